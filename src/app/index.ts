@@ -1,0 +1,2 @@
+export { main } from './main';
+export { useAppConfig } from './app-config-context';

@@ -1,0 +1,78 @@
+import type { DrawerModel, RouteEntry, ThemeConfig } from './types';
+
+export interface RatingConfig {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeAppId: string;
+  readonly promptMessage: string;
+}
+
+export interface CrashReportingConfig {
+  readonly buildId: string;
+  readonly dsn: string;
+}
+
+export interface EventServerConfig {
+  /** Scheme and host, no trailing slash. */
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+}
+
+/** Full-screen ad unit; the run-time members belong to the interstitial ad manager. */
+export class InterstitialAdUnit {
+  readonly adKind = 'interstitial';
+  loaded = false;
+  loading = false;
+  loadedAd: unknown = null;
+  /** Milliseconds since the epoch of the last failed load; 0 when none failed. */
+  lastFailedLoadMs = 0;
+  constructor(readonly adUnitId: string) {}
+}
+
+/** Ad unit gathered at start-up into the placement holder. */
+export class PlacementAdUnit {
+  readonly adKind = 'placement';
+  #holder: unknown = null;
+  constructor(readonly adUnitId: string) {}
+
+  get holder(): unknown {
+    return this.#holder;
+  }
+
+  /** Set once, at start-up. */
+  attachHolder(holder: unknown): void {
+    if (this.#holder !== null) throw new Error('The placement holder is set once');
+    this.#holder = holder;
+  }
+}
+
+export class AdProviderEntry {
+  readonly adKind = 'provider';
+}
+
+export type AdRecord = InterstitialAdUnit | PlacementAdUnit | AdProviderEntry;
+
+/** The one record describing this generated application; built once, never changed. */
+export interface AppConfig {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly screens: readonly RouteEntry[];
+  readonly theme: ThemeConfig;
+  readonly drawer: DrawerModel;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly placementAdUnits: readonly PlacementAdUnit[];
+  readonly adProviders: readonly AdProviderEntry[];
+  readonly interstitialIntervalMs: number;
+  readonly initialRoute: string;
+  readonly eventServer: EventServerConfig;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly rating: RatingConfig;
+  readonly crashReporting: CrashReportingConfig;
+  readonly projectId: string;
+}

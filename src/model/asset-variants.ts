@@ -1,0 +1,55 @@
+// Names of the original pictures and of the smaller variants made from them at build time.
+// The views build their URLs from here and tools/variants.ts writes the files under the same names,
+// so the two cannot drift apart.
+
+/** Widths of the variants made for every original, ascending. */
+export const VARIANT_WIDTHS = [240, 480, 960] as const;
+export type VariantWidth = (typeof VARIANT_WIDTHS)[number];
+
+export const VARIANT_FORMAT = 'webp';
+
+/** Folder (relative to the served root) that holds every variant. */
+export const VARIANT_ROOT = 'variants';
+
+/**
+ * The only form an original picture's path may take: `downloaded_assets/<owner id>/file_<13 digits>.<ext>` or
+ * `downloaded_assets/file_<13 digits>.<ext>`. No dots, slashes or backslashes inside the owner id, so a path that
+ * matches can never leave the asset root.
+ */
+export const ASSET_PATH_PATTERN = /^downloaded_assets\/(?:[A-Za-z0-9][A-Za-z0-9_-]*\/)?file_\d{13}\.(?:jpg|jpeg|png)$/;
+
+export function isAssetPath(value: string): boolean {
+  return ASSET_PATH_PATTERN.test(value);
+}
+
+export interface AssetVariant {
+  readonly width: number;
+  readonly path: string;
+}
+
+/** `downloaded_assets/a/file_1.jpg`, 480 → `variants/downloaded_assets/a/file_1-w480.webp`. */
+export function variantPath(assetPath: string, width: number): string {
+  if (!Number.isInteger(width) || width <= 0) {
+    throw new RangeError(`Variant width must be a positive integer, got ${width}`);
+  }
+  const slash = assetPath.lastIndexOf('/');
+  const dot = assetPath.lastIndexOf('.');
+  const stem = dot > slash ? assetPath.slice(0, dot) : assetPath;
+  return `${VARIANT_ROOT}/${stem}-w${width}.${VARIANT_FORMAT}`;
+}
+
+export function variantsOf(assetPath: string): AssetVariant[] {
+  return VARIANT_WIDTHS.map((width) => ({ width, path: variantPath(assetPath, width) }));
+}
+
+/** URL of a file under the served root; `base` is the app's base URL (`'/'`, `'/app'`, `'./'`). */
+export function assetUrl(assetPath: string, base = '/'): string {
+  return `${base.endsWith('/') ? base : `${base}/`}${assetPath}`;
+}
+
+/** `srcset` value listing every variant of the picture, smallest first. */
+export function srcSetOf(assetPath: string, base = '/'): string {
+  return variantsOf(assetPath)
+    .map((variant) => `${assetUrl(variant.path, base)} ${variant.width}w`)
+    .join(', ');
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { buildScreens, generatedDescription, resolveItemLink } from './index';
+import type { ComponentModel, DashboardModel, PhotoGalleryModel, RouteEntry } from './index';
+
+const screens = buildScreens(generatedDescription);
+const models = screens.map((e) => e.model);
+const galleries = models.filter((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
+const dashboards = models.filter((m): m is DashboardModel => m.kind === 'dashboard');
+const [entry, main] = dashboards as [DashboardModel, DashboardModel];
+
+function componentsLinkedFrom(dashboard: DashboardModel): ComponentModel[] {
+  return dashboard.items.map((link) => {
+    const c = resolveItemLink(screens, link);
+    if (!c) throw new Error(`unresolved ${link.owner} ${link.key}`);
+    return c;
+  });
+}
+
+describe('the generated model', () => {
+  it('has the nine screens in configuration order', () => {
+    expect(models.map((m) => m.kind)).toEqual([
+      ...Array(6).fill('photoGallery'),
+      'dashboard',
+      'dashboard',
+      'about',
+    ]);
+    expect(models.at(-1)?.route).toBe('/about');
+    expect(new Set(models.map((m) => m.route)).size).toBe(9);
+  });
+
+  it('holds 420 pictures: 103, 147, 159 in the large galleries and 4, 4, 3 in the small ones', () => {
+    expect(galleries.map((g) => g.pictures.length)).toEqual([103, 147, 159, 4, 4, 3]);
+    expect(galleries.every((g) => g.pictures.every((p) => p.image.assetPath.endsWith('.jpg')))).toBe(true);
+  });
+
+  it('titles pictures by a descending running number', () => {
+    for (const g of galleries) {
+      const numbers = g.pictures.map((p) => Number(/\((\d+)\)$/.exec(p.title)?.[1] ?? p.title));
+      expect(numbers).toEqual(numbers.map((_, i) => g.pictures.length - i));
+      for (const p of g.pictures) {
+        expect(p.title).toMatch(/^(.+ \(\d+\)|\d{2})$/);
+        expect(p.fileName).toBe(`${p.title}.jpg`);
+        expect(p.description).toBe('');
+      }
+    }
+  });
+
+  it('derives gallery tags from "photo", "gallery" and every title twice; other screens have none', () => {
+    for (const g of galleries) {
+      expect(g.tags.slice(0, 2)).toEqual(['photo', 'gallery']);
+      expect(g.tags.slice(2)).toEqual(g.pictures.flatMap((p) => [p.title, p.title]));
+    }
+    expect(models.filter((m) => m.kind !== 'photoGallery').every((m) => m.tags.length === 0)).toBe(true);
+  });
+
+  it('resolves every item link, including carousel items', () => {
+    for (const d of dashboards) {
+      for (const c of componentsLinkedFrom(d)) {
+        if (c.kind === 'carouselGroup') {
+          for (const link of c.items) expect(resolveItemLink(screens, link)?.kind).toBe('dashboardCard');
+        }
+      }
+    }
+  });
+
+  it('keys every gallery card by the route of the dashboard that shows it, targeting its gallery', () => {
+    const dashboardRoutes = new Set(dashboards.map((d) => d.route));
+    for (const e of screens.filter((s): s is Extract<RouteEntry, { kind: 'gallery' }> => s.kind === 'gallery')) {
+      expect(e.components.size).toBeGreaterThan(0);
+      for (const [key, card] of e.components) {
+        expect(dashboardRoutes.has(key)).toBe(true);
+        expect(card.kind === 'dashboardButton' && card.target).toBe(e.model);
+      }
+    }
+  });
+
+  it('lays out the main dashboard as headings, gallery cards, picture card, carousel and link card', () => {
+    const kinds = componentsLinkedFrom(main).map((c) => c.kind);
+    expect(kinds).toEqual([
+      'titleListGroup',
+      'dashboardButton',
+      'dashboardButton',
+      'dashboardButton',
+      'dashboardCard',
+      'titleListGroup',
+      'dashboardButton',
+      'dashboardButton',
+      'dashboardButton',
+      'titleListGroup',
+      'carouselGroup',
+      'linkCard',
+    ]);
+    const spans = componentsLinkedFrom(main).map((c) => [c.span.columnSpan, c.span.cellCount]);
+    expect(spans).toEqual([
+      [2, null], [1, 2], [1, 1], [1, 1], [2, 1], [2, null], [2, 1], [2, 1], [2, 1], [2, null], [2, null], [2, 1],
+    ]);
+    const carousel = componentsLinkedFrom(main).find((c) => c.kind === 'carouselGroup');
+    expect(carousel).toMatchObject({ rows: 2, heightFactor: 0.94 });
+  });
+
+  it('leads from the entry dashboard to the main one with one 5-by-5 button owned by the main dashboard', () => {
+    expect(entry.items).toHaveLength(1);
+    expect(entry.items[0]?.owner).toBe(main.route);
+    const [button] = componentsLinkedFrom(entry);
+    expect(button).toMatchObject({ kind: 'dashboardButton', span: { columnSpan: 5, cellCount: 5 } });
+    expect(button?.kind === 'dashboardButton' && button.target).toBe(main);
+    expect(entry).toMatchObject({ hasHeader: false, showTitle: false, navigationStyle: 'none' });
+    expect(entry.backgroundImage?.assetPath).toMatch(/\.png$/);
+  });
+
+  it('builds each record once, on first access', () => {
+    const fresh = buildScreens(generatedDescription);
+    const first = fresh[0];
+    expect(first?.model).toBe(first?.model);
+    const [key] = first?.components.keys() ?? [];
+    expect(first?.components.get(key ?? '')).toBe(first?.components.get(key ?? ''));
+  });
+
+  it('raises the font error when a record with an unknown family is first built, not before', () => {
+    const broken = structuredClone(generatedDescription);
+    const about = broken.screens.find((s) => s.kind === 'about');
+    if (!about) throw new Error('no about screen');
+    about.model.screenTheme = {
+      appBar: {
+        background: '0xFF000000',
+        titleColor: '0xFFFFFFFF',
+        iconTheme: { color: '0xFFFFFFFF', size: 34, opacity: 1 },
+        titleStyle: { family: 'Comic Sans' },
+      },
+    };
+    const built = buildScreens(broken);
+    expect(() => built.at(-1)?.model).toThrow("No font family by name 'Comic Sans' was found.");
+  });
+});

@@ -1,0 +1,8 @@
+export * from './types';
+export * from './app-config';
+export type { Description } from './description-schema';
+export { buildScreens, buildDrawer, buildTheme, galleryTags, parseColour } from './build';
+export { resolveItemLink } from './item-link';
+export { fontStyle, KNOWN_FONT_FAMILIES } from './fonts';
+export { generatedDescription } from './content';
+export { lazy } from './lazy';

@@ -1,0 +1,69 @@
+/**
+ * Prepares the generated content for dev, build and test: validates content/app.json, makes the
+ * sample pictures when the description asks for them, checks that every picture file exists and
+ * makes the small variants the grids and cards show. Exits non-zero, listing every problem, when
+ * the description is invalid.
+ */
+import { rerunWithThreadPool } from './sample-pictures.ts';
+
+// sharp's speed depends on libuv's pool size, which only takes effect from the process start.
+const rerunCode = await rerunWithThreadPool();
+if (rerunCode !== undefined) process.exit(rerunCode);
+
+const { existsSync, readFileSync } = await import('node:fs');
+const { join } = await import('node:path');
+const { fileURLToPath } = await import('node:url');
+const { validateDescription, formatProblems } = await import('./validate-description.ts');
+const { assetPathsOf } = await import('./asset-paths.ts');
+const { makeSamplePictures } = await import('./sample-pictures.ts');
+const { makeVariants } = await import('./variants.ts');
+import type { Description } from '../src/model/description-schema.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const descriptionFile = join(root, 'content', 'app.json');
+const assetRoot = join(root, 'public');
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function progress(label: string) {
+  let last = 0;
+  return (done: number, total: number) => {
+    const now = Date.now();
+    if (process.stdout.isTTY && (now - last > 250 || done === total)) {
+      last = now;
+      process.stdout.write(`\r${label} ${done}/${total}${done === total ? '\n' : ''}`);
+    }
+  };
+}
+
+let raw: unknown;
+try {
+  raw = JSON.parse(readFileSync(descriptionFile, 'utf8'));
+} catch (error) {
+  fail(`content/app.json cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+const structural = validateDescription(raw);
+if (structural.length > 0) {
+  fail(`content/app.json is invalid (${structural.length} problems):\n${formatProblems(structural)}`);
+}
+const description = raw as Description;
+const paths = assetPathsOf(description);
+
+const started = Date.now();
+if (description.samplePictures) {
+  const made = await makeSamplePictures(paths, assetRoot, { onProgress: progress('sample pictures') });
+  if (made.made > 0) console.log(`sample pictures: made ${made.made}, kept ${made.kept}`);
+}
+
+const problems = validateDescription(raw, { assetExists: (p) => existsSync(join(assetRoot, p)) });
+if (problems.length > 0) {
+  fail(`content/app.json is invalid (${problems.length} problems):\n${formatProblems(problems)}`);
+}
+
+const variants = await makeVariants(paths, assetRoot, assetRoot, { onProgress: progress('picture variants') });
+if (variants.made > 0) console.log(`picture variants: made ${variants.made}, kept ${variants.kept}`);
+console.log(`content ok: ${description.screens.length} screens, ${paths.length} pictures (${Date.now() - started} ms)`);

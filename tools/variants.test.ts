@@ -1,0 +1,72 @@
+import { mkdtemp, readdir, rm, utimes } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { VARIANT_WIDTHS, variantPath } from '../src/model/asset-variants';
+import { makeSamplePictures } from './sample-pictures';
+import { makeVariants } from './variants';
+
+const JPG = 'downloaded_assets/photogallery_1712345678_0a1b2c3d4e/file_1712345678901.jpg';
+const PNG = 'downloaded_assets/file_1712345678902.png';
+const ORIGINAL = { width: 500, height: 1083 };
+const SMALL = { width: 90, height: 195 };
+
+let root: string;
+let assets: string;
+let out: string;
+
+beforeEach(async () => {
+  root = await mkdtemp(path.join(tmpdir(), 'variants-'));
+  assets = path.join(root, 'public');
+  out = path.join(root, 'out');
+});
+
+afterEach(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+describe('makeVariants', () => {
+  it('writes a WebP per width, scaled with the aspect ratio and never wider than the original', async () => {
+    await makeSamplePictures([JPG, PNG], assets, ORIGINAL);
+
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 6, kept: 0 });
+
+    for (const assetPath of [JPG, PNG]) {
+      for (const [width, expected] of [
+        [240, { width: 240, height: 520 }],
+        [480, { width: 480, height: 1040 }],
+        [960, ORIGINAL],
+      ] as const) {
+        const metadata = await sharp(path.join(out, variantPath(assetPath, width))).metadata();
+        expect({ format: metadata.format, width: metadata.width, height: metadata.height }).toEqual({
+          format: 'webp',
+          ...expected,
+        });
+      }
+    }
+  });
+
+  it('keeps variants newer than their original and remakes stale ones', async () => {
+    await makeSamplePictures([JPG, PNG], assets, ORIGINAL);
+    await makeVariants([JPG, PNG], assets, out);
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 0, kept: 6 });
+
+    // The PNG's variants now predate it, as after the original was remade.
+    const earlier = new Date(Date.now() - 3_600_000);
+    for (const width of VARIANT_WIDTHS) await utimes(path.join(out, variantPath(PNG, width)), earlier, earlier);
+
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 3, kept: 3 });
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 0, kept: 6 });
+  });
+
+  it.each([
+    ['a missing original', JPG, JPG],
+    ['a path outside the asset form', 'downloaded_assets/../../etc/file_1712345678901.jpg', '../../etc'],
+    ['an absolute path', '/downloaded_assets/file_1712345678901.jpg', '"/downloaded_assets'],
+  ])('rejects %s, naming it, and writes nothing', async (_, assetPath, named) => {
+    await makeSamplePictures([PNG], assets, SMALL);
+    await expect(makeVariants([PNG, assetPath], assets, out)).rejects.toThrow(named);
+    await expect(readdir(out)).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+});

@@ -1,0 +1,87 @@
+// The small WebP variants that grids and cards show, made from the original pictures at build time under the
+// names src/model/asset-variants.ts gives them.
+import { readFile } from 'node:fs/promises';
+import { VARIANT_WIDTHS, variantPath } from '../src/model/asset-variants.ts';
+import {
+  checkedAssetFiles,
+  defaultConcurrency,
+  loadSharp,
+  modifiedAt,
+  resolveInside,
+  runBounded,
+  writeFileAtomically,
+  type MakeResult,
+  type ProgressListener,
+} from './sample-pictures.ts';
+
+export interface VariantOptions {
+  onProgress?: ProgressListener;
+}
+
+// Effort 2 of 6: half the default's (4) time at 960 wide for about 5 % more bytes.
+export const WEBP_OPTIONS = { quality: 75, effort: 2 } as const;
+
+interface VariantJob {
+  assetPath: string;
+  original: string;
+  originalTime: number;
+  width: number;
+  file: string;
+}
+
+/**
+ * Writes `outRoot/<variantPath(path, width)>` for every path and every width of VARIANT_WIDTHS, scaled to that
+ * width (never wider than the original). A variant newer than its original is kept, so a remade original gets
+ * new variants. Every path is checked, and every original looked up, before anything is written.
+ */
+export async function makeVariants(
+  paths: readonly string[],
+  assetRoot: string,
+  outRoot: string,
+  options: VariantOptions = {},
+): Promise<MakeResult> {
+  const jobs = await variantJobs(paths, assetRoot, outRoot);
+  const result: MakeResult = { made: 0, kept: 0 };
+  let done = 0;
+  await runBounded(jobs, defaultConcurrency(), async (job) => {
+    const variantTime = await modifiedAt(job.file);
+    if (variantTime !== undefined && variantTime > job.originalTime) {
+      result.kept += 1;
+    } else {
+      await writeFileAtomically(job.file, await renderVariant(job.original, job.width));
+      result.made += 1;
+    }
+    done += 1;
+    options.onProgress?.(done, jobs.length);
+  });
+  return result;
+}
+
+async function variantJobs(paths: readonly string[], assetRoot: string, outRoot: string): Promise<VariantJob[]> {
+  const originals = [...checkedAssetFiles(paths, assetRoot)];
+  const times = await Promise.all(originals.map(([, original]) => modifiedAt(original)));
+  const missing = originals.filter((_, i) => times[i] === undefined).map(([assetPath]) => assetPath);
+  if (missing.length > 0) {
+    throw new Error(`Original picture missing for ${missing.length} path(s): ${missing.join(', ')}`);
+  }
+  return originals.flatMap(([assetPath, original], i) =>
+    VARIANT_WIDTHS.map((width) => ({
+      assetPath,
+      original,
+      originalTime: times[i] ?? 0,
+      width,
+      file: resolveInside(outRoot, variantPath(assetPath, width)),
+    })),
+  );
+}
+
+export async function renderVariant(original: string, width: number): Promise<Buffer> {
+  const sharp = await loadSharp();
+  // Bytes rather than the file name: libvips caches loads by name, and a file rewritten in place can come back
+  // with its old pixels in a long-lived process.
+  return sharp(await readFile(original))
+    .autoOrient()
+    .resize({ width, withoutEnlargement: true })
+    .webp(WEBP_OPTIONS)
+    .toBuffer();
+}
