@@ -387,5 +387,5 @@ export function makeSampleDescription(): Description {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const target = new URL('../content/app.json', import.meta.url);
   writeFileSync(target, JSON.stringify(makeSampleDescription(), null, 2) + '\n');
-  console.log("wrote content/app.json");
+  console.log('wrote content/app.json');
 }

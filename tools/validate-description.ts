@@ -32,8 +32,7 @@ function pathText(path: readonly PropertyKey[]): string {
   let text = '';
   for (const part of path) {
     if (typeof part === 'number') text += `[${part}]`;
-    else if (typeof part === 'string' && /^[A-Za-z_$][\w$]*$/.test(part))
-      text += text ? `.${part}` : part;
+    else if (typeof part === 'string' && /^[A-Za-z_$][\w$]*$/.test(part)) text += text ? `.${part}` : part;
     else text += `[${JSON.stringify(String(part))}]`;
   }
   return text || '(root)';
@@ -79,7 +78,17 @@ function crossCheck(d: Description, options: ValidateOptions): Problem[] {
     if (assetPath === null) return;
     // The form itself was checked by the schema; here: does the owner part name a real id, and is the file there.
     const owner = ASSET_PATH_PATTERN.exec(assetPath)?.[1];
-    if (owner) checkId(at, owner, ['dashboard', 'photogallery', 'dashboardcard', 'dashboardbutton', 'linkcard', 'carouselgroup', 'titlelistgroup', 'titlecarouselgroup']);
+    if (owner)
+      checkId(at, owner, [
+        'dashboard',
+        'photogallery',
+        'dashboardcard',
+        'dashboardbutton',
+        'linkcard',
+        'carouselgroup',
+        'titlelistgroup',
+        'titlecarouselgroup',
+      ]);
     if (options.assetExists && !options.assetExists(assetPath)) {
       report(at, `picture file "${assetPath}" is missing`);
     }

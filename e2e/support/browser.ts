@@ -13,7 +13,13 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
 }
 
@@ -27,7 +33,10 @@ export interface PhonePage {
 }
 
 /** A phone-sized page with touch; nothing it requests leaves the machine. */
-export async function openPhonePage(browser: Browser, options: { colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
+export async function openPhonePage(
+  browser: Browser,
+  options: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2.625,
@@ -53,7 +62,11 @@ export async function openPhonePage(browser: Browser, options: { colorScheme?: '
   return { context, page, errors, outside };
 }
 
-/** Resolves once Ionic's page transitions have finished. */
+/** Resolves once Ionic's transitions have finished (endless animations, such as a spinner's, aside). */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }

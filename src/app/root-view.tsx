@@ -1,42 +1,117 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import type { AnyScreenModel, AppConfig } from '../model';
-import { AppConfigContext } from './app-config-context';
+import { PopReporter } from '../analytics';
+import { RatePromptDialog } from '../engagement';
+import type { AnyScreenModel, AppConfig, RouteEntry } from '../model';
+import type { CrashReporter, ScreenOrientation } from '../platform';
+import { AppConfigContext, useAppConfig } from './app-config-context';
+import { AppServicesContext, type AppServices } from './app-services';
+import { DrawerView } from './drawer/drawer-view';
+import { NavigatorProvider, useNavigator } from './navigation/navigator';
+import type { NavigationObserver } from './navigation/navigation-stack';
+import { OrientationObserver } from './navigation/orientation-observer';
+import { TitlePage } from './pages/title-page';
+import { ABOUT_ROUTE, buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
+import { appThemeVariables, iconFontRule, textStyleRules } from './theme';
+import './theme/app.css';
 
 export interface RootViewProps {
   config: AppConfig;
   startup: StartupCubit;
+  services: AppServices;
+  crashReporter: CrashReporter;
+  screenOrientation: ScreenOrientation;
 }
 
-function ScreenPage({ model }: { model: AnyScreenModel }) {
+const CONTENT_ID = 'app-content';
+
+function pageOf(entry: RouteEntry) {
+  return <TitlePage model={entry.model} />;
+}
+
+/** Builds its route's page from the screens currently installed at the root. */
+function RoutePage({ table }: { table: RouteTableEntry }) {
+  const config = useAppConfig();
+  return table.build(config.screens);
+}
+
+function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
+  const navigator = useNavigator();
+  const navigate = useCallback(
+    (target: AnyScreenModel) => void navigateTo(services.hub, navigator.pushNamed, target),
+    [services.hub, navigator],
+  );
+  // Rebuilt with every build of the root view, in screens order.
+  const table = buildRouteTable(config.screens, pageOf);
+  const dialogClose = useRef<(() => void) | null>(null);
   return (
-    <IonPage data-route={model.route}>
-      <IonHeader>
-        <IonToolbar>{model.showTitle && <IonTitle>{model.title}</IonTitle>}</IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <>
+      <DrawerView drawer={config.drawer} contentId={CONTENT_ID} navigate={navigate} />
+      <IonRouterOutlet id={CONTENT_ID}>
+        {[...table.values()].map((entry) => (
+          <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
+        ))}
+        <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
+        <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+      </IonRouterOutlet>
+      <RatePromptDialog
+        prompt={services.ratePrompt}
+        onOpen={() => {
+          dialogClose.current = navigator.openDialog();
+        }}
+        onClose={() => {
+          dialogClose.current?.();
+          dialogClose.current = null;
+        }}
+      />
+    </>
   );
 }
 
-/** Installs the configuration for every view below and opens the initial route. */
-export function RootView({ config }: RootViewProps) {
-  // A later entry with the same route replaces an earlier one.
-  const pages = new Map(config.screens.map((entry) => [entry.model.route, entry.model]));
+/**
+ * The first view: installs the configuration and the services for every view below, sets up the
+ * rate prompt once, and creates the navigation shell on the initial route with its observers
+ * (orientation, crash-reporting navigation tracing, pop reporting, in this order).
+ */
+export function RootView({ config, services, crashReporter, screenOrientation }: RootViewProps) {
+  const [observers] = useState<readonly NavigationObserver[]>(() => [
+    new OrientationObserver(screenOrientation),
+    crashReporter.createNavigationObserver({ integrationName: 'UINavigationTracing', autoFinishAfterMs: 3000 }),
+    new PopReporter(services.hub, config.screens),
+  ]);
+  const ratePromptSetUp = useRef(false);
+  useEffect(() => {
+    if (ratePromptSetUp.current) return;
+    ratePromptSetUp.current = true;
+    void services.ratePrompt.init(config.rating);
+  }, [services.ratePrompt, config.rating]);
+
+  const namedRoutes = useMemo(
+    () => new Set([...config.screens.map((e) => e.model.route), ABOUT_ROUTE]),
+    [config.screens],
+  );
+  const isNamedRoute = useCallback((path: string) => namedRoutes.has(path), [namedRoutes]);
+  const themeVars = useMemo(() => appThemeVariables(config.theme), [config.theme]);
+
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+
   return (
     <AppConfigContext.Provider value={config}>
-      <IonApp>
-        <IonReactRouter>
-          <IonRouterOutlet>
-            {[...pages].map(([route, model]) => (
-              <Route key={route} path={route} element={<ScreenPage model={model} />} />
-            ))}
-            <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
+      <AppServicesContext.Provider value={services}>
+        <style>{`${iconFontRule()}\n${textStyleRules()}`}</style>
+        <IonApp style={themeVars}>
+          <IonReactRouter>
+            <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers}>
+              <Shell config={config} services={services} />
+            </NavigatorProvider>
+          </IonReactRouter>
+        </IonApp>
+      </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );
 }

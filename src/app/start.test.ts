@@ -154,9 +154,21 @@ describe('crash-reporting options', () => {
   it('sets the build id as user and the four version tags', () => {
     const calls: unknown[][] = [];
     configureCrashScope(
-      { crashReporting: { buildId: '1234567', dsn: '' }, builderVersion: 'b', appId: 'i', appVersion: 'v', versionCode: 9 } as AppConfig,
+      {
+        crashReporting: { buildId: '1234567', dsn: '' },
+        builderVersion: 'b',
+        appId: 'i',
+        appVersion: 'v',
+        versionCode: 9,
+      } as AppConfig,
       { setUser: (u) => calls.push(['user', u.id]), setTag: (k, v) => calls.push([k, v]) },
     );
-    expect(calls).toEqual([['user', '1234567'], ['builderVersion', 'b'], ['appId', 'i'], ['appVersion', 'v'], ['versionCode', '9']]);
+    expect(calls).toEqual([
+      ['user', '1234567'],
+      ['builderVersion', 'b'],
+      ['appId', 'i'],
+      ['appVersion', 'v'],
+      ['versionCode', '9'],
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import type {
   TextStyleDescription,
   ThemeDescription,
 } from './description-schema';
-import { TEXT_SLOTS } from './description-schema';
+import { TEXT_SLOTS } from './text-slots';
 import { fontStyle } from './fonts';
 import { LazyMap, lazy } from './lazy';
 import type {
@@ -136,7 +136,12 @@ function buildScreenModel(d: ScreenDescription): AnyScreenModel {
     }
     case 'photoGallery': {
       const pictures = d.model.pictures.map((p) =>
-        Object.freeze({ image: { assetPath: p.image }, title: p.title, description: p.description, fileName: p.fileName }),
+        Object.freeze({
+          image: { assetPath: p.image },
+          title: p.title,
+          description: p.description,
+          fileName: p.fileName,
+        }),
       );
       const model: PhotoGalleryModel = {
         kind: 'photoGallery',

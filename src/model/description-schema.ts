@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { TEXT_SLOTS, type TextSlot } from './text-slots';
 
 /**
  * Shape of the generated description in `content/`. The tools validate a description against it
@@ -19,13 +20,10 @@ export const ID_KINDS = [
 export type IdKind = (typeof ID_KINDS)[number];
 
 export const ID_PATTERN = /^([a-z]+)_(\d{10})_([0-9a-f]{10})$/;
-export const ASSET_PATH_PATTERN =
-  /^downloaded_assets\/(?:([a-z]+_\d{10}_[0-9a-f]{10})\/)?file_\d{13}\.(jpg|png)$/;
+export const ASSET_PATH_PATTERN = /^downloaded_assets\/(?:([a-z]+_\d{10}_[0-9a-f]{10})\/)?file_\d{13}\.(jpg|png)$/;
 export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
-const colour = z
-  .string()
-  .regex(/^0x[0-9A-F]{8}$/, 'a colour is "0x" + 8 upper-case hex digits (AARRGGBB)');
+const colour = z.string().regex(/^0x[0-9A-F]{8}$/, 'a colour is "0x" + 8 upper-case hex digits (AARRGGBB)');
 const positive = z.number().positive('must be a positive number');
 const nonNegative = z.number().nonnegative('must not be negative');
 const assetPath = z
@@ -120,25 +118,6 @@ export const colourSchemeSchema = z.strictObject({
   onSurface: colour,
 });
 
-export const TEXT_SLOTS = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
-export type TextSlot = (typeof TEXT_SLOTS)[number];
-
 export const textThemeSchema = z.strictObject(
   Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, textStyleSchema.optional()])) as Record<
     TextSlot,
@@ -217,13 +196,9 @@ export const screenSchema = z.discriminatedUnion('kind', [
   }),
 ]);
 
-const adUnitId = z
-  .string()
-  .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id is publisher part "/" unit part');
+const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id is publisher part "/" unit part');
 const digits = (n: number) => z.string().regex(new RegExp(`^\\d{${n}}$`), `${n} decimal digits`);
-const flurryKey = z
-  .string()
-  .regex(/^(?:[A-Z0-9]{20})?$/, '20 upper-case letters and digits, or empty');
+const flurryKey = z.string().regex(/^(?:[A-Z0-9]{20})?$/, '20 upper-case letters and digits, or empty');
 
 export const configSchema = z.strictObject({
   appName: z.string().min(1),

@@ -18,12 +18,7 @@ function componentsLinkedFrom(dashboard: DashboardModel): ComponentModel[] {
 
 describe('the generated model', () => {
   it('has the nine screens in configuration order', () => {
-    expect(models.map((m) => m.kind)).toEqual([
-      ...Array(6).fill('photoGallery'),
-      'dashboard',
-      'dashboard',
-      'about',
-    ]);
+    expect(models.map((m) => m.kind)).toEqual([...Array(6).fill('photoGallery'), 'dashboard', 'dashboard', 'about']);
     expect(models.at(-1)?.route).toBe('/about');
     expect(new Set(models.map((m) => m.route)).size).toBe(9);
   });
@@ -92,7 +87,18 @@ describe('the generated model', () => {
     ]);
     const spans = componentsLinkedFrom(main).map((c) => [c.span.columnSpan, c.span.cellCount]);
     expect(spans).toEqual([
-      [2, null], [1, 2], [1, 1], [1, 1], [2, 1], [2, null], [2, 1], [2, 1], [2, 1], [2, null], [2, null], [2, 1],
+      [2, null],
+      [1, 2],
+      [1, 1],
+      [1, 1],
+      [2, 1],
+      [2, null],
+      [2, 1],
+      [2, 1],
+      [2, 1],
+      [2, null],
+      [2, null],
+      [2, 1],
     ]);
     const carousel = componentsLinkedFrom(main).find((c) => c.kind === 'carouselGroup');
     expect(carousel).toMatchObject({ rows: 2, heightFactor: 0.94 });

@@ -1,6 +1,7 @@
 export * from './types';
 export * from './app-config';
 export type { Description } from './description-schema';
+export { TEXT_SLOTS, type TextSlot } from './text-slots';
 export { buildScreens, buildDrawer, buildTheme, galleryTags, parseColour } from './build';
 export { resolveItemLink } from './item-link';
 export { fontStyle, KNOWN_FONT_FAMILIES } from './fonts';

@@ -1,4 +1,4 @@
-import type { TextSlot } from './description-schema';
+import type { TextSlot } from './text-slots';
 
 /** A colour as 0xAARRGGBB. */
 export type Colour = number;

@@ -22,6 +22,25 @@ export interface CaptureOptions {
   hint?: unknown;
 }
 
+/** A route as the navigation stack reports it: its name (null for unnamed pages and dialogs) and kind. */
+export interface ObservedRoute {
+  readonly name: string | null;
+  readonly kind: 'page' | 'dialog';
+}
+
+/** Told of every push and pop of the root navigation stack; `below` is the route under it, if any. */
+export interface NavigationObserver {
+  didPush(route: ObservedRoute, below?: ObservedRoute): void;
+  didPop(route: ObservedRoute, below?: ObservedRoute): void;
+}
+
+export interface NavigationObserverOptions {
+  /** The name the observer is registered under in the SDK's integration list. */
+  integrationName: string;
+  /** How long an automatic navigation transaction runs before it is ended. */
+  autoFinishAfterMs: number;
+}
+
 export interface CrashReporter {
   /** Starts the SDK; resolves once it accepts events (an event captured before that is lost). Later calls return the first call's result. */
   init(options: CrashReporterOptions): Promise<void>;
@@ -29,4 +48,11 @@ export interface CrashReporter {
   configureScope(fn: (scope: CrashScope) => void): Promise<void>;
   /** Queues a report of `error`; `stack` is the trace to report when the error object carries none; `hint` reaches beforeSend. */
   captureException(error: unknown, options?: CaptureOptions): Promise<void>;
+  /**
+   * An observer for the root navigation stack, registered with the SDK under `integrationName`; each named
+   * route change starts an automatic transaction that finishes after `autoFinishAfterMs`. Every push and pop
+   * leaves a navigation breadcrumb. Returned at once; changes reported before init has completed are ignored
+   * (the SDK would drop their breadcrumbs anyway). Asking twice with one name registers it once.
+   */
+  createNavigationObserver(options: NavigationObserverOptions): NavigationObserver;
 }

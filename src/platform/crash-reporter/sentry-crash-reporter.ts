@@ -1,6 +1,22 @@
-import { captureException, init, setTag, setUser } from '@sentry/capacitor';
-import { breadcrumbsIntegration, init as reactInit } from '@sentry/react';
-import type { CaptureOptions, CrashReporter, CrashReporterOptions, CrashScope } from './definitions';
+import {
+  addBreadcrumb,
+  captureException,
+  getClient,
+  init,
+  setTag,
+  setUser,
+  startInactiveSpan,
+} from '@sentry/capacitor';
+import { addIntegration, breadcrumbsIntegration, init as reactInit } from '@sentry/react';
+import type {
+  CaptureOptions,
+  CrashReporter,
+  CrashReporterOptions,
+  CrashScope,
+  NavigationObserver,
+  NavigationObserverOptions,
+} from './definitions';
+import { NavigationTracing, type NavigationTracingSdk } from './navigation-tracing';
 import { toSentryBeforeSend, toSentryCapture } from './sentry-mapping';
 
 /**
@@ -12,11 +28,25 @@ import { toSentryBeforeSend, toSentryCapture } from './sentry-mapping';
 const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 /**
+ * Breadcrumbs go to the isolation scope, which the Capacitor package mirrors to the native SDK. With tracing
+ * off the transactions are unsampled and never sent; they cost next to nothing and start sending once a
+ * tracesSampleRate is set.
+ */
+const SENTRY_NAVIGATION: NavigationTracingSdk = {
+  addBreadcrumb: (breadcrumb) => addBreadcrumb(breadcrumb),
+  startNavigationTransaction: (name) => startInactiveSpan({ name, op: 'navigation', forceTransaction: true }),
+  addIntegration: (name) => {
+    if (!getClient()?.getIntegrationByName(name)) addIntegration({ name });
+  },
+};
+
+/**
  * Sentry through its Capacitor package, with the React SDK as the sibling: on a native shell the
  * native SDK starts too; in a browser only the browser SDK runs.
  */
 export class SentryCrashReporter implements CrashReporter {
   #started: Promise<void> | undefined;
+  readonly #navigation = new NavigationTracing();
 
   constructor(private readonly enableNative: boolean) {}
 
@@ -36,6 +66,10 @@ export class SentryCrashReporter implements CrashReporter {
   async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
     const { exception, hint } = toSentryCapture(error, options);
     captureException(exception, hint);
+  }
+
+  createNavigationObserver(options: NavigationObserverOptions): NavigationObserver {
+    return this.#navigation.createObserver(options);
   }
 
   #start(options: CrashReporterOptions): Promise<void> {
@@ -62,6 +96,7 @@ export class SentryCrashReporter implements CrashReporter {
         (browserOptions) => {
           try {
             reactInit(browserOptions);
+            this.#navigation.attach(SENTRY_NAVIGATION);
             resolve();
           } catch (error) {
             reject(error);

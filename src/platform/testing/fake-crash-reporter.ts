@@ -1,4 +1,11 @@
-import type { CaptureOptions, CrashReporter, CrashReporterOptions, CrashScope } from '../crash-reporter';
+import type {
+  CaptureOptions,
+  CrashReporter,
+  CrashReporterOptions,
+  CrashScope,
+  NavigationObserver,
+  NavigationObserverOptions,
+} from '../crash-reporter';
 import type { Deferred, RecordedCall } from './recorded-call';
 
 export interface CapturedError {
@@ -6,12 +13,17 @@ export interface CapturedError {
   options: CaptureOptions | undefined;
 }
 
-/** Records calls; scope calls appear as 'scope.setUser' / 'scope.setTag'. */
+/**
+ * Records calls; scope calls appear as 'scope.setUser' / 'scope.setTag', navigation observer calls as
+ * 'nav.didPush' / 'nav.didPop' (args: route, below).
+ */
 export class FakeCrashReporter implements CrashReporter {
   readonly calls: RecordedCall[] = [];
   readonly captured: CapturedError[] = [];
   /** The options of the last init (a test can call `options.beforeSend` itself). */
   options: CrashReporterOptions | undefined;
+  /** The options of every createNavigationObserver call, in order. */
+  readonly navigationObserverOptions: NavigationObserverOptions[] = [];
   /** When set, init stays pending until the test settles it. */
   initGate: Deferred<void> | undefined;
 
@@ -32,5 +44,14 @@ export class FakeCrashReporter implements CrashReporter {
   async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
     this.calls.push({ method: 'captureException', args: options === undefined ? [error] : [error, options] });
     this.captured.push({ error, options });
+  }
+
+  createNavigationObserver(options: NavigationObserverOptions): NavigationObserver {
+    this.calls.push({ method: 'createNavigationObserver', args: [options] });
+    this.navigationObserverOptions.push(options);
+    return {
+      didPush: (route, below) => this.calls.push({ method: 'nav.didPush', args: [route, below] }),
+      didPop: (route, below) => this.calls.push({ method: 'nav.didPop', args: [route, below] }),
+    };
   }
 }

@@ -5,3 +5,8 @@ export type { CapturedError } from './fake-crash-reporter';
 export { FakePreferences } from './fake-preferences';
 export { FakeDeviceInfo } from './fake-device-info';
 export { FakeLaunchScreen } from './fake-launch-screen';
+export { FakeLinkOpener } from './fake-link-opener';
+export { FakeUsageAnalyticsSdk } from './fake-usage-analytics';
+export { FakeClock } from './fake-clock';
+export { FakeStoreReview } from './fake-store-review';
+export { FakeScreenOrientation } from './fake-screen-orientation';

@@ -1,0 +1,157 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import description from '../content/app.json' with { type: 'json' };
+import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+
+const { initialRoute } = description.config;
+const main = description.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)?.model;
+const DAY = 86_400_000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]');
+const visibleRoute = (page: Page) => visiblePage(page).getAttribute('data-route');
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`app.${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}
+
+describe('navigation shell', () => {
+  it('opens on the initial route, deep-links to /about and goes back', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    await page.goto(baseUrl() + '/about');
+    await expect.poll(() => visibleRoute(page)).toBe('/about');
+    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('About');
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a gallery from the drawer, closing the drawer first, and back returns', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await page.goto(baseUrl() + main?.route);
+    await visiblePage(page).locator('ion-menu-button').waitFor();
+    await settled(page);
+    await visiblePage(page).locator('ion-menu-button').click();
+    const drawer = page.locator('ion-menu.app-drawer');
+    await expect
+      .poll(() => drawer.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+      .toBe(true);
+    await settled(page);
+    await drawer.getByText('Flowers', { exact: true }).click();
+    await expect
+      .poll(() => drawer.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+      .toBe(false);
+    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('Flowers');
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page)).toBe(main?.route);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('looks the same when the device prefers a dark colour scheme', async () => {
+    const look = async (colorScheme: 'light' | 'dark') => {
+      const { page, context } = await openPhonePage(browser, { colorScheme });
+      await page.goto(baseUrl() + main?.route);
+      await visiblePage(page).locator('h1').waitFor();
+      await settled(page);
+      const styles = await page.evaluate(() => {
+        const pick = (el: Element | null) => {
+          const s = el ? getComputedStyle(el) : null;
+          return s ? [s.backgroundColor, s.color] : null;
+        };
+        const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content');
+        return {
+          content: content
+            ? getComputedStyle(content).getPropertyValue('--background') + getComputedStyle(content).backgroundColor
+            : '',
+          title: pick(document.querySelector('.ion-page:not(.ion-page-hidden) h1')),
+          toolbar: getComputedStyle(
+            document.querySelector('.ion-page:not(.ion-page-hidden) ion-toolbar') as Element,
+          ).getPropertyValue('--background'),
+        };
+      });
+      await context.close();
+      return styles;
+    };
+    const light = await look('light');
+    expect(await look('dark')).toEqual(light);
+    expect(light.title?.[1]).toBe('rgb(0, 0, 0)');
+  });
+});
+
+describe('rate prompt', () => {
+  async function openWithPrompt(minimumDate: number) {
+    const phone = await openPhonePage(browser);
+    await phone.page.addInitScript((date) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('app.rateApp_minimumDate', JSON.stringify(date));
+        localStorage.setItem('app.rateApp_launches', '3');
+        localStorage.setItem('app.rateApp_doNotOpenAgain', 'false');
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, minimumDate);
+    await phone.page.goto(baseUrl() + '/');
+    return phone;
+  }
+
+  it('stays away until the stored minimum date has passed', async () => {
+    const { page, context } = await openWithPrompt(Date.now() + DAY);
+    await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert .alert-wrapper').isVisible()).toBe(false);
+    expect(await stored(page, 'rateApp_launches')).toBe(4);
+    await context.close();
+  });
+
+  it.each([
+    ['MAYBE LATER', false, true],
+    ['NO THANKS', true, false],
+    ['RATE', true, false],
+  ])('"%s" stores what it should', async (button, doNotOpenAgain, dateMoves) => {
+    const before = Date.now() - 1000;
+    const { page, context, errors, outside } = await openWithPrompt(before);
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-wrapper').waitFor({ state: 'visible' });
+    expect(await alert.locator('.alert-title').textContent()).toBe('Rate app');
+    expect(await alert.locator('.alert-message').textContent()).toBe(description.config.rating.promptMessage);
+    expect(await alert.locator('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await settled(page);
+    const pressed = Date.now();
+    await alert.getByRole('button', { name: button }).click();
+    await alert.locator('.alert-wrapper').waitFor({ state: 'hidden' });
+    await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe(doNotOpenAgain);
+    const date = (await stored(page, 'rateApp_minimumDate')) as number;
+    if (dateMoves) {
+      expect(date).toBeGreaterThanOrEqual(pressed + DAY - 5000);
+      expect(date).toBeLessThanOrEqual(Date.now() + DAY);
+    } else {
+      expect(date).toBe(before);
+    }
+    expect(await stored(page, 'rateApp_launches')).toBe(4);
+    expect(errors).toEqual([]);
+    // Only "RATE" opens the store listing (in a new window on the web; refused here).
+    const listing = `https://play.google.com/store/apps/details?id=${description.config.rating.storeAppId}`;
+    if (button === 'RATE') await expect.poll(() => outside).toContain(listing);
+    else expect(outside).toEqual([]);
+    // The prompt does not come straight back on the next screen.
+    await page.reload();
+    await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert .alert-wrapper').isVisible()).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import type { NavigationHub } from '../analytics';
+import type { RatePrompt } from '../engagement';
+import type { LinkLauncher } from '../screens/links';
+
+/** The process-wide services the views reach. */
+export interface AppServices {
+  readonly hub: NavigationHub;
+  readonly ratePrompt: RatePrompt;
+  readonly linkLauncher: LinkLauncher;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices is used outside the root view');
+  return services;
+}

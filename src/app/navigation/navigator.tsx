@@ -1,0 +1,79 @@
+import { useIonRouter } from '@ionic/react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigationType } from 'react-router-dom';
+import { NavigationStack, type NavigationObserver, type ObservedRoute } from './navigation-stack';
+
+/** Operations on the app's navigation stack. */
+export interface Navigator {
+  /** Pushes a named route (a screen's route or "/about"). */
+  pushNamed(route: string): void;
+  /** Pushes a page without a name at an address of its own, so that back pops it. */
+  pushPage(path: string): void;
+  /** Pops the top page (back). */
+  pop(): void;
+  /** Records an open dialog (or drawer); the returned function records its closing. */
+  openDialog(): () => void;
+  readonly stack: NavigationStack;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside the navigation shell');
+  return navigator;
+}
+
+export interface NavigatorProviderProps {
+  /** Route names that are named routes; any other address is an unnamed page. */
+  isNamedRoute: (path: string) => boolean;
+  observers: readonly NavigationObserver[];
+  children: ReactNode;
+}
+
+let dialogIds = 0;
+
+/** Keeps the navigation stack in step with the router's history and hands out the `Navigator`. */
+export function NavigatorProvider({ isNamedRoute, observers, children }: NavigatorProviderProps) {
+  const router = useIonRouter();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const [stack] = useState(() => new NavigationStack(observers));
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+
+  useEffect(() => {
+    // "/" only redirects to the initial route.
+    if (location.pathname === '/') return;
+    const route: ObservedRoute = { name: isNamedRoute(location.pathname) ? location.pathname : null, kind: 'page' };
+    const kind = navigationType === 'PUSH' ? 'push' : navigationType === 'REPLACE' ? 'replace' : 'pop';
+    stack.followHistory(location.key, route, kind);
+  }, [location.key, location.pathname, navigationType, isNamedRoute, stack]);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      stack,
+      pushNamed: (route) => routerRef.current.push(route, 'forward', 'push'),
+      pushPage: (path) => routerRef.current.push(path, 'forward', 'push'),
+      pop: () => {
+        if (routerRef.current.canGoBack()) routerRef.current.goBack();
+      },
+      openDialog: () => {
+        const key = `dialog-${++dialogIds}`;
+        stack.push({ key, route: { name: null, kind: 'dialog' } });
+        let open = true;
+        return () => {
+          if (!open) return;
+          open = false;
+          if (stack.top?.key === key) stack.pop();
+          else stack.remove(key);
+        };
+      },
+    }),
+    [stack],
+  );
+
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}

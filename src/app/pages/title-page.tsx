@@ -1,0 +1,90 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect } from 'react';
+import { resolveItemLink, type AnyScreenModel, type DashboardButtonModel } from '../../model';
+import { useAppConfig } from '../app-config-context';
+import { useAppServices } from '../app-services';
+import { DRAWER_MENU_ID } from '../drawer/drawer-view';
+import { useNavigator } from '../navigation/navigator';
+import { ABOUT_ROUTE, navigateTo } from '../screen-router';
+import { screenThemeVariables } from '../theme';
+
+export interface TitlePageProps {
+  model: AnyScreenModel;
+}
+
+/**
+ * A screen's page with its app bar: title, drawer or back button and the about action. The
+ * screens' own bodies fill it as they are built.
+ */
+export function TitlePage({ model }: TitlePageProps) {
+  const config = useAppConfig();
+  const { ratePrompt, hub } = useAppServices();
+  const navigator = useNavigator();
+  const themeVars = screenThemeVariables(config.theme, model.screenTheme);
+
+  // The rate prompt is asked after every build of a screen.
+  useEffect(() => {
+    ratePrompt.check();
+  });
+
+  const isAbout = model.route.includes(ABOUT_ROUTE);
+  const buttons =
+    model.kind === 'dashboard'
+      ? model.items
+          .map((link) => resolveItemLink(config.screens, link))
+          .filter((c): c is DashboardButtonModel => c?.kind === 'dashboardButton')
+      : [];
+  return (
+    <IonPage data-route={model.route} style={themeVars}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            {model.navigationStyle === 'drawer' && (
+              <IonMenuButton menu={DRAWER_MENU_ID} aria-label="Open navigation menu" />
+            )}
+            {model.navigationStyle !== 'drawer' && model.navigationStyle !== 'none' && (
+              <IonBackButton defaultHref={config.initialRoute} text="" aria-label="Back" />
+            )}
+          </IonButtons>
+          {model.showTitle && <IonTitle>{model.title}</IonTitle>}
+          {!isAbout && (
+            <IonButtons slot="end">
+              <IonButton aria-label="About" onClick={() => navigator.pushNamed(ABOUT_ROUTE)}>
+                <span className="icon-material" aria-hidden="true">
+                  info
+                </span>
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen>
+        <h1 className="text-headline-small ion-padding">{model.title}</h1>
+        {buttons.length > 0 && (
+          <nav className="ion-padding" aria-label="Screens">
+            {buttons.map((button) => (
+              <IonButton
+                key={button.target.route}
+                expand="block"
+                fill="outline"
+                onClick={() => void navigateTo(hub, navigator.pushNamed, button.target)}
+              >
+                {button.title || button.target.title}
+              </IonButton>
+            ))}
+          </nav>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  appThemeVariables,
+  screenThemeVariables,
+  textStyleRules,
+  cssColour,
+  type CssVariables,
+} from './theme-variables';
+export { ICON_FONT_MATERIAL, ICON_FONT_SOLID, iconFontRule, materialGlyph } from './fonts';

@@ -1,0 +1,4 @@
+export { DAY_MS, DEFAULT_RATE_MESSAGE, RATE_PROMPT_KEYS, RATE_PROMPT_TITLE, RatePrompt } from './rate-prompt';
+export type { RatePromptServices, RatePromptState } from './rate-prompt';
+export { RatePromptDialog } from './rate-prompt-dialog';
+export type { RatePromptDialogProps } from './rate-prompt-dialog';

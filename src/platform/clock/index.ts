@@ -1,0 +1,8 @@
+import type { Clock } from './definitions';
+
+export type { Clock } from './definitions';
+
+/** The device's clock; the same on the web and in the native shells. */
+export const systemClock: Clock = {
+  now: () => Date.now(),
+};

@@ -1,0 +1,21 @@
+import { UnavailableError } from '../unavailable';
+import type { StoreListingResult, StoreReview } from './definitions';
+import { listingAddresses } from './listing-address';
+
+export class StoreReviewWeb implements StoreReview {
+  async isNativeReviewSupported(): Promise<{ supported: boolean }> {
+    return { supported: false };
+  }
+
+  async requestReview(): Promise<void> {
+    throw new UnavailableError('StoreReview');
+  }
+
+  async openStoreListing({ appId }: { appId: string }): Promise<{ result: StoreListingResult }> {
+    const addresses = listingAddresses(appId);
+    if (addresses === null || typeof window === 'undefined') return { result: 'error' };
+    // With noopener the browser hands back no window even on success, so a blocked pop-up cannot be seen.
+    window.open(addresses.web, '_blank', 'noopener,noreferrer');
+    return { result: 'browser' };
+  }
+}

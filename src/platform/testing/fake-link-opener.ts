@@ -1,0 +1,22 @@
+import type { LinkOpenOptions, LinkOpener } from '../link-opener';
+import type { RecordedCall } from './recorded-call';
+
+/** Answers `canOpen` with `canOpenAnswer`; with `failOpen`, `open` rejects with `openError`. */
+export class FakeLinkOpener implements LinkOpener {
+  readonly calls: RecordedCall[] = [];
+  canOpenAnswer = true;
+  completed = true;
+  failOpen = false;
+  readonly openError = new Error('Link opener failed');
+
+  async canOpen(options: { url: string }): Promise<{ value: boolean }> {
+    this.calls.push({ method: 'canOpen', args: [options] });
+    return { value: this.canOpenAnswer };
+  }
+
+  async open(options: { url: string } & LinkOpenOptions): Promise<{ completed: boolean }> {
+    this.calls.push({ method: 'open', args: [options] });
+    if (this.failOpen) throw this.openError;
+    return { completed: this.completed };
+  }
+}

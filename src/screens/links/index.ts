@@ -1,0 +1,1 @@
+export { LinkLauncher, createLinkLauncher, isWebAddress } from './link-launcher';
