@@ -24,4 +24,22 @@ describe('a fresh start', () => {
     expect(outside).toEqual([]);
     await context.close();
   });
+
+  it('sends the first ping as a launch, not a return from the background', async () => {
+    const { page, events, errors, context } = await openPhonePage(browser);
+    const started = Date.now();
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => events.length).toBeGreaterThan(0);
+    const [ping] = events;
+    const { host } = new URL(description.config.eventServer.baseUrl);
+    expect(`${ping?.protocol}//${ping?.host}${ping?.pathname}`).toBe(`https://${host}/v3/ping/`);
+    expect([...(ping?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping?.searchParams.get('_v')).toBe('3');
+    expect(ping?.searchParams.get('a')).toBe(description.config.eventServer.appKey);
+    expect(ping?.searchParams.get('l')).toBe('1');
+    expect(ping?.searchParams.get('f')).toBe('0');
+    expect(Number(ping?.searchParams.get('_cb'))).toBeGreaterThanOrEqual(started);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

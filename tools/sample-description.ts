@@ -333,6 +333,13 @@ export function makeSampleDescription(): Description {
         dsn: 'https://0123456789abcdef0123456789abcdef@o000000.ingest.example.com/12345',
       },
       projectId: '3156024',
+      // A placeholder project: initialising the SDK with it contacts nothing.
+      firebase: {
+        apiKey: 'SAMPLE-firebase-api-key-000000000000',
+        appId: '1:100000000000:web:0123456789abcdef',
+        projectId: 'pastel-dream-sample',
+        messagingSenderId: '100000000000',
+      },
     },
     theme: {
       colourScheme: {

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import description from '../../content/app.json' with { type: 'json' };
 
 export const PHONE = { width: 412, height: 915 };
 
@@ -28,9 +29,13 @@ export interface PhonePage {
   page: Page;
   /** Console errors and uncaught page errors, in order. */
   errors: string[];
-  /** Requests that tried to leave the machine (they are refused). */
+  /** Requests to the event-collection service (answered here with `{}`; nothing leaves the machine). */
+  events: URL[];
+  /** Any other request that tried to leave the machine (refused). */
   outside: string[];
 }
+
+const EVENT_HOST = new URL(description.config.eventServer.baseUrl).host;
 
 /** A phone-sized page with touch; nothing it requests leaves the machine. */
 export async function openPhonePage(
@@ -46,11 +51,21 @@ export async function openPhonePage(
     colorScheme: options.colorScheme ?? 'light',
   });
   const errors: string[] = [];
+  const events: URL[] = [];
   const outside: string[] = [];
   const local = new URL(baseUrl()).host;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (url.host === EVENT_HOST) {
+      events.push(url);
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{}',
+      });
+    }
     outside.push(url.href);
     return route.abort('blockedbyclient');
   });
@@ -59,7 +74,7 @@ export async function openPhonePage(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return { context, page, errors, outside };
+  return { context, page, errors, events, outside };
 }
 
 /** Resolves once Ionic's transitions have finished (endless animations, such as a spinner's, aside). */

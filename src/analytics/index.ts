@@ -10,3 +10,18 @@ export type { NavigationListener } from './navigation-hub';
 export { NavigationHub, getNavigationHub, navigationTargetName } from './navigation-hub';
 export type { ObservedRoute } from './pop-reporter';
 export { PopReporter } from './pop-reporter';
+export type { AnalyticsClientDeps, MinIntervalSink, SingleListenerStream } from './analytics-client';
+export { AnalyticsClient, getAnalyticsClient } from './analytics-client';
+export type { FlurryDeps, TrackingStatus } from './analytics-setup';
+export {
+  FIREBASE_ANALYTICS_ENABLED_KEY,
+  FirebaseAnalyticsListener,
+  TRACKING_STATUSES,
+  androidSystemLevel,
+  getFirebaseAnalyticsListener,
+  onFirebaseFailed,
+  onFirebaseReady,
+  requestTrackingAuthorization,
+  setUpFlurry,
+} from './analytics-setup';
+export { getUsageAnalyticsSdk, getUsageTracker } from './usage-tracker';

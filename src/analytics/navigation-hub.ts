@@ -1,5 +1,4 @@
-import { createUsageAnalyticsSdk } from '../platform';
-import { NAVIGATION_EVENT, UsageTracker, logInBackground } from './usage-tracker';
+import { NAVIGATION_EVENT, getUsageTracker, logInBackground, type UsageTracker } from './usage-tracker';
 
 export interface NavigationListener {
   /**
@@ -79,6 +78,6 @@ let hub: NavigationHub | undefined;
 
 /** The process's one hub, made on first use over the platform's analytics SDK. */
 export function getNavigationHub(): NavigationHub {
-  hub ??= new NavigationHub(new UsageTracker(createUsageAnalyticsSdk()));
+  hub ??= new NavigationHub(getUsageTracker());
   return hub;
 }

@@ -37,6 +37,7 @@ export function createAppConfig(description: Description): AppConfig {
     rating: Object.freeze({ ...c.rating }),
     crashReporting: Object.freeze({ ...c.crashReporting }),
     projectId: c.projectId,
+    firebase: c.firebase && Object.freeze({ ...c.firebase }),
   };
   Object.defineProperties(config, {
     theme: { get: theme, enumerable: true },

@@ -4,17 +4,35 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { getNavigationHub } from '../analytics';
+import { InterstitialAdManager, getAdProviderRegistry, getPlacementAdHolder, initializeAdService } from '../ads';
+import {
+  AnalyticsClient,
+  androidSystemLevel,
+  getAnalyticsClient,
+  getNavigationHub,
+  getUsageAnalyticsSdk,
+  getUsageTracker,
+  onFirebaseFailed,
+  onFirebaseReady,
+  requestTrackingAuthorization,
+  setUpFlurry,
+} from '../analytics';
 import { RatePrompt } from '../engagement';
 import { generatedDescription } from '../model';
 import {
+  createAdsSdk,
   createCrashReporter,
+  createDeviceInfo,
+  createFirebaseCore,
   createLaunchScreen,
   createPreferences,
   createScreenOrientation,
   createStoreReview,
+  createTrackingAuthorization,
   getPlatform,
   systemClock,
+  systemRandom,
+  systemTimers,
 } from '../platform';
 import { createLinkLauncher } from '../screens/links';
 import type { AppServices } from './app-services';
@@ -22,44 +40,70 @@ import { RootView } from './root-view';
 import { servicesStep } from './services-step';
 import { startApp } from './start';
 import './theme/fonts';
+import { userInterfaceStep } from './ui-step';
 
 /** Starts the app in this web view (or browser tab). */
 export function main(): void {
-  const launchScreen = createLaunchScreen();
+  const platform = getPlatform();
   const crashReporter = createCrashReporter();
   const preferences = createPreferences();
+  const hub = getNavigationHub();
+  const tracker = getUsageTracker();
+  const adsSdk = createAdsSdk();
+  const deviceInfo = createDeviceInfo();
+  const tracking = createTrackingAuthorization();
+  const launchScreen = createLaunchScreen();
+
   startApp({
     setUpToolkit: () => setupIonicReact({ mode: 'md' }),
     description: generatedDescription,
     crashReporter,
     preferences,
     errorSource: window,
-    servicesStep,
-    async userInterfaceStep(config, startup) {
-      // Firebase starts here without being awaited, once analytics join the build.
-      const services: AppServices = {
-        hub: getNavigationHub(),
-        ratePrompt: new RatePrompt({
-          preferences,
-          storeReview: createStoreReview(),
-          clock: systemClock,
-          platform: getPlatform(),
-        }),
-        linkLauncher: createLinkLauncher(),
-      };
-      const container = document.getElementById('root');
-      if (!container) throw new Error('The page has no #root element');
-      createRoot(container).render(
-        <RootView
-          config={config}
-          startup={startup}
-          services={services}
-          crashReporter={crashReporter}
-          screenOrientation={createScreenOrientation()}
-        />,
-      );
-      await launchScreen.hide();
-      // Flurry's set-up and the launch event follow the root view.
-    },
+    servicesStep: (config) =>
+      servicesStep(config, {
+        platform,
+        hub,
+        createAdManager: () =>
+          new InterstitialAdManager({
+            sdk: adsSdk,
+            clock: systemClock,
+            random: systemRandom,
+            tracker,
+            eventClient: getAnalyticsClient,
+          }),
+        createEventClient: (eventServer, adManager) => void AnalyticsClient.create(eventServer, adManager),
+        androidSystemLevel: () => androidSystemLevel(deviceInfo),
+        requestTrackingAuthorization: () => requestTrackingAuthorization({ tracking, platform }),
+        initializeAdService: () => initializeAdService(adsSdk, systemTimers),
+        adProviders: getAdProviderRegistry(),
+        placements: getPlacementAdHolder(),
+      }),
+    userInterfaceStep: (config, startup) =>
+      userInterfaceStep(config, startup, {
+        initializeFirebase: () => createFirebaseCore(config.firebase).initializeDefaultApp(),
+        onFirebaseReady: () => onFirebaseReady(hub, preferences),
+        onFirebaseFailed,
+        showRootView(config, startup) {
+          const services: AppServices = {
+            hub,
+            ratePrompt: new RatePrompt({ preferences, storeReview: createStoreReview(), clock: systemClock, platform }),
+            linkLauncher: createLinkLauncher(),
+          };
+          const container = document.getElementById('root');
+          if (!container) throw new Error('The page has no #root element');
+          createRoot(container).render(
+            <RootView
+              config={config}
+              startup={startup}
+              services={services}
+              crashReporter={crashReporter}
+              screenOrientation={createScreenOrientation()}
+            />,
+          );
+        },
+        hideLaunchScreen: () => launchScreen.hide(),
+        setUpFlurry: (config) => setUpFlurry(config, { sdk: getUsageAnalyticsSdk(), tracker, platform }),
+      }),
   });
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RatingConfig } from '../model';
-import { setDebugPrint, type PlatformName, type PreferenceValue } from '../platform';
-import { FakeClock, FakePreferences, FakeStoreReview } from '../platform/testing';
+import type { PlatformName, PreferenceValue } from '../platform';
+import { FakeClock, FakePreferences, FakeStoreReview, recordDebugLines } from '../platform/testing';
 import { DAY_MS, DEFAULT_RATE_MESSAGE, RatePrompt, type RatePromptState } from './rate-prompt';
 
 const T = Date.UTC(2024, 0, 15, 9, 0, 0);
@@ -48,14 +48,7 @@ async function showing(setUp: SetUp = {}) {
 
 const stored = (prefs: FakePreferences) => Object.fromEntries(prefs.values);
 
-let lines: string[] = [];
-let restoreDebugPrint: (() => void) | undefined;
-beforeEach(() => {
-  lines = [];
-  const previous = setDebugPrint((line) => lines.push(line));
-  restoreDebugPrint = () => setDebugPrint(previous);
-});
-afterEach(() => restoreDebugPrint?.());
+const debug = recordDebugLines();
 
 describe('RatePrompt start', () => {
   it('stores the first day, one launch and the flag, with their types, on a fresh install', async () => {
@@ -123,7 +116,7 @@ describe('RatePrompt start', () => {
 
     expect(prompt.initialized).toBe(false);
     expect(shown).toEqual([]);
-    expect(lines).toHaveLength(1);
+    expect(debug.lines).toHaveLength(1);
   });
 
   it('refuses a second init', async () => {
@@ -238,7 +231,7 @@ describe('RatePrompt buttons', () => {
     await expect(prompt.rate()).resolves.toBeUndefined();
 
     expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe(true);
-    expect(lines).toEqual([`Store listing did not open: ${String(storeReview.error)}`]);
+    expect(debug.lines).toEqual([`Store listing did not open: ${String(storeReview.error)}`]);
   });
 
   it('does not reopen for a check run by a listener of the close', async () => {

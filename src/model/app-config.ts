@@ -23,12 +23,25 @@ export interface EventServerConfig {
 /** Full-screen ad unit; the run-time members belong to the interstitial ad manager. */
 export class InterstitialAdUnit {
   readonly adKind = 'interstitial';
-  loaded = false;
-  loading = false;
-  loadedAd: unknown = null;
+  #manager: unknown = null;
+  isLoaded = false;
+  isLoading = false;
+  /** The loaded ad, held until it is dismissed or fails to show; null otherwise. */
+  ad: unknown = null;
   /** Milliseconds since the epoch of the last failed load; 0 when none failed. */
-  lastFailedLoadMs = 0;
+  lastLoadFailureMs = 0;
   constructor(readonly adUnitId: string) {}
+
+  /** The manager that loads this unit; null until it starts. */
+  get manager(): unknown {
+    return this.#manager;
+  }
+
+  /** Set once, when the manager starts. */
+  attachManager(manager: unknown): void {
+    if (this.#manager !== null) throw new Error('The interstitial ad manager is set once');
+    this.#manager = manager;
+  }
 }
 
 /** Ad unit gathered at start-up into the placement holder. */
@@ -54,6 +67,13 @@ export class AdProviderEntry {
 
 export type AdRecord = InterstitialAdUnit | PlacementAdUnit | AdProviderEntry;
 
+export interface FirebaseConfig {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+}
+
 /** The one record describing this generated application; built once, never changed. */
 export interface AppConfig {
   readonly appName: string;
@@ -75,4 +95,6 @@ export interface AppConfig {
   readonly rating: RatingConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly projectId: string;
+  /** Null: Firebase is not set up in this build. */
+  readonly firebase: FirebaseConfig | null;
 }

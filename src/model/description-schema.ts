@@ -230,6 +230,15 @@ export const configSchema = z.strictObject({
     dsn: z.string().regex(/^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/, 'https://<public key>@<host>/<project id>'),
   }),
   projectId: digits(7),
+  /** Settings of the Firebase project; null: Firebase is not set up in this build. */
+  firebase: z
+    .strictObject({
+      apiKey: z.string().regex(/^[A-Za-z0-9_-]{20,60}$/, 'a Firebase API key'),
+      appId: z.string().regex(/^\d+:\d+:(web|android|ios):[0-9a-f]+$/, 'a Firebase app id'),
+      projectId: z.string().regex(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/, 'a Firebase project id'),
+      messagingSenderId: z.string().regex(/^\d+$/),
+    })
+    .nullable(),
 });
 
 export const drawerSchema = z.strictObject({

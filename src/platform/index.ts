@@ -16,9 +16,11 @@ export type { LinkOpenOptions, LinkOpener } from './link-opener';
 export { createLinkOpener } from './link-opener';
 export type {
   RecordStatus,
+  UsageAnalyticsBuildOptions,
+  UsageAnalyticsFlag,
   UsageAnalyticsLogOptions,
   UsageAnalyticsSdk,
-  UsageAnalyticsStartOptions,
+  UsageAnalyticsText,
 } from './usage-analytics';
 export { createUsageAnalyticsSdk } from './usage-analytics';
 export type { Clock } from './clock';
@@ -28,3 +30,23 @@ export { createStoreReview } from './store-review';
 export type { NavigationObserver, NavigationObserverOptions, ObservedRoute } from './crash-reporter';
 export type { Orientation, ScreenOrientation } from './screen-orientation';
 export { createScreenOrientation } from './screen-orientation';
+export type { TimerHandle, Timers } from './timers';
+export { systemTimers } from './timers';
+export type { Random } from './random';
+export { systemRandom } from './random';
+export type {
+  AdapterStatus,
+  AdsSdk,
+  FullScreenCallbacks,
+  InterstitialLoadCallbacks,
+  LoadedInterstitial,
+} from './ads-sdk';
+export { createAdsSdk } from './ads-sdk';
+export type { HttpClient, HttpGetResult } from './http-client';
+export { createHttpClient } from './http-client';
+export type { Lifecycle, LifecycleState, LifecycleSubscription } from './lifecycle';
+export { createLifecycle } from './lifecycle';
+export type { TrackingAuthorization, TrackingStatus } from './tracking-authorization';
+export { TRACKING_STATUSES, createTrackingAuthorization } from './tracking-authorization';
+export type { FirebaseCore, FirebaseOptions } from './firebase-core';
+export { createFirebaseCore } from './firebase-core';

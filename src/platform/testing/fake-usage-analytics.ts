@@ -1,14 +1,17 @@
 import type {
   RecordStatus,
+  UsageAnalyticsBuildOptions,
+  UsageAnalyticsFlag,
   UsageAnalyticsLogOptions,
   UsageAnalyticsSdk,
-  UsageAnalyticsStartOptions,
+  UsageAnalyticsText,
 } from '../usage-analytics';
 import type { RecordedCall } from './recorded-call';
 
 /**
- * Records start and logEvent (not the `isAvailable` query). Answers `isAvailable` with `available`
- * and `logEvent` with `status`; with `failLogEvent`, `logEvent` rejects with `logError`.
+ * Records every SDK call in order (not the `isAvailable` query). Answers `isAvailable` with `available`
+ * and `logEvent` with `status`; with `failLogEvent`, `logEvent` rejects with `logError`; the methods
+ * named in `failing` reject with `error`.
  */
 export class FakeUsageAnalyticsSdk implements UsageAnalyticsSdk {
   readonly calls: RecordedCall[] = [];
@@ -16,6 +19,8 @@ export class FakeUsageAnalyticsSdk implements UsageAnalyticsSdk {
   status: RecordStatus = 'recorded';
   failLogEvent = false;
   readonly logError = new Error('Usage analytics failed');
+  readonly failing = new Set<keyof UsageAnalyticsSdk>();
+  readonly error = new Error('Usage analytics call failed');
 
   constructor({ available = true }: { available?: boolean } = {}) {
     this.available = available;
@@ -25,13 +30,38 @@ export class FakeUsageAnalyticsSdk implements UsageAnalyticsSdk {
     return this.available;
   }
 
-  async start(options: UsageAnalyticsStartOptions): Promise<void> {
-    this.calls.push({ method: 'start', args: [options] });
+  async build(options: UsageAnalyticsBuildOptions): Promise<void> {
+    this.#record('build', options);
+  }
+
+  async setReportLocation(options: UsageAnalyticsFlag): Promise<void> {
+    this.#record('setReportLocation', options);
+  }
+
+  async setIncludeBackgroundSessionsInMetrics(options: UsageAnalyticsFlag): Promise<void> {
+    this.#record('setIncludeBackgroundSessionsInMetrics', options);
+  }
+
+  async setDataSaleOptOut(options: UsageAnalyticsFlag): Promise<void> {
+    this.#record('setDataSaleOptOut', options);
+  }
+
+  async setUserId(options: UsageAnalyticsText): Promise<void> {
+    this.#record('setUserId', options);
+  }
+
+  async setVersionName(options: UsageAnalyticsText): Promise<void> {
+    this.#record('setVersionName', options);
   }
 
   async logEvent(options: UsageAnalyticsLogOptions): Promise<{ status: RecordStatus }> {
-    this.calls.push({ method: 'logEvent', args: [options] });
+    this.#record('logEvent', options);
     if (this.failLogEvent) throw this.logError;
     return { status: this.status };
+  }
+
+  #record(method: keyof UsageAnalyticsSdk, options: unknown): void {
+    this.calls.push({ method, args: [options] });
+    if (this.failing.has(method)) throw this.error;
   }
 }

@@ -1,14 +1,17 @@
-/** The SDK's answer to a logged event; other texts are the SDK's own failure codes. */
+/** The SDK's answer to a logged event; other texts are the SDK's own codes (`uniqueCountExceeded`, …). */
 export type RecordStatus = 'recorded' | 'failed' | (string & {});
 
-export interface UsageAnalyticsStartOptions {
+export interface UsageAnalyticsBuildOptions {
   /** The key of this build for the current platform (Android and iOS have one each). */
   apiKey: string;
-  versionName: string;
-  userId: string;
-  reportLocation: boolean;
-  crashReporting: boolean;
-  logLevel: 'none' | 'debug';
+}
+
+export interface UsageAnalyticsFlag {
+  value: boolean;
+}
+
+export interface UsageAnalyticsText {
+  value: string;
 }
 
 export interface UsageAnalyticsLogOptions {
@@ -16,12 +19,22 @@ export interface UsageAnalyticsLogOptions {
   parameters: Record<string, string>;
 }
 
-/** The usage-analytics SDK (Flurry), bridged by the local `UsageAnalytics` plugin on Android and iOS. */
+/**
+ * The usage-analytics SDK (Flurry), bridged by the local `UsageAnalytics` plugin on Android and iOS.
+ * One native call per operation, so the order the app issues them in is the order the SDK sees.
+ * Where the SDK is unavailable every operation resolves doing nothing.
+ */
 export interface UsageAnalyticsSdk {
-  /** False on any platform but Android and iOS. */
+  /** True on Android and iOS only. */
   isAvailable(): boolean;
-  /** Starts the SDK with the platform's key and settings; resolves doing nothing where it is unavailable. */
-  start(options: UsageAnalyticsStartOptions): Promise<void>;
+  /** Builds the SDK with the platform's key; the first build starts it (later ones are ignored natively). */
+  build(options: UsageAnalyticsBuildOptions): Promise<void>;
+  /** Android only: the iOS SDK has no such switch (location is never reported there by this app). */
+  setReportLocation(options: UsageAnalyticsFlag): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(options: UsageAnalyticsFlag): Promise<void>;
+  setDataSaleOptOut(options: UsageAnalyticsFlag): Promise<void>;
+  setUserId(options: UsageAnalyticsText): Promise<void>;
+  setVersionName(options: UsageAnalyticsText): Promise<void>;
   /** Logs one event with its parameters; where the SDK is unavailable nothing is sent and it answers 'recorded'. */
   logEvent(options: UsageAnalyticsLogOptions): Promise<{ status: RecordStatus }>;
 }

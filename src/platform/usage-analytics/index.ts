@@ -1,20 +1,27 @@
 import { getPlatform } from '../platform';
 import type {
   RecordStatus,
+  UsageAnalyticsBuildOptions,
+  UsageAnalyticsFlag,
   UsageAnalyticsLogOptions,
   UsageAnalyticsSdk,
-  UsageAnalyticsStartOptions,
+  UsageAnalyticsText,
 } from './definitions';
 import { UsageAnalyticsWeb } from './web';
 
 export type {
   RecordStatus,
+  UsageAnalyticsBuildOptions,
+  UsageAnalyticsFlag,
   UsageAnalyticsLogOptions,
   UsageAnalyticsSdk,
-  UsageAnalyticsStartOptions,
+  UsageAnalyticsText,
 } from './definitions';
 
-/** Loads the plugin adapter on first use, so web bundles do not carry it. Made only on Android and iOS. */
+/**
+ * Loads the plugin adapter on first use, so web bundles do not carry it. Made only on Android and iOS.
+ * Every call waits on the same load, so calls reach the plugin in the order they were made.
+ */
 class LazyUsageAnalyticsSdk implements UsageAnalyticsSdk {
   #impl: Promise<UsageAnalyticsSdk> | undefined;
 
@@ -22,8 +29,28 @@ class LazyUsageAnalyticsSdk implements UsageAnalyticsSdk {
     return true;
   }
 
-  async start(options: UsageAnalyticsStartOptions): Promise<void> {
-    return (await this.#load()).start(options);
+  async build(options: UsageAnalyticsBuildOptions): Promise<void> {
+    return (await this.#load()).build(options);
+  }
+
+  async setReportLocation(options: UsageAnalyticsFlag): Promise<void> {
+    return (await this.#load()).setReportLocation(options);
+  }
+
+  async setIncludeBackgroundSessionsInMetrics(options: UsageAnalyticsFlag): Promise<void> {
+    return (await this.#load()).setIncludeBackgroundSessionsInMetrics(options);
+  }
+
+  async setDataSaleOptOut(options: UsageAnalyticsFlag): Promise<void> {
+    return (await this.#load()).setDataSaleOptOut(options);
+  }
+
+  async setUserId(options: UsageAnalyticsText): Promise<void> {
+    return (await this.#load()).setUserId(options);
+  }
+
+  async setVersionName(options: UsageAnalyticsText): Promise<void> {
+    return (await this.#load()).setVersionName(options);
   }
 
   async logEvent(options: UsageAnalyticsLogOptions): Promise<{ status: RecordStatus }> {

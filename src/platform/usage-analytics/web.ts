@@ -1,17 +1,29 @@
 import type {
   RecordStatus,
+  UsageAnalyticsBuildOptions,
+  UsageAnalyticsFlag,
   UsageAnalyticsLogOptions,
   UsageAnalyticsSdk,
-  UsageAnalyticsStartOptions,
+  UsageAnalyticsText,
 } from './definitions';
 
-/** The SDK has no browser build: events are dropped as if recorded, so callers need no platform checks. */
+/** The SDK has no browser build: every call is a no-op and events count as recorded, so callers need no checks. */
 export class UsageAnalyticsWeb implements UsageAnalyticsSdk {
   isAvailable(): boolean {
     return false;
   }
 
-  async start(_options: UsageAnalyticsStartOptions): Promise<void> {}
+  async build(_options: UsageAnalyticsBuildOptions): Promise<void> {}
+
+  async setReportLocation(_options: UsageAnalyticsFlag): Promise<void> {}
+
+  async setIncludeBackgroundSessionsInMetrics(_options: UsageAnalyticsFlag): Promise<void> {}
+
+  async setDataSaleOptOut(_options: UsageAnalyticsFlag): Promise<void> {}
+
+  async setUserId(_options: UsageAnalyticsText): Promise<void> {}
+
+  async setVersionName(_options: UsageAnalyticsText): Promise<void> {}
 
   async logEvent(_options: UsageAnalyticsLogOptions): Promise<{ status: RecordStatus }> {
     return { status: 'recorded' };

@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationHub, UsageTracker } from '../analytics';
+import { InterstitialAdUnit } from '../model';
+import {
+  FakeAdsSdk,
+  FakeClock,
+  FakeLoadedInterstitial,
+  FakeRandom,
+  FakeUsageAnalyticsSdk,
+  recordDebugLines,
+} from '../platform/testing';
+import { InterstitialAdManager, type AdEventClient } from './interstitial-ad-manager';
+
+const debug = recordDebugLines();
+
+function makeManager({ client = null as AdEventClient | null, randomValues = [3] } = {}) {
+  const sdk = new FakeAdsSdk();
+  const clock = new FakeClock();
+  const random = new FakeRandom(randomValues);
+  const analytics = new FakeUsageAnalyticsSdk();
+  const tracker = new UsageTracker(analytics);
+  const manager = new InterstitialAdManager({ sdk, clock, random, tracker, eventClient: () => client });
+  const unit = new InterstitialAdUnit('ca-app-pub-1/2');
+  manager.addUnits([unit]);
+  return { sdk, clock, random, analytics, tracker, manager, unit };
+}
+
+function recordingClient(outcome: 'resolve' | 'reject' = 'resolve') {
+  const sent: [string, string][] = [];
+  const client: AdEventClient = {
+    sendEvent: async (name, kind) => {
+      sent.push([name, kind]);
+      if (outcome === 'reject') throw new Error('offline');
+    },
+  };
+  return { sent, client };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('InterstitialAdManager.start', () => {
+  it('takes each unit, requests one ad for it and draws the show threshold from 2 to 5', () => {
+    const { sdk, random, manager, unit } = makeManager({ randomValues: [5] });
+
+    manager.start();
+
+    expect(sdk.loadRequests).toEqual(['ca-app-pub-1/2']);
+    expect(unit.manager).toBe(manager);
+    expect(unit).toMatchObject({ isLoading: true, isLoaded: false, ad: null });
+    expect(random.asked).toEqual([[2, 5]]);
+    expect(manager.showThreshold).toBe(5);
+  });
+
+  it.each([
+    ['loads', (sdk: FakeAdsSdk) => void sdk.succeed(0, new FakeLoadedInterstitial('ad-1'))],
+    ['fails', (sdk: FakeAdsSdk) => sdk.fail(0)],
+  ])('when the request %s, records the outcome on the unit and asks for nothing more', (outcome, settle) => {
+    const { sdk, clock, manager, unit } = makeManager();
+    manager.start();
+    clock.advance(500);
+
+    settle(sdk);
+
+    expect(unit).toMatchObject(
+      outcome === 'loads'
+        ? { isLoading: false, isLoaded: true, ad: { description: 'ad-1' }, lastLoadFailureMs: 0 }
+        : { isLoading: false, isLoaded: false, ad: null, lastLoadFailureMs: clock.now() },
+    );
+    expect(sdk.loadRequests).toHaveLength(1);
+  });
+
+  it.each([
+    [10_000, 0],
+    [29_999, 0],
+    [30_000, 1],
+  ])('%i ms after a failed load makes %i new request(s)', (elapsedMs, requests) => {
+    const { sdk, clock, manager, unit } = makeManager();
+    manager.start();
+    sdk.fail(0);
+
+    clock.advance(elapsedMs);
+    manager.load(unit);
+
+    expect(sdk.loadRequests).toHaveLength(1 + requests);
+  });
+});
+
+describe('InterstitialAdManager full-screen events', () => {
+  function loaded(options?: Parameters<typeof makeManager>[0], ad = new FakeLoadedInterstitial()) {
+    const setup = makeManager(options);
+    setup.manager.start();
+    setup.sdk.succeed(0, ad);
+    return { ...setup, ad };
+  }
+
+  it.each([
+    ['dismissed', (ad: FakeLoadedInterstitial) => ad.dismiss()],
+    ['failing to show', (ad: FakeLoadedInterstitial) => ad.failToShow()],
+  ])('after %s disposes the ad once and requests a new one', (_label, fire) => {
+    const { sdk, unit, ad } = loaded();
+
+    fire(ad);
+    ad.dismiss();
+
+    expect(ad.disposeCount).toBe(1);
+    expect(unit).toMatchObject({ ad: null, isLoaded: false, isLoading: true });
+    expect(sdk.loadRequests).toHaveLength(2);
+  });
+
+  it('runs the pending continuation once on dismissal, not when the ad fails to show', () => {
+    const { sdk, manager, ad } = loaded();
+    let continued = 0;
+    manager.pendingContinuation = () => (continued += 1);
+
+    ad.failToShow();
+    expect(continued).toBe(0);
+
+    const next = sdk.succeed(1);
+    next.dismiss();
+    next.dismiss();
+
+    expect(continued).toBe(1);
+    expect(manager.pendingContinuation).toBeNull();
+    expect(next.disposeCount).toBe(1);
+  });
+
+  it.each([
+    [null, 'Admob interstitial imp FakeInterstitial loaded: null'],
+    [
+      'com.google.ads.mediation.facebook.FacebookAdapter',
+      'Admob interstitial imp FakeInterstitial loaded: com.google.ads.mediation.facebook.FacebookAdapter',
+    ],
+  ])(
+    'on impression (adapter %s) logs the usage event, counts it on the event server and writes a line',
+    (adapter, line) => {
+      const { sent, client } = recordingClient();
+      const { analytics, ad } = loaded({ client }, new FakeLoadedInterstitial('FakeInterstitial', adapter));
+
+      ad.impress();
+
+      expect(analytics.calls).toEqual([
+        { method: 'logEvent', args: [{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }] },
+      ]);
+      expect(sent).toEqual([['admob', 'i']]);
+      expect(debug.lines).toEqual([line]);
+    },
+  );
+
+  it('still logs the impression without an event client, and survives a refused event', async () => {
+    const { ad: withoutClient, analytics } = loaded();
+    withoutClient.impress();
+    expect(analytics.calls).toHaveLength(1);
+
+    const { sent, client } = recordingClient('reject');
+    const { ad } = loaded({ client });
+    ad.impress();
+    await flush();
+
+    expect(sent).toEqual([['admob', 'i']]);
+    expect(debug.lines.at(-1)).toBe('Ad impression event was not sent: Error: offline');
+  });
+});
+
+describe('InterstitialAdManager as a navigation listener', () => {
+  it('never takes a navigation over, even with an ad loaded', async () => {
+    const { sdk, manager } = makeManager();
+    manager.start();
+    sdk.succeed(0);
+
+    await expect(manager.shouldIntercept('anywhere', () => {})).resolves.toBe(false);
+  });
+
+  it('counts every navigation the hub lets through', async () => {
+    const { manager } = makeManager();
+    const hub = new NavigationHub(new UsageTracker(new FakeUsageAnalyticsSdk()));
+    // Holds 'held' back for good, so that change is never carried out.
+    hub.add({ shouldIntercept: async (target) => target === 'held', onNavigated: () => {} });
+    hub.add(manager);
+    const done: string[] = [];
+
+    for (const target of ['first', 'held', 'second', 'third']) await hub.navigate(target, () => void done.push(target));
+
+    expect(done).toEqual(['first', 'second', 'third']);
+    expect(manager.navigationCount).toBe(3);
+  });
+});

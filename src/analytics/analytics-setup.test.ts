@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../model';
+import { setDebugPrint, type PlatformName, type PreferenceValue } from '../platform';
+import { FakeDeviceInfo, FakePreferences, FakeTrackingAuthorization, FakeUsageAnalyticsSdk } from '../platform/testing';
+import {
+  FirebaseAnalyticsListener,
+  getFirebaseAnalyticsListener,
+  onFirebaseFailed,
+  onFirebaseReady,
+  requestTrackingAuthorization,
+  setUpFlurry,
+} from './analytics-setup';
+import { NavigationHub, type NavigationListener } from './navigation-hub';
+import { UsageTracker } from './usage-tracker';
+
+const makeConfig = (overrides: Partial<AppConfig> = {}) =>
+  ({
+    flurryAndroidKey: 'ANDROID-KEY',
+    flurryIosKey: 'IOS-KEY',
+    projectId: 'p-42',
+    builderVersion: '3.1.0',
+    appId: 'com.example.walls',
+    ...overrides,
+  }) as AppConfig;
+
+const call = (method: string, value: unknown) => ({ method, args: [value] });
+const LAUNCH_PARAMETERS = { builderVersion: '3.1.0', packageName: 'com.example.walls', projectId: 'p-42' };
+const LAUNCH = call('logEvent', { name: 'v3-app-launch', parameters: LAUNCH_PARAMETERS });
+const settings = (platform: 'android' | 'ios') => [
+  ...(platform === 'android' ? [call('setReportLocation', { value: false })] : []),
+  call('setIncludeBackgroundSessionsInMetrics', { value: false }),
+  call('setDataSaleOptOut', { value: true }),
+  call('setUserId', { value: 'p-42' }),
+  call('setVersionName', { value: '3.1.0' }),
+];
+
+let lines: string[] = [];
+let restoreDebugPrint = (): void => {};
+beforeEach(() => {
+  lines = [];
+  const previous = setDebugPrint((line) => lines.push(line));
+  restoreDebugPrint = () => void setDebugPrint(previous);
+});
+afterEach(() => {
+  restoreDebugPrint();
+  vi.restoreAllMocks();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('setUpFlurry', () => {
+  it.each([
+    ['android', 'ANDROID-KEY'],
+    ['ios', 'IOS-KEY'],
+  ] as const)('on %s builds with that key, applies the settings in order, then logs the launch', (platform, apiKey) => {
+    const sdk = new FakeUsageAnalyticsSdk();
+
+    setUpFlurry(makeConfig(), { sdk, tracker: new UsageTracker(sdk), platform });
+
+    // Recorded before anything is awaited: every call is issued synchronously.
+    expect(sdk.calls).toEqual([call('build', { apiKey }), ...settings(platform), LAUNCH]);
+  });
+
+  it('on the web calls no SDK method but still hands the launch event to the tracker', async () => {
+    const sdk = new FakeUsageAnalyticsSdk({ available: false });
+    const tracker = new UsageTracker(sdk);
+    const logEvent = vi.spyOn(tracker, 'logEvent');
+
+    setUpFlurry(makeConfig(), { sdk, tracker, platform: 'web' });
+    await flush();
+
+    expect(sdk.calls).toEqual([]);
+    expect(logEvent).toHaveBeenCalledExactlyOnceWith('v3-app-launch', LAUNCH_PARAMETERS);
+  });
+
+  it.each([
+    ['an empty iOS key', { flurryIosKey: '' }],
+    ['a blank Android key', { flurryAndroidKey: '  ' }],
+  ])('with %s sends nothing at all, not even the launch event', async (_label, overrides) => {
+    const sdk = new FakeUsageAnalyticsSdk();
+
+    setUpFlurry(makeConfig(overrides), { sdk, tracker: new UsageTracker(sdk), platform: 'android' });
+    await flush();
+
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('turns a failing SDK call into a development line and still issues the others', async () => {
+    const sdk = new FakeUsageAnalyticsSdk();
+    sdk.failing.add('setDataSaleOptOut');
+
+    setUpFlurry(makeConfig(), { sdk, tracker: new UsageTracker(sdk), platform: 'android' });
+    await flush();
+
+    expect(sdk.calls).toEqual([call('build', { apiKey: 'ANDROID-KEY' }), ...settings('android'), LAUNCH]);
+    expect(lines).toEqual(['Flurry setDataSaleOptOut failed: Error: Usage analytics call failed']);
+  });
+});
+
+describe('FirebaseAnalyticsListener', () => {
+  it.each<[string, Record<string, PreferenceValue>, boolean]>([
+    ['stored false', { FIREBASE_ANALYTICS_ENABLED: false }, false],
+    ['absent', {}, true],
+    ['not a boolean', { FIREBASE_ANALYTICS_ENABLED: 'false' }, true],
+  ])('with the switch %s (%j) is on until the read, then %s', async (_label, stored, expected) => {
+    const preferences = new FakePreferences(stored);
+    const listener = new FirebaseAnalyticsListener(preferences);
+    expect(listener.analyticsEnabled).toBe(true);
+
+    await listener.loaded;
+
+    expect(listener.analyticsEnabled).toBe(expected);
+    expect(preferences.calls).toEqual([{ method: 'get', args: [{ key: 'FIREBASE_ANALYTICS_ENABLED' }] }]);
+  });
+
+  it('never takes a navigation over', async () => {
+    const listener = new FirebaseAnalyticsListener(new FakePreferences());
+    const proceed = vi.fn();
+
+    await expect(listener.shouldIntercept({ kind: 'about' }, proceed)).resolves.toBe(false);
+    expect(proceed).not.toHaveBeenCalled();
+  });
+});
+
+describe('onFirebaseReady', () => {
+  it('appends the one listener of the process after those already on the hub', () => {
+    const hub = new NavigationHub(new UsageTracker(new FakeUsageAnalyticsSdk()));
+    const first: NavigationListener = { shouldIntercept: async () => false, onNavigated: () => {} };
+    hub.add(first);
+
+    onFirebaseReady(hub, new FakePreferences());
+
+    expect(hub.listeners).toHaveLength(2);
+    expect(hub.listeners[0]).toBe(first);
+    expect(hub.listeners[1]).toBeInstanceOf(FirebaseAnalyticsListener);
+    expect(getFirebaseAnalyticsListener(new FakePreferences())).toBe(hub.listeners[1]);
+  });
+});
+
+describe('onFirebaseFailed', () => {
+  it('writes the fixed line, then the error', () => {
+    onFirebaseFailed(new Error('no network'));
+
+    expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no network']);
+  });
+});
+
+describe('requestTrackingAuthorization', () => {
+  it('asks the system on iOS and answers its status', async () => {
+    const tracking = new FakeTrackingAuthorization();
+    tracking.status = 'denied';
+
+    await expect(requestTrackingAuthorization({ tracking, platform: 'ios' })).resolves.toBe('denied');
+    expect(tracking.calls).toHaveLength(1);
+  });
+
+  it.each<PlatformName>(['android', 'web'])('answers notSupported on %s without asking', async (platform) => {
+    const tracking = new FakeTrackingAuthorization();
+
+    await expect(requestTrackingAuthorization({ tracking, platform })).resolves.toBe('notSupported');
+    expect(tracking.calls).toEqual([]);
+  });
+});
+
+describe('androidSystemLevel', () => {
+  // Fresh module per test: the device is read once per process.
+  const load = async () => {
+    vi.resetModules();
+    return (await import('./analytics-setup')).androidSystemLevel;
+  };
+
+  it('reads the device once for two calls', async () => {
+    const androidSystemLevel = await load();
+    const device = new FakeDeviceInfo({ androidSdkLevel: 34 });
+
+    expect(await Promise.all([androidSystemLevel(device), androidSystemLevel(device)])).toEqual([34, 34]);
+    expect(await androidSystemLevel(device)).toBe(34);
+    expect(device.calls).toHaveLength(1);
+  });
+
+  it('answers -1 where no level is reported', async () => {
+    const androidSystemLevel = await load();
+
+    expect(await androidSystemLevel(new FakeDeviceInfo({ platform: 'ios', androidSdkLevel: null }))).toBe(-1);
+  });
+});

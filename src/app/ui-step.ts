@@ -1,0 +1,31 @@
+import type { AppConfig } from '../model';
+import { debugPrint } from '../platform';
+import type { StartupCubit } from './startup-cubit';
+
+export interface UserInterfaceDependencies {
+  /** Starts Firebase; its listener joins the hub when it succeeds. */
+  initializeFirebase(): Promise<void>;
+  onFirebaseReady(): void;
+  onFirebaseFailed(error: unknown): void;
+  showRootView(config: AppConfig, startup: StartupCubit): void;
+  hideLaunchScreen(): Promise<void>;
+  setUpFlurry(config: AppConfig): void;
+}
+
+/**
+ * Runs once the services are up: Firebase starts without being waited for, the root view is
+ * shown (and the launch screen taken away), then the analytics service is set up.
+ */
+export async function userInterfaceStep(
+  config: AppConfig,
+  startup: StartupCubit,
+  deps: UserInterfaceDependencies,
+): Promise<void> {
+  void deps.initializeFirebase().then(
+    () => deps.onFirebaseReady(),
+    (error: unknown) => deps.onFirebaseFailed(error),
+  );
+  deps.showRootView(config, startup);
+  deps.setUpFlurry(config);
+  await deps.hideLaunchScreen().catch((error: unknown) => debugPrint(`Launch screen: ${String(error)}`));
+}

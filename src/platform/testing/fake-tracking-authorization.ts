@@ -1,0 +1,13 @@
+import type { TrackingAuthorization, TrackingStatus } from '../tracking-authorization';
+import type { RecordedCall } from './recorded-call';
+
+/** Answers `requestAuthorization` with `status`. */
+export class FakeTrackingAuthorization implements TrackingAuthorization {
+  readonly calls: RecordedCall[] = [];
+  status: TrackingStatus = 'authorized';
+
+  async requestAuthorization(): Promise<{ status: TrackingStatus }> {
+    this.calls.push({ method: 'requestAuthorization', args: [] });
+    return { status: this.status };
+  }
+}
