@@ -99,25 +99,25 @@ export function makeSampleDescription(): Description {
   const mainRoute = `/${mainId}`;
   const galleryIds = GALLERIES.map(() => makeId('photogallery'));
 
-  const galleries: ScreenDescription[] = GALLERIES.map((spec, g) => {
+  const galleries: ScreenDescription[] = GALLERIES.map((gallery, g) => {
     const id = galleryIds[g] ?? '';
-    const pictures = Array.from({ length: spec.count }, (_, i) => {
-      const n = spec.count - i;
-      const title = spec.pictureName ? `${spec.pictureName} (${n})` : String(n).padStart(2, '0');
+    const pictures = Array.from({ length: gallery.count }, (_, i) => {
+      const n = gallery.count - i;
+      const title = gallery.pictureName ? `${gallery.pictureName} (${n})` : String(n).padStart(2, '0');
       return { image: assetPath(id, 'jpg'), title, description: '', fileName: `${title}.jpg` };
     });
-    const largeIndex = GALLERIES.filter((s) => s.large).indexOf(spec);
+    const largeIndex = GALLERIES.filter((s) => s.large).indexOf(gallery);
     const card: ComponentDescription = {
       type: 'dashboardButton',
-      title: spec.title,
-      titleStyle: spec.large ? hiddenCaption : lato(25, 400, WHITE),
+      title: gallery.title,
+      titleStyle: gallery.large ? hiddenCaption : lato(25, 400, WHITE),
       secondStyle,
       image: assetPath(id, 'jpg'),
-      cardColour: spec.large ? '0x00B5DAEA' : '0xFFB5DAEA',
-      captionColour: spec.large ? '0x00F1F7F5' : '0xD6FB6BCA',
+      cardColour: gallery.large ? '0x00B5DAEA' : '0xFFB5DAEA',
+      captionColour: gallery.large ? '0x00F1F7F5' : '0xD6FB6BCA',
       shape: roundedCard,
       margin: cardMargin,
-      span: spec.large ? { columnSpan: 1, cellCount: largeIndex === 0 ? 2 : 1 } : { columnSpan: 2, cellCount: 1 },
+      span: gallery.large ? { columnSpan: 1, cellCount: largeIndex === 0 ? 2 : 1 } : { columnSpan: 2, cellCount: 1 },
       iconTheme,
       target: `/${id}`,
     };
@@ -127,13 +127,13 @@ export function makeSampleDescription(): Description {
         id,
         route: `/${id}`,
         icon: 62210,
-        title: spec.title,
+        title: gallery.title,
         searchType: 'none',
         navigationStyle: 'backButton',
         showTitle: true,
-        screenTheme: screenTheme('0xFFFB6BCA', spec.large ? '0x00FFFFFF' : WHITE),
-        backgroundImage: spec.large ? null : assetPath(id, 'jpg'),
-        columnCount: spec.columnCount,
+        screenTheme: screenTheme('0xFFFB6BCA', gallery.large ? '0x00FFFFFF' : WHITE),
+        backgroundImage: gallery.large ? null : assetPath(id, 'jpg'),
+        columnCount: gallery.columnCount,
         tileStyle: 'imageOnly',
         pictures,
       },

@@ -79,7 +79,7 @@ describe('makeSamplePictures', () => {
     '../file_1712345678901.jpg',
     'downloaded_assets/../../file_1712345678901.jpg',
     'downloaded_assets/x/../../../file_1712345678901.jpg',
-    '/tmp/downloaded_assets/file_1712345678901.jpg',
+    '/downloaded_assets/file_1712345678901.jpg',
     'downloaded_assets/file_1712345678901.gif',
     'downloaded_assets/file_17123.jpg',
     'downloaded_assets/a/b/file_1712345678901.jpg',
