@@ -6,6 +6,7 @@ import { baseUrl, launchChromium, openPhonePage, settled } from './support/brows
 const { initialRoute } = description.config;
 const main = description.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)?.model;
 const DAY = 86_400_000;
+const aboutModel = description.screens.find((s) => s.kind === 'about')?.model as { websiteUrl: string };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,6 +34,20 @@ describe('navigation shell', () => {
     await page.goto(baseUrl() + '/about');
     await expect.poll(() => visibleRoute(page)).toBe('/about');
     await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('About');
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leads from the entry screen to the main dashboard through its button, and back returns', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await page.goto(baseUrl() + '/');
+    await visiblePage(page).locator('nav ion-button').first().waitFor();
+    await settled(page);
+    await visiblePage(page).locator('nav ion-button').first().click();
+    await expect.poll(() => visibleRoute(page)).toBe(main?.route);
+    await settled(page);
     await page.goBack();
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     expect(errors).toEqual([]);
@@ -152,6 +167,27 @@ describe('rate prompt', () => {
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert .alert-wrapper').isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
+describe('link launching', () => {
+  it('hands the web page and the mail address to the system, nothing else', async () => {
+    const { page, context, outside, errors } = await openPhonePage(browser);
+    await page.goto(baseUrl() + '/about');
+    const about = visiblePage(page);
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    await settled(page);
+    const popup = context.waitForEvent('page');
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await popup;
+    await expect.poll(() => outside).toContain(aboutModel.websiteUrl);
+    // The mail link leaves the app's page where it is.
+    await about.getByRole('button', { name: 'Contact Developer' }).click();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/about');
+    await expect.poll(() => visibleRoute(page)).toBe('/about');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

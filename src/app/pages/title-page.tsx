@@ -28,7 +28,7 @@ export interface TitlePageProps {
  */
 export function TitlePage({ model }: TitlePageProps) {
   const config = useAppConfig();
-  const { ratePrompt, hub } = useAppServices();
+  const { ratePrompt, hub, linkLauncher } = useAppServices();
   const navigator = useNavigator();
   const themeVars = screenThemeVariables(config.theme, model.screenTheme);
 
@@ -38,12 +38,19 @@ export function TitlePage({ model }: TitlePageProps) {
   });
 
   const isAbout = model.route.includes(ABOUT_ROUTE);
-  const buttons =
-    model.kind === 'dashboard'
-      ? model.items
-          .map((link) => resolveItemLink(config.screens, link))
-          .filter((c): c is DashboardButtonModel => c?.kind === 'dashboardButton')
-      : [];
+  const components = model.kind === 'dashboard' ? model.items.map((link) => resolveItemLink(config.screens, link)) : [];
+  const buttons = components.filter((c): c is DashboardButtonModel => c?.kind === 'dashboardButton');
+  const links: { label: string; url: string }[] = components.flatMap((c) =>
+    c?.kind === 'linkCard' ? [{ label: c.title, url: c.url }] : [],
+  );
+  if (model.kind === 'about') {
+    links.push(
+      { label: "DEVELOPER'S PAGE (AD)", url: model.websiteUrl },
+      { label: 'Contact Developer', url: model.contactUrl },
+    );
+  }
+  // Started from the tap and not awaited: a failure reaches the uncaught-error handler.
+  const open = (url: string) => void linkLauncher.open(url);
   return (
     <IonPage data-route={model.route} style={themeVars}>
       <IonHeader className="ion-no-border">
@@ -80,6 +87,15 @@ export function TitlePage({ model }: TitlePageProps) {
                 onClick={() => void navigateTo(hub, navigator.pushNamed, button.target)}
               >
                 {button.title || button.target.title}
+              </IonButton>
+            ))}
+          </nav>
+        )}
+        {links.length > 0 && (
+          <nav className="ion-padding" aria-label="Links">
+            {links.map((link) => (
+              <IonButton key={link.label} expand="block" fill="clear" onClick={() => open(link.url)}>
+                {link.label}
               </IonButton>
             ))}
           </nav>
