@@ -120,8 +120,8 @@ describe('start-up', () => {
     h.source.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'rejected' }));
     await flush();
     expect(h.crash.captured).toEqual([
-      { error: thrown, options: { stack: thrown.stack } },
-      { error: 'rejected', options: {} },
+      { error: thrown, options: { stack: thrown.stack, uncaught: true } },
+      { error: 'rejected', options: { uncaught: true } },
     ]);
   });
 

@@ -38,7 +38,7 @@ export function startApp(deps: StartDependencies): StartedApp {
   setDebugPrint(() => {});
 
   const zone = new GuardedZone((error, stack) =>
-    deps.crashReporter.captureException(error, stack === undefined ? {} : { stack }),
+    deps.crashReporter.captureException(error, stack === undefined ? { uncaught: true } : { stack, uncaught: true }),
   );
   zone.install(deps.errorSource);
 

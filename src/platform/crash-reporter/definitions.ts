@@ -20,6 +20,8 @@ export interface CrashScope {
 export interface CaptureOptions {
   stack?: string;
   hint?: unknown;
+  /** True for an error nothing caught (reported as a crash, not as a handled error). */
+  uncaught?: boolean;
 }
 
 /** A route as the navigation stack reports it: its name (null for unnamed pages and dialogs) and kind. */

@@ -90,4 +90,12 @@ describe('toSentryCapture', () => {
     expect(exception).toBe(thrown);
     expect(hint.syntheticException?.stack).toBe(TRACE);
   });
+
+  it('marks an uncaught error as not handled, and leaves other captures to the SDK default', () => {
+    expect(toSentryCapture(new Error('x'), { uncaught: true }).hint.mechanism).toEqual({
+      type: 'generic',
+      handled: false,
+    });
+    expect(toSentryCapture(new Error('x')).hint.mechanism).toBeUndefined();
+  });
 });

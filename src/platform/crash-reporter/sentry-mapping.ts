@@ -21,7 +21,11 @@ export interface SentryCapture {
  * exception, the one place Sentry takes frames from for it.
  */
 export function toSentryCapture(error: unknown, options: CaptureOptions = {}): SentryCapture {
-  const hint: EventHint = { data: new CapturedHint(options.hint), originalException: error };
+  const hint: EventHint = {
+    data: new CapturedHint(options.hint),
+    originalException: error,
+    ...(options.uncaught && { mechanism: { type: 'generic', handled: false } }),
+  };
   const { stack } = options;
   if (!stack || hasOwnStack(error)) return { exception: error, hint };
   if (error instanceof Error) return { exception: standIn(error.name, error.message, stack, error.cause), hint };
