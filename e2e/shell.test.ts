@@ -77,6 +77,32 @@ describe('navigation shell', () => {
     await context.close();
   });
 
+  it('closes the drawer first on the system back button, then pops the page', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const systemBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.goto(baseUrl() + '/');
+    await visiblePage(page).locator('nav ion-button').first().waitFor();
+    await settled(page);
+    await visiblePage(page).locator('nav ion-button').first().click();
+    await expect.poll(() => visibleRoute(page)).toBe(main?.route);
+    await settled(page);
+    await visiblePage(page).locator('ion-menu-button').click();
+    const drawer = page.locator('ion-menu.app-drawer');
+    const isOpen = () => drawer.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+    await expect.poll(isOpen).toBe(true);
+    await settled(page);
+
+    await systemBack();
+    await expect.poll(isOpen).toBe(false);
+    expect(await visibleRoute(page)).toBe(main?.route);
+    await settled(page);
+
+    await systemBack();
+    await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('looks the same when the device prefers a dark colour scheme', async () => {
     const look = async (colorScheme: 'light' | 'dark') => {
       const { page, context } = await openPhonePage(browser, { colorScheme });
@@ -129,6 +155,20 @@ describe('rate prompt', () => {
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert .alert-wrapper').isVisible()).toBe(false);
     expect(await stored(page, 'rateApp_launches')).toBe(4);
+    await context.close();
+  });
+
+  it('treats the system back button on the dialog as a dismissal, which postpones it a day', async () => {
+    const { page, context, errors } = await openWithPrompt(Date.now() - 1000);
+    await page.locator('ion-alert .alert-wrapper').waitFor({ state: 'visible' });
+    await settled(page);
+    const pressed = Date.now();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('ion-alert .alert-wrapper').waitFor({ state: 'hidden' });
+    await expect.poll(() => stored(page, 'rateApp_minimumDate')).toBeGreaterThanOrEqual(pressed + DAY - 5000);
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false);
+    expect(await visibleRoute(page)).toBe(initialRoute);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -28,6 +28,7 @@ import {
   createPreferences,
   createScreenOrientation,
   createStoreReview,
+  createSystemBack,
   createTrackingAuthorization,
   getPlatform,
   systemClock,
@@ -55,7 +56,9 @@ export function main(): void {
   const launchScreen = createLaunchScreen();
 
   startApp({
-    setUpToolkit: () => setupIonicReact({ mode: 'md' }),
+    // The system back button is handled on every platform (browsers never send one), so that its
+    // priorities are the same everywhere and can be exercised in a browser.
+    setUpToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: true }),
     description: generatedDescription,
     crashReporter,
     preferences,
@@ -99,6 +102,7 @@ export function main(): void {
               services={services}
               crashReporter={crashReporter}
               screenOrientation={createScreenOrientation()}
+              systemBack={createSystemBack()}
             />,
           );
         },

@@ -5,7 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
 import type { AnyScreenModel, AppConfig, RouteEntry } from '../model';
-import type { CrashReporter, ScreenOrientation } from '../platform';
+import type { CrashReporter, ScreenOrientation, SystemBack } from '../platform';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
 import { DrawerView } from './drawer/drawer-view';
@@ -24,6 +24,7 @@ export interface RootViewProps {
   services: AppServices;
   crashReporter: CrashReporter;
   screenOrientation: ScreenOrientation;
+  systemBack: SystemBack;
 }
 
 const CONTENT_ID = 'app-content';
@@ -76,7 +77,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
  * rate prompt once, and creates the navigation shell on the initial route with its observers
  * (orientation, crash-reporting navigation tracing, pop reporting, in this order).
  */
-export function RootView({ config, services, crashReporter, screenOrientation }: RootViewProps) {
+export function RootView({ config, services, crashReporter, screenOrientation, systemBack }: RootViewProps) {
   const [observers] = useState<readonly NavigationObserver[]>(() => [
     new OrientationObserver(screenOrientation),
     crashReporter.createNavigationObserver({ integrationName: 'UINavigationTracing', autoFinishAfterMs: 3000 }),
@@ -106,7 +107,7 @@ export function RootView({ config, services, crashReporter, screenOrientation }:
         <style>{`${iconFontRule()}\n${textStyleRules()}`}</style>
         <IonApp style={themeVars}>
           <IonReactRouter>
-            <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers}>
+            <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers} systemBack={systemBack}>
               <Shell config={config} services={services} />
             </NavigatorProvider>
           </IonReactRouter>

@@ -50,3 +50,5 @@ export type { TrackingAuthorization, TrackingStatus } from './tracking-authoriza
 export { TRACKING_STATUSES, createTrackingAuthorization } from './tracking-authorization';
 export type { FirebaseCore, FirebaseOptions } from './firebase-core';
 export { createFirebaseCore } from './firebase-core';
+export type { SystemBack } from './system-back';
+export { createSystemBack } from './system-back';

@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
+import type { SystemBack } from '../../platform';
 import { NavigationStack, type NavigationObserver, type ObservedRoute } from './navigation-stack';
 
 /** Operations on the app's navigation stack. */
@@ -25,6 +26,8 @@ export function useNavigator(): Navigator {
 }
 
 export interface NavigatorProviderProps {
+  /** The system back button: dialogs and the drawer close first, then pages pop, then the app is left. */
+  systemBack: SystemBack;
   /** Route names that are named routes; any other address is an unnamed page. */
   isNamedRoute: (path: string) => boolean;
   observers: readonly NavigationObserver[];
@@ -34,7 +37,7 @@ export interface NavigatorProviderProps {
 let dialogIds = 0;
 
 /** Keeps the navigation stack in step with the router's history and hands out the `Navigator`. */
-export function NavigatorProvider({ isNamedRoute, observers, children }: NavigatorProviderProps) {
+export function NavigatorProvider({ isNamedRoute, observers, systemBack, children }: NavigatorProviderProps) {
   const router = useIonRouter();
   const location = useLocation();
   const navigationType = useNavigationType();
@@ -51,6 +54,18 @@ export function NavigatorProvider({ isNamedRoute, observers, children }: Navigat
     const kind = navigationType === 'PUSH' ? 'push' : navigationType === 'REPLACE' ? 'replace' : 'pop';
     stack.followHistory(location.key, route, kind);
   }, [location.key, location.pathname, navigationType, isNamedRoute, stack]);
+
+  useEffect(() => {
+    void systemBack.enable();
+    // Below every other handler (overlays, the drawer, the page stack): back on the first page leaves.
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(-1, () => {
+        if (!routerRef.current.canGoBack()) void systemBack.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [systemBack]);
 
   const navigator = useMemo<Navigator>(
     () => ({

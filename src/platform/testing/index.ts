@@ -19,3 +19,4 @@ export { FakeLifecycle } from './fake-lifecycle';
 export { FakeTrackingAuthorization } from './fake-tracking-authorization';
 export { FakeFirebaseCore } from './fake-firebase-core';
 export { recordDebugLines } from './debug-lines';
+export { FakeSystemBack } from './fake-system-back';
