@@ -19,6 +19,28 @@ afterAll(async () => {
 const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]');
 const visibleRoute = (page: Page) => visiblePage(page).getAttribute('data-route');
 
+const drawerIsOpen = (page: Page) =>
+  page.locator('ion-menu.app-drawer').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+
+/** From a fresh start, taps the entry screen's button and waits for the main dashboard. */
+async function enterMainDashboard(page: Page): Promise<void> {
+  await page.goto(baseUrl() + '/');
+  await visiblePage(page).locator('nav ion-button').first().waitFor();
+  await settled(page);
+  await visiblePage(page).locator('nav ion-button').first().click();
+  await expect.poll(() => visibleRoute(page)).toBe(main?.route);
+  await settled(page);
+}
+
+/** Opens the drawer from the visible page's app bar and waits until it is open. */
+async function openDrawer(page: Page): Promise<void> {
+  await visiblePage(page).locator('ion-menu-button').waitFor();
+  await settled(page);
+  await visiblePage(page).locator('ion-menu-button').click();
+  await expect.poll(() => drawerIsOpen(page)).toBe(true);
+  await settled(page);
+}
+
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(`app.${k}`);
@@ -42,12 +64,7 @@ describe('navigation shell', () => {
 
   it('leads from the entry screen to the main dashboard through its button, and back returns', async () => {
     const { page, errors, context } = await openPhonePage(browser);
-    await page.goto(baseUrl() + '/');
-    await visiblePage(page).locator('nav ion-button').first().waitFor();
-    await settled(page);
-    await visiblePage(page).locator('nav ion-button').first().click();
-    await expect.poll(() => visibleRoute(page)).toBe(main?.route);
-    await settled(page);
+    await enterMainDashboard(page);
     await page.goBack();
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     expect(errors).toEqual([]);
@@ -57,18 +74,9 @@ describe('navigation shell', () => {
   it('opens a gallery from the drawer, closing the drawer first, and back returns', async () => {
     const { page, errors, context } = await openPhonePage(browser);
     await page.goto(baseUrl() + main?.route);
-    await visiblePage(page).locator('ion-menu-button').waitFor();
-    await settled(page);
-    await visiblePage(page).locator('ion-menu-button').click();
-    const drawer = page.locator('ion-menu.app-drawer');
-    await expect
-      .poll(() => drawer.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
-    await settled(page);
-    await drawer.getByText('Flowers', { exact: true }).click();
-    await expect
-      .poll(() => drawer.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(false);
+    await openDrawer(page);
+    await page.locator('ion-menu.app-drawer').getByText('Flowers', { exact: true }).click();
+    await expect.poll(() => drawerIsOpen(page)).toBe(false);
     await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('Flowers');
     await settled(page);
     await page.goBack();
@@ -80,20 +88,11 @@ describe('navigation shell', () => {
   it('closes the drawer first on the system back button, then pops the page', async () => {
     const { page, errors, context } = await openPhonePage(browser);
     const systemBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.goto(baseUrl() + '/');
-    await visiblePage(page).locator('nav ion-button').first().waitFor();
-    await settled(page);
-    await visiblePage(page).locator('nav ion-button').first().click();
-    await expect.poll(() => visibleRoute(page)).toBe(main?.route);
-    await settled(page);
-    await visiblePage(page).locator('ion-menu-button').click();
-    const drawer = page.locator('ion-menu.app-drawer');
-    const isOpen = () => drawer.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
-    await expect.poll(isOpen).toBe(true);
-    await settled(page);
+    await enterMainDashboard(page);
+    await openDrawer(page);
 
     await systemBack();
-    await expect.poll(isOpen).toBe(false);
+    await expect.poll(() => drawerIsOpen(page)).toBe(false);
     expect(await visibleRoute(page)).toBe(main?.route);
     await settled(page);
 

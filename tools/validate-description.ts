@@ -1,6 +1,5 @@
 import {
   ASSET_PATH_PATTERN,
-  FONT_FAMILIES,
   ID_PATTERN,
   descriptionSchema,
   type ComponentDescription,
@@ -8,6 +7,7 @@ import {
   type IdKind,
   type TextStyleDescription,
 } from '../src/model/description-schema.ts';
+import { KNOWN_FONT_FAMILIES } from '../src/model/fonts.ts';
 
 export interface Problem {
   /** Where the problem is, as a property path into the description ("screens[2].model.items[0]"). */
@@ -95,8 +95,8 @@ function crossCheck(d: Description, options: ValidateOptions): Problem[] {
   };
 
   const checkStyle = (at: string, style: TextStyleDescription | null | undefined) => {
-    if (style?.family !== undefined && !(FONT_FAMILIES as readonly string[]).includes(style.family)) {
-      report(at, `unknown font family "${style.family}" (known: ${FONT_FAMILIES.join(', ')})`);
+    if (style?.family !== undefined && !KNOWN_FONT_FAMILIES.includes(style.family)) {
+      report(at, `unknown font family "${style.family}" (known: ${KNOWN_FONT_FAMILIES.join(', ')})`);
     }
   };
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { EventServerConfig } from '../model';
-import { setDebugPrint, type DebugPrint } from '../platform';
 import {
   Deferred,
   FakeClock,
@@ -9,6 +8,7 @@ import {
   FakeRandom,
   FakeTimers,
   type FakeHttpAnswer,
+  recordDebugLines,
 } from '../platform/testing';
 import { AnalyticsClient, getAnalyticsClient, type MinIntervalSink } from './analytics-client';
 
@@ -16,15 +16,7 @@ const NOW = 1705309200000; // FakeClock's start
 const HALF_HOUR = 30 * 60_000;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let lines: string[];
-let restoreDebugPrint: DebugPrint;
-beforeEach(() => {
-  lines = [];
-  restoreDebugPrint = setDebugPrint((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugPrint(restoreDebugPrint);
-});
+const debug = recordDebugLines();
 
 function makeClient(
   options: { config?: Partial<EventServerConfig>; answers?: FakeHttpAnswer[]; random?: number[] } = {},
@@ -59,9 +51,9 @@ describe('AnalyticsClient pings', () => {
 
     expect(getAnalyticsClient()).toBe(client);
     expect(http.urls).toEqual([`https://events.example.com/v3/ping/?_v=3&a=app-key&l=1&f=0&_cb=${NOW}`]);
-    expect(lines).toEqual([`Ping url -> ${http.urls[0]}`]);
+    expect(debug.lines).toEqual([`Ping url -> ${http.urls[0]}`]);
     await settle();
-    expect(lines).toEqual([`Ping url -> ${http.urls[0]}`, '{}']);
+    expect(debug.lines).toEqual([`Ping url -> ${http.urls[0]}`, '{}']);
   });
 
   it('flags the launch, then nothing, then the return from the background, then nothing', async () => {
@@ -240,7 +232,7 @@ describe('AnalyticsClient ping answers', () => {
     expect(intervals).toEqual(row.intervals);
     expect(splash).toEqual(row.splash);
     expect(client.serverEnabled).toBe(row.enabled);
-    const errors = lines.filter((line) => /^[A-Za-z]*Error/.test(line));
+    const errors = debug.lines.filter((line) => /^[A-Za-z]*Error/.test(line));
     expect(errors).toEqual(row.logged ? [expect.stringMatching(row.logged)] : []);
     expect(timers.pendingDelays).toEqual([HALF_HOUR]);
   });
@@ -250,24 +242,24 @@ describe('AnalyticsClient.sendEvent', () => {
   it('sends the event signed, encoding the query', async () => {
     const { client, http } = makeClient({ config: { baseUrl: 'https://events.example.com:444/base' } });
     await settle();
-    lines.length = 0;
+    debug.lines.length = 0;
 
     await client.sendEvent('Über uns', 'a/b');
 
     // HMAC-SHA1 under "signing-key" of "app-key:1705309200000:Über uns:a/b", URL-safe base64.
     const url = `https://events.example.com/v3/event/?_v=3&a=app-key&n=%C3%9Cber+uns&e=a%2Fb&t=${NOW}&_s=63v0D1zwOdYu3_Pbu3EHWV_DF4E`;
     expect(http.urls[1]).toBe(url);
-    expect(lines).toEqual([`Report url -> ${url}`]);
+    expect(debug.lines).toEqual([`Report url -> ${url}`]);
   });
 
   it('logs a failure instead of rejecting', async () => {
     const { client, http } = makeClient();
     await settle();
     http.queue.push(new Error('offline'));
-    lines.length = 0;
+    debug.lines.length = 0;
 
     await expect(client.sendEvent('open', 'screen')).resolves.toBeUndefined();
-    expect(lines.at(-1)).toBe('Error: offline');
+    expect(debug.lines.at(-1)).toBe('Error: offline');
   });
 });
 

@@ -1,7 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../model';
-import { setDebugPrint, type PlatformName, type PreferenceValue } from '../platform';
-import { FakeDeviceInfo, FakePreferences, FakeTrackingAuthorization, FakeUsageAnalyticsSdk } from '../platform/testing';
+import type { PlatformName, PreferenceValue } from '../platform';
+import {
+  FakeDeviceInfo,
+  FakePreferences,
+  FakeTrackingAuthorization,
+  FakeUsageAnalyticsSdk,
+  recordDebugLines,
+} from '../platform/testing';
 import {
   FirebaseAnalyticsListener,
   getFirebaseAnalyticsListener,
@@ -34,15 +40,8 @@ const settings = (platform: 'android' | 'ios') => [
   call('setVersionName', { value: '3.1.0' }),
 ];
 
-let lines: string[] = [];
-let restoreDebugPrint = (): void => {};
-beforeEach(() => {
-  lines = [];
-  const previous = setDebugPrint((line) => lines.push(line));
-  restoreDebugPrint = () => void setDebugPrint(previous);
-});
+const debug = recordDebugLines();
 afterEach(() => {
-  restoreDebugPrint();
   vi.restoreAllMocks();
 });
 
@@ -93,7 +92,7 @@ describe('setUpFlurry', () => {
     await flush();
 
     expect(sdk.calls).toEqual([call('build', { apiKey: 'ANDROID-KEY' }), ...settings('android'), LAUNCH]);
-    expect(lines).toEqual(['Flurry setDataSaleOptOut failed: Error: Usage analytics call failed']);
+    expect(debug.lines).toEqual(['Flurry setDataSaleOptOut failed: Error: Usage analytics call failed']);
   });
 });
 
@@ -141,7 +140,7 @@ describe('onFirebaseFailed', () => {
   it('writes the fixed line, then the error', () => {
     onFirebaseFailed(new Error('no network'));
 
-    expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no network']);
+    expect(debug.lines).toEqual(['Firebase init(analytics) failed', 'Error: no network']);
   });
 });
 

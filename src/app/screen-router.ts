@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { NavigationHub } from '../analytics';
 import type { AnyScreenModel, RouteEntry } from '../model';
 
 export const ABOUT_ROUTE = '/about';
@@ -31,11 +32,11 @@ export function buildRouteTable(
   return table;
 }
 
-export interface HubLike {
-  navigate(target: unknown, action: () => void): Promise<void>;
-}
-
 /** Opens `target` through the hub: the listeners see the change before its route is pushed. */
-export function navigateTo(hub: HubLike, pushNamed: (route: string) => void, target: AnyScreenModel): Promise<void> {
+export function navigateTo(
+  hub: Pick<NavigationHub, 'navigate'>,
+  pushNamed: (route: string) => void,
+  target: AnyScreenModel,
+): Promise<void> {
   return hub.navigate(target, () => pushNamed(target.route));
 }

@@ -1,21 +1,13 @@
+import type { InterstitialAdManager } from '../ads';
 import type { NavigationListener } from '../analytics';
-import type {
-  AdProviderEntry,
-  AdRecord,
-  AppConfig,
-  EventServerConfig,
-  InterstitialAdUnit,
-  PlacementAdUnit,
-} from '../model';
+import type { AdProviderEntry, AdRecord, AppConfig, EventServerConfig, PlacementAdUnit } from '../model';
 import type { PlatformName } from '../platform';
 
 /** What the services step needs of the interstitial ad manager. */
-export interface AdManagerLike extends NavigationListener {
-  addUnits(units: readonly InterstitialAdUnit[]): void;
-  setMinIntervalMs(value: number): void;
-  interceptEnabled: boolean;
-  start(): void;
-}
+export type AdManagerLike = Pick<
+  InterstitialAdManager,
+  'addUnits' | 'setMinIntervalMs' | 'interceptEnabled' | 'start' | 'shouldIntercept' | 'onNavigated'
+>;
 
 export interface ServicesDependencies {
   platform: PlatformName;

@@ -21,7 +21,6 @@ export type IdKind = (typeof ID_KINDS)[number];
 
 export const ID_PATTERN = /^([a-z]+)_(\d{10})_([0-9a-f]{10})$/;
 export const ASSET_PATH_PATTERN = /^downloaded_assets\/(?:([a-z]+_\d{10}_[0-9a-f]{10})\/)?file_\d{13}\.(jpg|png)$/;
-export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
 const colour = z.string().regex(/^0x[0-9A-F]{8}$/, 'a colour is "0x" + 8 upper-case hex digits (AARRGGBB)');
 const positive = z.number().positive('must be a positive number');

@@ -1,13 +1,6 @@
 import { isNativePlatform } from '../platform';
-import type {
-  CaptureOptions,
-  CrashReporter,
-  CrashReporterOptions,
-  CrashScope,
-  NavigationObserver,
-  NavigationObserverOptions,
-  ObservedRoute,
-} from './definitions';
+import { forwardAsync, loadOnce } from '../lazy-port';
+import type { CrashReporter, NavigationObserver, ObservedRoute } from './definitions';
 
 export type {
   CaptureOptions,
@@ -47,35 +40,15 @@ class DeferredNavigationObserver implements NavigationObserver {
 }
 
 /** Loads the SDK on first use, so it stays out of the first chunk. */
-class LazyCrashReporter implements CrashReporter {
-  #impl: Promise<CrashReporter> | undefined;
-
-  constructor(private readonly native: boolean) {}
-
-  async init(options: CrashReporterOptions): Promise<void> {
-    return (await this.#load()).init(options);
-  }
-
-  async configureScope(fn: (scope: CrashScope) => void): Promise<void> {
-    return (await this.#load()).configureScope(fn);
-  }
-
-  async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
-    return (await this.#load()).captureException(error, options);
-  }
-
-  createNavigationObserver(options: NavigationObserverOptions): NavigationObserver {
-    return new DeferredNavigationObserver(this.#load().then((impl) => impl.createNavigationObserver(options)));
-  }
-
-  #load(): Promise<CrashReporter> {
-    this.#impl ??= this.native
-      ? import('./native').then((m) => new m.CrashReporterNative())
-      : import('./web').then((m) => new m.CrashReporterWeb());
-    return this.#impl;
-  }
-}
-
 export function createCrashReporter(): CrashReporter {
-  return new LazyCrashReporter(isNativePlatform());
+  const impl = loadOnce(() =>
+    isNativePlatform()
+      ? import('./native').then((m) => new m.CrashReporterNative())
+      : import('./web').then((m) => new m.CrashReporterWeb()),
+  );
+  return {
+    ...forwardAsync(impl, ['init', 'configureScope', 'captureException']),
+    createNavigationObserver: (options) =>
+      new DeferredNavigationObserver(impl().then((reporter) => reporter.createNavigationObserver(options))),
+  };
 }

@@ -1,33 +1,31 @@
 import { debugPrint } from '../debug-print';
 import { isNativePlatform } from '../platform';
-import type { Lifecycle, LifecycleState, LifecycleSubscription } from './definitions';
+import { loadOnce } from '../lazy-port';
+import type { Lifecycle, LifecycleSubscription } from './definitions';
 import { LifecycleWeb } from './web';
 
 export type { Lifecycle, LifecycleState, LifecycleSubscription } from './definitions';
 
-/** Loads the plugin adapter on first use, so web bundles do not carry it. */
-class LazyLifecycle implements Lifecycle {
-  #impl: Promise<Lifecycle> | undefined;
-
-  addListener(fn: (state: LifecycleState) => void): LifecycleSubscription {
-    this.#impl ??= import('./native').then((m) => new m.LifecycleNative());
-    let inner: LifecycleSubscription | undefined;
-    let removed = false;
-    this.#impl.then(
-      (impl) => {
-        if (!removed) inner = impl.addListener(fn);
-      },
-      (error: unknown) => debugPrint(`Lifecycle is not available: ${String(error)}`),
-    );
-    return {
-      remove: () => {
-        removed = true;
-        inner?.remove();
-      },
-    };
-  }
-}
-
 export function createLifecycle(): Lifecycle {
-  return isNativePlatform() ? new LazyLifecycle() : new LifecycleWeb();
+  if (!isNativePlatform()) return new LifecycleWeb();
+  // Loaded on first use, so web bundles do not carry the plugin adapter.
+  const impl = loadOnce(() => import('./native').then((m) => new m.LifecycleNative()));
+  return {
+    addListener(fn) {
+      let inner: LifecycleSubscription | undefined;
+      let removed = false;
+      impl().then(
+        (lifecycle) => {
+          if (!removed) inner = lifecycle.addListener(fn);
+        },
+        (error: unknown) => debugPrint(`Lifecycle is not available: ${String(error)}`),
+      );
+      return {
+        remove: () => {
+          removed = true;
+          inner?.remove();
+        },
+      };
+    },
+  };
 }

@@ -1,19 +1,12 @@
 import { isNativePlatform } from '../platform';
-import type { Orientation, ScreenOrientation } from './definitions';
+import type { ScreenOrientation } from './definitions';
 import { ScreenOrientationWeb } from './web';
+import { forwardAsync, loadOnce } from '../lazy-port';
 
 export type { Orientation, ScreenOrientation } from './definitions';
 
-/** Loads the plugin adapter on first use, so web bundles do not carry it. */
-class LazyScreenOrientation implements ScreenOrientation {
-  #impl: Promise<ScreenOrientation> | undefined;
-
-  async setAllowed(options: { orientations: readonly Orientation[] }): Promise<void> {
-    this.#impl ??= import('./native').then((m) => new m.ScreenOrientationNative());
-    return (await this.#impl).setAllowed(options);
-  }
-}
-
 export function createScreenOrientation(): ScreenOrientation {
-  return isNativePlatform() ? new LazyScreenOrientation() : new ScreenOrientationWeb();
+  if (!isNativePlatform()) return new ScreenOrientationWeb();
+  const impl = loadOnce(() => import('./native').then((m) => new m.ScreenOrientationNative()));
+  return forwardAsync(impl, ['setAllowed']);
 }

@@ -1,3 +1,4 @@
+import { forwardAsync, loadOnce } from '../lazy-port';
 import { getPlatform } from '../platform';
 import type { SystemBack } from './definitions';
 
@@ -8,24 +9,9 @@ const none: SystemBack = {
   exitApp: async () => {},
 };
 
-/** Loads the plugin adapter on first use, and only on Android, the platform with a back button. */
-class LazySystemBack implements SystemBack {
-  #impl: Promise<SystemBack> | undefined;
-
-  async enable(): Promise<void> {
-    return (await this.#load()).enable();
-  }
-
-  async exitApp(): Promise<void> {
-    return (await this.#load()).exitApp();
-  }
-
-  #load(): Promise<SystemBack> {
-    this.#impl ??= import('./native').then((m) => new m.SystemBackNative());
-    return this.#impl;
-  }
-}
-
+/** The plugin adapter is loaded on first use, and only on Android, the platform with a back button. */
 export function createSystemBack(): SystemBack {
-  return getPlatform() === 'android' ? new LazySystemBack() : none;
+  if (getPlatform() !== 'android') return none;
+  const impl = loadOnce(() => import('./native').then((m) => new m.SystemBackNative()));
+  return forwardAsync(impl, ['enable', 'exitApp']);
 }
