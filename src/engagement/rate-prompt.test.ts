@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RatingConfig } from '../model';
 import type { PlatformName, PreferenceValue } from '../platform';
-import { FakeClock, FakePreferences, FakeStoreReview, recordDebugLines } from '../platform/testing';
+import { Deferred, FakeClock, FakePreferences, FakeStoreReview, recordDebugLines } from '../platform/testing';
 import { DAY_MS, DEFAULT_RATE_MESSAGE, RatePrompt, type RatePromptState } from './rate-prompt';
 
 const T = Date.UTC(2024, 0, 15, 9, 0, 0);
@@ -25,7 +25,8 @@ interface SetUp {
   nativeReviewSupported?: boolean;
 }
 
-async function start({ platform = 'android', stored = {}, config, preferences, nativeReviewSupported }: SetUp = {}) {
+/** Calls init and leaves loading under way. */
+function begin({ platform = 'android', stored = {}, config, preferences, nativeReviewSupported }: SetUp = {}) {
   const clock = new FakeClock(T);
   const prefs = preferences ?? new FakePreferences(stored);
   const storeReview = new FakeStoreReview();
@@ -33,8 +34,14 @@ async function start({ platform = 'android', stored = {}, config, preferences, n
   const prompt = new RatePrompt({ preferences: prefs, storeReview, clock, platform });
   const shown: RatePromptState[] = [];
   prompt.dialog.subscribe((state) => shown.push(state));
-  await prompt.init(makeConfig(config));
-  return { prompt, prefs, storeReview, clock, shown };
+  const loaded = prompt.init(makeConfig(config));
+  return { prompt, prefs, storeReview, clock, shown, loaded };
+}
+
+async function start(setUp: SetUp = {}) {
+  const run = begin(setUp);
+  await run.loaded;
+  return run;
 }
 
 /** Starts at T and moves past the first day, where the prompt shows. */
@@ -254,5 +261,92 @@ describe('RatePrompt buttons', () => {
 
     expect(stored(prefs)).toStrictEqual(after);
     expect(storeReview.calls).toEqual([]);
+  });
+});
+
+describe('RatePrompt check while loading', () => {
+  /** Loading waits in `open` until the test settles `gate`. */
+  class HeldPreferences extends FakePreferences {
+    readonly gate = new Deferred<void>();
+
+    override async open(): Promise<void> {
+      await super.open();
+      await this.gate.promise;
+    }
+  }
+
+  const due = { rateApp_minimumDate: T - DAY_MS, rateApp_launches: 3, rateApp_doNotOpenAgain: false };
+
+  it.each([1, 3])('answers %i check(s) made during loading with one prompt when loading ends', async (checks) => {
+    const preferences = new HeldPreferences(due);
+    const { prompt, shown, loaded } = begin({ preferences });
+    for (let i = 0; i < checks; i++) prompt.check();
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+
+    preferences.gate.resolve();
+    await loaded;
+
+    expect(shown).toEqual([{ kind: 'showing', title: 'Rate app', message: 'Rate us, please' }]);
+  });
+
+  it('answers a check made during loading on iOS with the native dialog', async () => {
+    const preferences = new HeldPreferences(due);
+    const { prompt, storeReview, shown } = begin({ preferences, platform: 'ios', nativeReviewSupported: true });
+    prompt.check();
+
+    preferences.gate.resolve();
+    await prompt.whenIdle();
+
+    expect(storeReview.calls.map((c) => c.method)).toEqual(['isNativeReviewSupported', 'requestReview']);
+    expect(shown).toEqual([]);
+  });
+
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ['on a fresh install', {}],
+    ['after "no thanks"', { ...due, rateApp_doNotOpenAgain: true }],
+  ])('shows nothing for a check made during loading %s', async (_label, values) => {
+    const preferences = new HeldPreferences(values);
+    const { prompt, storeReview, shown } = begin({ preferences, platform: 'ios', nativeReviewSupported: true });
+    prompt.check();
+
+    preferences.gate.resolve();
+    await prompt.whenIdle();
+
+    expect(prompt.initialized).toBe(true);
+    expect(shown).toEqual([]);
+    expect(storeReview.calls).toEqual([]);
+  });
+
+  it('runs nothing when loading fails', async () => {
+    const preferences = new HeldPreferences(due);
+    const { prompt, storeReview, shown } = begin({ preferences, platform: 'ios', nativeReviewSupported: true });
+    prompt.check();
+
+    preferences.gate.reject(new Error('locked'));
+    await prompt.whenIdle();
+    prompt.check();
+    await prompt.whenIdle();
+
+    expect(prompt.initialized).toBe(false);
+    expect(shown).toEqual([]);
+    expect(storeReview.calls).toEqual([]);
+    expect(debug.lines).toEqual(['Rate prompt could not load: Error: locked']);
+  });
+
+  it('forgets a check made before init', async () => {
+    const prompt = new RatePrompt({
+      preferences: new FakePreferences(due),
+      storeReview: new FakeStoreReview(),
+      clock: new FakeClock(T),
+      platform: 'android',
+    });
+    prompt.check();
+
+    await prompt.init(makeConfig());
+    expect(prompt.dialog.state).toEqual({ kind: 'hidden' });
+
+    prompt.check();
+    expect(prompt.dialog.state.kind).toBe('showing');
   });
 });

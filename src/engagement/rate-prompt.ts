@@ -67,6 +67,10 @@ export class RatePrompt {
   #config: RatingConfig | undefined;
   #component: PromptComponent | undefined;
   #initialized = false;
+  /** Between init and the end of loading, successful or not. */
+  #loading = false;
+  /** A check arrived while loading; it runs once when loading succeeds. */
+  #checkPending = false;
   /** A prompt is showing, or a check is deciding how to show one: no second one may start. */
   #prompting = false;
   #work: Promise<void> = Promise.resolve();
@@ -97,20 +101,38 @@ export class RatePrompt {
       values: undefined,
     };
     this.#component = component;
+    this.#loading = true;
     return this.#enqueue('Rate prompt could not load', async () => {
-      const loaded = await this.#load(component);
-      // The start event: a condition changed, so everything is saved.
-      const started: PromptValues = { ...loaded, launches: loaded.launches + 1 };
-      await this.#save(started);
-      component.values = started;
-      this.#initialized = true;
+      try {
+        const loaded = await this.#load(component);
+        // The start event: a condition changed, so everything is saved.
+        const started: PromptValues = { ...loaded, launches: loaded.launches + 1 };
+        await this.#save(started);
+        component.values = started;
+        this.#initialized = true;
+      } finally {
+        this.#loading = false;
+      }
+      // The first screen is usually built before loading ends; its check is answered now.
+      if (this.#checkPending) {
+        this.#checkPending = false;
+        this.check();
+      }
     });
   }
 
-  /** Called after each screen build; shows the prompt when every condition holds. */
+  /**
+   * Called after each screen build; shows the prompt when every condition holds. A check made while the
+   * stored state is still loading is answered once loading succeeds (once for any number of such checks).
+   */
   check(_context?: unknown): void {
+    if (!this.#config?.enabled) return;
+    if (!this.#initialized) {
+      this.#checkPending ||= this.#loading;
+      return;
+    }
     const values = this.#component?.values;
-    if (!this.#config?.enabled || !this.#initialized || values === undefined || this.#prompting) return;
+    if (values === undefined || this.#prompting) return;
     if (!this.#conditionsHold(values)) return;
     this.#prompting = true;
     if (this.#services.platform !== 'ios') {
