@@ -19,6 +19,15 @@ const config: CapacitorConfig = {
     SplashScreen: {
       launchAutoHide: false,
     },
+    // Light icons on both bars from the first frame, whatever the device's dark mode; the page
+    // draws under a status bar without a colour of its own.
+    SystemBars: {
+      style: 'DARK',
+    },
+    StatusBar: {
+      style: 'DARK',
+      overlaysWebView: true,
+    },
     // fetch/XHR stay on the WebView (the SDKs rely on it); the app's own requests call the
     // native HTTP plugin directly, which needs no CORS headers from the remote host.
     CapacitorHttp: {

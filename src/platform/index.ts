@@ -52,3 +52,5 @@ export type { FirebaseCore, FirebaseOptions } from './firebase-core';
 export { createFirebaseCore } from './firebase-core';
 export type { SystemBack } from './system-back';
 export { createSystemBack } from './system-back';
+export type { BarIcons, OverlayStyle, SystemBars } from './system-bars';
+export { createSystemBars } from './system-bars';

@@ -20,3 +20,4 @@ export { FakeTrackingAuthorization } from './fake-tracking-authorization';
 export { FakeFirebaseCore } from './fake-firebase-core';
 export { recordDebugLines } from './debug-lines';
 export { FakeSystemBack } from './fake-system-back';
+export { FakeSystemBars } from './fake-system-bars';
