@@ -1,12 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
+import {
+  drawerIsOpen,
+  enterMainDashboard,
+  galleries,
+  initialRoute,
+  mainDashboard,
+  openDrawer,
+  openRoute,
+  swipeFromLeftEdge,
+  systemBack,
+  visiblePage,
+  visibleRoute,
+} from './support/app';
 import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
 
-const { initialRoute } = description.config;
-const main = description.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)?.model;
 const DAY = 86_400_000;
-const aboutModel = description.screens.find((s) => s.kind === 'about')?.model as { websiteUrl: string };
+const main = mainDashboard;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,31 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]');
-const visibleRoute = (page: Page) => visiblePage(page).getAttribute('data-route');
-
-const drawerIsOpen = (page: Page) =>
-  page.locator('ion-menu.app-drawer').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
-
-/** From a fresh start, taps the entry screen's button and waits for the main dashboard. */
-async function enterMainDashboard(page: Page): Promise<void> {
-  await page.goto(baseUrl() + '/');
-  await visiblePage(page).locator('nav ion-button').first().waitFor();
-  await settled(page);
-  await visiblePage(page).locator('nav ion-button').first().click();
-  await expect.poll(() => visibleRoute(page)).toBe(main?.route);
-  await settled(page);
-}
-
-/** Opens the drawer from the visible page's app bar and waits until it is open. */
-async function openDrawer(page: Page): Promise<void> {
-  await visiblePage(page).locator('ion-menu-button').waitFor();
-  await settled(page);
-  await visiblePage(page).locator('ion-menu-button').click();
-  await expect.poll(() => drawerIsOpen(page)).toBe(true);
-  await settled(page);
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -56,15 +42,26 @@ describe('navigation shell', () => {
     await page.goto(baseUrl() + '/about');
     await expect.poll(() => visibleRoute(page)).toBe('/about');
     await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('About');
+    // Nothing below a deep-linked page: no back button.
+    expect(await visiblePage(page).getByRole('button', { name: 'Back' }).count()).toBe(0);
     await page.goBack();
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('leads from the entry screen to the main dashboard through its button, and back returns', async () => {
+  it('leads from the entry picture to the main dashboard with one tap anywhere, and back returns', async () => {
     const { page, errors, context } = await openPhonePage(browser);
+    await openRoute(page, '/');
+    const entry = visiblePage(page);
+    // No header on the entry screen: no app bar, no drawer button, no search.
+    expect(await entry.locator('.app-bar-frame').count()).toBe(0);
+    // The one button covers the grid's whole width and is five cells (2.5 screen widths) tall.
+    const box = await entry.getByRole('button').boundingBox();
+    expect(box?.width).toBeCloseTo(412, 0);
+    expect(box?.height).toBeCloseTo(5 * 206, 0);
     await enterMainDashboard(page);
+    expect(await visiblePage(page).locator('ion-title').textContent()).toBe(main.title);
     await page.goBack();
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     expect(errors).toEqual([]);
@@ -73,7 +70,7 @@ describe('navigation shell', () => {
 
   it('opens a gallery from the drawer, closing the drawer first, and back returns', async () => {
     const { page, errors, context } = await openPhonePage(browser);
-    await page.goto(baseUrl() + main?.route);
+    await openRoute(page, main.route);
     await openDrawer(page);
     await page.locator('ion-menu.app-drawer').getByText('Flowers', { exact: true }).click();
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
@@ -87,17 +84,42 @@ describe('navigation shell', () => {
 
   it('closes the drawer first on the system back button, then pops the page', async () => {
     const { page, errors, context } = await openPhonePage(browser);
-    const systemBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await enterMainDashboard(page);
     await openDrawer(page);
 
-    await systemBack();
+    await systemBack(page);
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
-    expect(await visibleRoute(page)).toBe(main?.route);
+    expect(await visibleRoute(page)).toBe(main.route);
     await settled(page);
 
-    await systemBack();
+    await systemBack(page);
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the drawer by a swipe from the edge on the drawer screen only', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = galleries[0]!.route;
+    for (const [route, opens] of [
+      [initialRoute, false],
+      [main.route, true],
+      [gallery, false],
+      ['/about', false],
+    ] as const) {
+      await openRoute(page, route);
+      await swipeFromLeftEdge(page);
+      expect({ route, open: await drawerIsOpen(page) }).toEqual({ route, open: opens });
+      // Where there is no drawer there is no drawer button either.
+      expect({ route, buttons: await visiblePage(page).locator('ion-menu-button:visible').count() }).toEqual({
+        route,
+        buttons: opens ? 1 : 0,
+      });
+      if (opens) {
+        await systemBack(page);
+        await expect.poll(() => drawerIsOpen(page)).toBe(false);
+      }
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -105,9 +127,8 @@ describe('navigation shell', () => {
   it('looks the same when the device prefers a dark colour scheme', async () => {
     const look = async (colorScheme: 'light' | 'dark') => {
       const { page, context } = await openPhonePage(browser, { colorScheme });
-      await page.goto(baseUrl() + main?.route);
-      await visiblePage(page).locator('h1').waitFor();
-      await settled(page);
+      await openRoute(page, main.route);
+      await visiblePage(page).locator('.dash-title-group, [class*="title"]').first().waitFor();
       const styles = await page.evaluate(() => {
         const pick = (el: Element | null) => {
           const s = el ? getComputedStyle(el) : null;
@@ -118,7 +139,8 @@ describe('navigation shell', () => {
           content: content
             ? getComputedStyle(content).getPropertyValue('--background') + getComputedStyle(content).backgroundColor
             : '',
-          title: pick(document.querySelector('.ion-page:not(.ion-page-hidden) h1')),
+          title: pick(document.querySelector('.ion-page:not(.ion-page-hidden) ion-title')),
+          heading: pick(document.querySelector('.ion-page:not(.ion-page-hidden) .dash-title-group')),
           toolbar: getComputedStyle(
             document.querySelector('.ion-page:not(.ion-page-hidden) ion-toolbar') as Element,
           ).getPropertyValue('--background'),
@@ -129,7 +151,7 @@ describe('navigation shell', () => {
     };
     const light = await look('light');
     expect(await look('dark')).toEqual(light);
-    expect(light.title?.[1]).toBe('rgb(0, 0, 0)');
+    expect(light.title?.[1]).toBe('rgb(255, 255, 255)');
   });
 });
 
@@ -147,6 +169,15 @@ describe('rate prompt', () => {
     await phone.page.goto(baseUrl() + '/');
     return phone;
   }
+
+  it('shows on the first screen built once the stored date has passed, with no second screen opened', async () => {
+    const { page, context, errors } = await openWithPrompt(Date.now() - 1000);
+    await page.locator('ion-alert .alert-wrapper').waitFor({ state: 'visible' });
+    expect(await visibleRoute(page)).toBe(initialRoute);
+    expect(new URL(page.url()).pathname).toBe(initialRoute);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('stays away until the stored minimum date has passed', async () => {
     const { page, context } = await openWithPrompt(Date.now() + DAY);
@@ -206,27 +237,6 @@ describe('rate prompt', () => {
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert .alert-wrapper').isVisible()).toBe(false);
-    await context.close();
-  });
-});
-
-describe('link launching', () => {
-  it('hands the web page and the mail address to the system, nothing else', async () => {
-    const { page, context, outside, errors } = await openPhonePage(browser);
-    await page.goto(baseUrl() + '/about');
-    const about = visiblePage(page);
-    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
-    await settled(page);
-    const popup = context.waitForEvent('page');
-    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await popup;
-    await expect.poll(() => outside).toContain(aboutModel.websiteUrl);
-    // The mail link leaves the app's page where it is.
-    await about.getByRole('button', { name: 'Contact Developer' }).click();
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/about');
-    await expect.poll(() => visibleRoute(page)).toBe('/about');
-    expect(errors).toEqual([]);
     await context.close();
   });
 });

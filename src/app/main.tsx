@@ -29,7 +29,9 @@ import {
   createScreenOrientation,
   createStoreReview,
   createSystemBack,
+  createSystemBars,
   createTrackingAuthorization,
+  debugPrint,
   getPlatform,
   systemClock,
   systemRandom,
@@ -95,6 +97,10 @@ export function main(): void {
           };
           const container = document.getElementById('root');
           if (!container) throw new Error('The page has no #root element');
+          // Every app bar has the same overlay style: light icons on both bars, the page drawn under the status bar.
+          void createSystemBars()
+            .setOverlayStyle({ statusBarIcons: 'light', navigationBarIcons: 'light' })
+            .catch((error: unknown) => debugPrint(`System bars not styled: ${String(error)}`));
           createRoot(container).render(
             <RootView
               config={config}

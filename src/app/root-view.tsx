@@ -1,18 +1,20 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
 import type { AnyScreenModel, AppConfig, RouteEntry } from '../model';
 import type { CrashReporter, ScreenOrientation, SystemBack } from '../platform';
+import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screens';
+import { Cubit } from '../state';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
-import { DrawerView } from './drawer/drawer-view';
+import { DRAWER_MENU_ID, DrawerView } from './drawer/drawer-view';
 import { NavigatorProvider, useNavigator } from './navigation/navigator';
 import type { NavigationObserver } from './navigation/navigation-stack';
 import { OrientationObserver } from './navigation/orientation-observer';
-import { TitlePage } from './pages/title-page';
+import { ScreenPage } from './pages/screen-page';
 import { ABOUT_ROUTE, buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
 import { appThemeVariables, iconFontRule, textStyleRules } from './theme';
@@ -30,7 +32,14 @@ export interface RootViewProps {
 const CONTENT_ID = 'app-content';
 
 function pageOf(entry: RouteEntry) {
-  return <TitlePage model={entry.model} />;
+  return <ScreenPage entry={entry} />;
+}
+
+/** The address of the page on top, for the screens that answer the system back button. */
+class TopPath extends Cubit<string> {
+  set(path: string): void {
+    this.emit(path);
+  }
 }
 
 /** Builds its route's page from the screens currently installed at the root. */
@@ -41,16 +50,50 @@ function RoutePage({ table }: { table: RouteTableEntry }) {
 
 function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
   const navigator = useNavigator();
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+  const { pathname } = useLocation();
+  const [topPath] = useState(() => new TopPath(pathname));
+  useEffect(() => topPath.set(pathname), [topPath, pathname]);
+
   const navigate = useCallback(
     (target: AnyScreenModel) => void navigateTo(services.hub, navigator.pushNamed, target),
     [services.hub, navigator],
+  );
+  const environment = useMemo<ScreenEnvironment>(
+    () => ({
+      config,
+      navigate,
+      pushNamed: navigator.pushNamed,
+      pop: navigator.pop,
+      canGoBack: () => routerRef.current.canGoBack(),
+      // Started from the tap and not awaited: a failure reaches the uncaught-error handler.
+      openLink: (url) => void services.linkLauncher.open(url),
+      checkRatePrompt: () => services.ratePrompt.check(),
+      topPath,
+      drawerMenuId: DRAWER_MENU_ID,
+    }),
+    [config, navigate, navigator, services, topPath],
+  );
+  // The drawer belongs to the screens whose navigation style is "drawer": elsewhere no swipe, no button.
+  const drawerRoutes = useMemo(
+    () => new Set(config.screens.filter((e) => e.model.navigationStyle === 'drawer').map((e) => e.model.route)),
+    [config.screens],
   );
   // Rebuilt with every build of the root view, in screens order.
   const table = buildRouteTable(config.screens, pageOf);
   const dialogClose = useRef<(() => void) | null>(null);
   return (
-    <>
-      <DrawerView drawer={config.drawer} contentId={CONTENT_ID} navigate={navigate} />
+    <ScreenEnvironmentContext.Provider value={environment}>
+      <DrawerView
+        drawer={config.drawer}
+        contentId={CONTENT_ID}
+        navigate={navigate}
+        disabled={!drawerRoutes.has(pathname)}
+      />
       <IonRouterOutlet id={CONTENT_ID}>
         {[...table.values()].map((entry) => (
           <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
@@ -68,7 +111,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
           dialogClose.current = null;
         }}
       />
-    </>
+    </ScreenEnvironmentContext.Provider>
   );
 }
 

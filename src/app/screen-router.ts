@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { NavigationHub } from '../analytics';
 import type { AnyScreenModel, RouteEntry } from '../model';
 
-export const ABOUT_ROUTE = '/about';
+export { ABOUT_ROUTE } from '../screens';
 
 /** Builds the page of a screen's entry; the page kinds are the screens' own. */
 export type PageFactory = (entry: RouteEntry) => ReactElement;

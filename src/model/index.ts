@@ -7,3 +7,5 @@ export { resolveItemLink } from './item-link';
 export { fontStyle, KNOWN_FONT_FAMILIES } from './fonts';
 export { generatedDescription } from './content';
 export { lazy } from './lazy';
+export { materialGlyph } from './icon-glyphs';
+export { VARIANT_WIDTHS, assetUrl, srcSetOf, variantPath, variantsOf, isAssetPath } from './asset-variants';

@@ -15,10 +15,12 @@ export interface DrawerViewProps {
   contentId: string;
   /** Opens a screen through the navigation hub. */
   navigate: (target: AnyScreenModel) => void;
+  /** On screens without the drawer: no swipe, no button, no stop for the back button. */
+  disabled: boolean;
 }
 
 /** The application drawer: header, screen items with dividers, and the About row at the bottom. */
-export function DrawerView({ drawer, contentId, navigate }: DrawerViewProps) {
+export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerViewProps) {
   const navigator = useNavigator();
   const closeRecord = useRef<(() => void) | null>(null);
 
@@ -33,6 +35,7 @@ export function DrawerView({ drawer, contentId, navigate }: DrawerViewProps) {
       menuId={DRAWER_MENU_ID}
       contentId={contentId}
       type="overlay"
+      disabled={disabled}
       className="app-drawer"
       onIonWillOpen={() => {
         closeRecord.current ??= navigator.openDialog();

@@ -17,14 +17,4 @@ export function iconFontRule(): string {
   return `@font-face{font-family:'${ICON_FONT_SOLID}';src:url(${JSON.stringify(faSolidUrl)}) format('woff2');font-weight:900;font-style:normal;font-display:block}`;
 }
 
-/**
- * Glyphs of the generated model's Material icon code points in the bundled Material Icons font,
- * whose code points differ; drawn by ligature name.
- */
-const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
-  0xe33d: 'info_outline',
-};
-
-export function materialGlyph(codePoint: number): string {
-  return MATERIAL_GLYPHS[codePoint] ?? String.fromCodePoint(codePoint);
-}
+export { materialGlyph } from '../../model';

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import description from '../../content/app.json' with { type: 'json' };
+import { baseUrl, settled } from './browser';
+
+export const { initialRoute } = description.config;
+export const mainDashboard = description.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)!.model;
+export const galleries = description.screens.filter((s) => s.kind === 'photoGallery').map((s) => s.model);
+export const aboutModel = description.screens.find((s) => s.kind === 'about')!.model as {
+  websiteUrl: string;
+  contactUrl: string;
+};
+
+export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]');
+export const visibleRoute = (page: Page) => visiblePage(page).getAttribute('data-route');
+
+export const drawerIsOpen = (page: Page) =>
+  page.locator('ion-menu.app-drawer').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+
+/** Android's back button, as the native shell hands it to the web view. */
+export const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Opens `path` and waits until its page shows and the transitions have ended. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.goto(baseUrl() + path);
+  await expect.poll(() => visibleRoute(page)).toBe(path === '/' ? initialRoute : path);
+  await settled(page);
+}
+
+/** From a fresh start, taps the entry picture and waits for the main dashboard. */
+export async function enterMainDashboard(page: Page): Promise<void> {
+  await openRoute(page, '/');
+  await page.touchscreen.tap(206, 600);
+  await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+  await visiblePage(page).locator('.app-bar-frame').waitFor();
+  await settled(page);
+}
+
+/** Opens the drawer from the visible page's app bar and waits until it is open. */
+export async function openDrawer(page: Page): Promise<void> {
+  await visiblePage(page).locator('ion-menu-button').waitFor();
+  await settled(page);
+  await visiblePage(page).locator('ion-menu-button').click();
+  await expect.poll(() => drawerIsOpen(page)).toBe(true);
+  await settled(page);
+}
+
+/** A mouse drag from the left edge, the way the drawer is swiped open (touch edge swipes belong to the browser). */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(4, 450);
+  await page.mouse.down();
+  for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 450);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await settled(page);
+}

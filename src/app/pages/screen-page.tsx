@@ -1,0 +1,36 @@
+import { IonPage } from '@ionic/react';
+import { Suspense, lazy, type ReactNode } from 'react';
+import type { RouteEntry } from '../../model';
+import { DashboardScreen } from '../../screens';
+import { screenThemeVariables } from '../theme';
+import { useAppConfig } from '../app-config-context';
+
+// Each screen's code loads with its route: the entry route carries only the dashboard.
+const AboutScreen = lazy(() => import('../../screens/about').then((m) => ({ default: m.AboutScreen })));
+const GalleryScreen = lazy(() => import('../../gallery').then((m) => ({ default: m.GalleryScreen })));
+
+function screenOf(entry: RouteEntry): ReactNode {
+  switch (entry.kind) {
+    case 'dashboard':
+      return <DashboardScreen model={entry.model} />;
+    case 'gallery':
+      return <GalleryScreen model={entry.model} />;
+    case 'about':
+      return <AboutScreen model={entry.model} />;
+  }
+}
+
+/** The page of a route entry, in the screen's theme; present at once while the screen's code loads. */
+export function ScreenPage({ entry }: { entry: RouteEntry }) {
+  const config = useAppConfig();
+  const { model } = entry;
+  return (
+    <IonPage
+      data-route={model.route}
+      className="screen-page"
+      style={screenThemeVariables(config.theme, model.screenTheme)}
+    >
+      <Suspense fallback={null}>{screenOf(entry)}</Suspense>
+    </IonPage>
+  );
+}

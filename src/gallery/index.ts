@@ -1,0 +1,1 @@
+export { GalleryScreen, type GalleryScreenProps } from './gallery-screen';

@@ -1,0 +1,15 @@
+/**
+ * The generated model names Material icons by code point; the bundled Material Icons font draws
+ * them by ligature name, so these are written as names. A code point without a name here is drawn
+ * as itself.
+ */
+const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
+  0xe093: 'arrow_back',
+  0xe33d: 'info_outline',
+  0xe567: 'search',
+  0xe5d4: 'more_vert',
+};
+
+export function materialGlyph(codePoint: number): string {
+  return MATERIAL_GLYPHS[codePoint] ?? String.fromCodePoint(codePoint);
+}

@@ -1,0 +1,1 @@
+export { AboutScreen, versionLine, type AboutScreenProps } from './about-screen';

@@ -1,0 +1,57 @@
+import { IonContent } from '@ionic/react';
+import { Suspense, lazy, useEffect, useRef } from 'react';
+import type { DashboardModel } from '../model';
+import { ComponentGrid, resolveDashboardItems } from './dashboard';
+import { useOverscrollBounce } from './overscroll-bounce';
+import { ScreenBackground } from './screen-background';
+import { useScreenEnvironment } from './screen-environment';
+import './dashboard-screen.css';
+
+/** The header, search and results of a dashboard with a header: loaded with the first such screen. */
+export const loadHeadedDashboard = () => import('./headed-dashboard');
+const HeadedDashboard = lazy(() => loadHeadedDashboard().then((m) => ({ default: m.HeadedDashboard })));
+
+export interface DashboardScreenProps {
+  model: DashboardModel;
+}
+
+/**
+ * A dashboard: its components on a two-column staggered grid over the page background and the
+ * screen's picture. With a header, the header scrolls away with the grid and search results
+ * cross-fade with it; without one, the bare grid scrolls. Asks the rate prompt after every build.
+ */
+export function DashboardScreen({ model }: DashboardScreenProps) {
+  const env = useScreenEnvironment();
+  useEffect(() => env.checkRatePrompt());
+  const components = resolveDashboardItems(model, env.config.screens);
+  const content = useRef<HTMLIonContentElement>(null);
+  const bouncing = useRef<HTMLDivElement>(null);
+  useOverscrollBounce(() => (model.hasHeader ? null : (content.current?.getScrollElement() ?? null)), bouncing);
+  return (
+    <>
+      <ScreenBackground image={model.backgroundImage} />
+      {model.hasHeader ? (
+        <Suspense fallback={null}>
+          <HeadedDashboard model={model} components={components} />
+        </Suspense>
+      ) : (
+        <IonContent
+          ref={content}
+          className="dashboard-content"
+          // A screen without a header leads on to one: its code starts loading with the first touch.
+          onPointerDown={() => void loadHeadedDashboard()}
+        >
+          <div ref={bouncing}>
+            <ComponentGrid
+              components={components}
+              columns={model.columns}
+              screens={env.config.screens}
+              onNavigate={env.navigate}
+              onOpenLink={env.openLink}
+            />
+          </div>
+        </IonContent>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Picture, type PictureProps } from './picture';
+
+afterEach(cleanup);
+
+const ORIGINAL = 'downloaded_assets/photogallery_1716200073_73900e0dc9/file_1716300264643.jpg';
+const VARIANT = 'variants/downloaded_assets/photogallery_1716200073_73900e0dc9/file_1716300264643';
+
+function drawn(props: Partial<PictureProps> = {}): HTMLImageElement {
+  const { container } = render(<Picture image={{ assetPath: ORIGINAL }} width={200} {...props} />);
+  const img = container.querySelector('img');
+  if (!img) throw new Error('no img');
+  return img;
+}
+
+describe('Picture', () => {
+  it('offers every variant and never the original file', () => {
+    const img = drawn();
+    const named = `${img.getAttribute('src')} ${img.getAttribute('srcset')}`;
+    expect(named).not.toContain('.jpg');
+    expect(img.getAttribute('srcset')).toBe(
+      `/${VARIANT}-w240.webp 240w, /${VARIANT}-w480.webp 480w, /${VARIANT}-w960.webp 960w`,
+    );
+    expect(img.getAttribute('alt')).toBe('');
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(img.style.objectFit).toBe('cover');
+  });
+
+  it.each<[number | string, string, number]>([
+    [200, '200px', 240],
+    [240, '240px', 240],
+    [241, '241px', 480],
+    [2000, '2000px', 960],
+    ['100vw', '100vw', 960],
+  ])('drawn %s wide: sizes %s, fallback src the %i-px variant', (width, sizes, variant) => {
+    const img = drawn({ width });
+    expect(img.getAttribute('sizes')).toBe(sizes);
+    expect(img.getAttribute('src')).toBe(`/${VARIANT}-w${variant}.webp`);
+  });
+
+  it.each([
+    ['high', 'eager', 'high'],
+    ['auto', 'lazy', null],
+  ] as const)('priority %s loads %s with fetch priority %s', (priority, loading, fetchPriority) => {
+    const img = drawn({ priority });
+    expect(img.getAttribute('loading')).toBe(loading);
+    expect(img.getAttribute('fetchpriority')).toBe(fetchPriority);
+  });
+});

@@ -1,0 +1,35 @@
+import { createContext, useContext } from 'react';
+import type { AnyScreenModel, AppConfig } from '../model';
+import type { Cubit } from '../state';
+
+/**
+ * What every screen reaches of the application around it. The root view provides it; screens
+ * never reach the navigation shell, the hub or the services themselves.
+ */
+export interface ScreenEnvironment {
+  readonly config: AppConfig;
+  /** Opens a screen through the navigation hub (dashboard buttons, search results, drawer items). */
+  navigate(target: AnyScreenModel): void;
+  /** Pushes a named route directly, past the hub (the about action). */
+  pushNamed(route: string): void;
+  /** Pops the top page. */
+  pop(): void;
+  /** Whether a page lies below the top one. */
+  canGoBack(): boolean;
+  /** Hands an address to the system; not awaited, so a failure reaches the uncaught-error handler. */
+  openLink(url: string): void;
+  /** Asks the rate prompt to show itself; called after every build of a screen. */
+  checkRatePrompt(): void;
+  /** The address of the page on top. */
+  readonly topPath: Cubit<string>;
+  /** The application drawer's menu id, for the drawer button. */
+  readonly drawerMenuId: string;
+}
+
+export const ScreenEnvironmentContext = createContext<ScreenEnvironment | null>(null);
+
+export function useScreenEnvironment(): ScreenEnvironment {
+  const env = useContext(ScreenEnvironmentContext);
+  if (!env) throw new Error('useScreenEnvironment is used outside the root view');
+  return env;
+}

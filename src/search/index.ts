@@ -1,0 +1,16 @@
+export { FocusHandle } from './focus-handle';
+export type { Focusable } from './focus-handle';
+export { SearchBarToggle } from './search-bar-toggle';
+export type { SearchBarState } from './search-bar-toggle';
+export { SEARCH_FAILED, SEARCH_IDLE, searchResults } from './search-state';
+export type { SearchState, SearchStateKind } from './search-state';
+export { SearchHolder } from './search-holder';
+export { SearchSource } from './search-source';
+export type { SearchContext } from './search-source';
+export { MATCHER_OPTIONS, preloadMatcher } from './matcher';
+export { SEARCH_BACK_PRIORITY, SearchField } from './search-field';
+export type { SearchFieldProps } from './search-field';
+export { SearchResultList } from './search-result-list';
+export type { SearchResultListProps } from './search-result-list';
+export { SearchResultRow, resultRowTitle } from './search-result-row';
+export type { SearchResultRowProps } from './search-result-row';

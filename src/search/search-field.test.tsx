@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SearchBarToggle } from './search-bar-toggle';
+import { SEARCH_BACK_PRIORITY, SearchField } from './search-field';
+
+// Vitest runs without globals, so Testing Library does not unmount between tests by itself.
+afterEach(cleanup);
+
+/** A mounted field whose sent texts and toggle states land in one log, in order. */
+function mounted({ active = true } = {}) {
+  const toggle = new SearchBarToggle();
+  const log: string[] = [];
+  toggle.subscribe((s) => log.push(s.open ? 'opened' : 'closed'));
+  render(<SearchField toggle={toggle} active={active} onText={(text) => log.push(`text:${text}`)} />);
+  const input = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
+  // A hidden input cannot take the focus: the strip must already be drawn open.
+  const shownAtFocus: boolean[] = [];
+  input.addEventListener('focus', () => shownAtFocus.push(!!input.closest('.search-field-open')));
+  act(() => toggle.open());
+  return { toggle, log, input, shownAtFocus };
+}
+
+function type(input: HTMLInputElement, ...texts: string[]) {
+  for (const value of texts) fireEvent.change(input, { target: { value } });
+}
+
+/** Sends the toolkit's back event; answers the registered priority and whether the next handler ran. */
+function systemBack() {
+  let priority: number | undefined;
+  let nextCalled = false;
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (p: number, handler: (next: () => void) => void) => {
+          priority = p;
+          act(() => handler(() => (nextCalled = true)));
+        },
+      },
+    }),
+  );
+  return { priority, nextCalled };
+}
+
+describe('SearchField', () => {
+  it('is shown when its input takes the focus on opening, and sends every text change', () => {
+    const { log, input, shownAtFocus } = mounted();
+    expect(document.activeElement).toBe(input);
+    expect(shownAtFocus).toEqual([true]);
+
+    type(input, 'd', 'dr', 'd');
+
+    expect(log).toEqual(['opened', 'text:d', 'text:dr', 'text:d']);
+  });
+
+  it.each([
+    ['Close search', ['text:', 'closed', 'text:']],
+    ['Search', ['text:sky', 'closed', 'text:']],
+  ])('"%s" sends its text, closes, then clears the field', (button, sent) => {
+    const { toggle, log, input } = mounted();
+    type(input, 'sky');
+    log.length = 0;
+
+    fireEvent.click(screen.getByRole('button', { name: button }));
+
+    expect(log).toEqual(sent);
+    expect(toggle.state.open).toBe(false);
+    expect(input.value).toBe('');
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('clears its text and sends the empty text when the toggle is closed from outside', () => {
+    const { toggle, log, input } = mounted();
+    type(input, 'sky');
+
+    act(() => toggle.close());
+
+    expect(input.value).toBe('');
+    expect(log.slice(-2)).toEqual(['closed', 'text:']);
+  });
+
+  it('takes the system back button: closes while open, then lets the page be left', () => {
+    const { toggle, log } = mounted();
+
+    expect(systemBack()).toEqual({ priority: SEARCH_BACK_PRIORITY, nextCalled: false });
+    expect(toggle.state.open).toBe(false);
+
+    log.length = 0;
+    expect(systemBack()).toEqual({ priority: SEARCH_BACK_PRIORITY, nextCalled: true });
+    expect(log).toEqual([]);
+  });
+
+  it('leaves the system back button alone while its page is not active', () => {
+    const { toggle } = mounted({ active: false });
+
+    expect(systemBack()).toEqual({ priority: undefined, nextCalled: false });
+    expect(toggle.state.open).toBe(true);
+  });
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { materialGlyph } from '../model';
+import { useCubitListener, useCubitState } from '../state';
+import type { SearchBarToggle } from './search-bar-toggle';
+import './search.css';
+
+/** Above the page stack (0), below the drawer (99) and dialogs (100), which close first. */
+export const SEARCH_BACK_PRIORITY = 50;
+
+/** Material Icons code points of the field's buttons. */
+const ARROW_BACK = 0xe093;
+const MAGNIFIER = 0xe567;
+
+/** The detail of the toolkit's `ionBackButton` document event. */
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+export interface SearchFieldProps {
+  toggle: SearchBarToggle;
+  /** Receives every change of the text, and the empty text when the field closes. */
+  onText: (text: string) => void;
+  /** The field's page is the current one: only then does it take the system back button. */
+  active: boolean;
+}
+
+/**
+ * The search strip laid over the app bar (its container is positioned and full width). It widens
+ * from the right-hand end while the toggle is open; when closed it is hidden and takes no focus
+ * or taps.
+ */
+export function SearchField({ toggle, onText, active }: SearchFieldProps) {
+  const { open, focus } = useCubitState(toggle);
+  const [text, setText] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useCubitListener(toggle, (state) => {
+    if (state.open) {
+      // The toggle focuses the input right after this, within the tap that opened it (phones open
+      // the keyboard only then), and a hidden input takes no focus: show the strip now.
+      flushSync(redraw);
+      return;
+    }
+    setText('');
+    onText('');
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(SEARCH_BACK_PRIORITY, (processNextHandler) => {
+        const wasOpen = toggle.state.open;
+        toggle.close();
+        // A closed field lets the page be left as usual.
+        if (!wasOpen) processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [active, toggle]);
+
+  const attachInput = useCallback((input: HTMLInputElement | null) => focus.attach(input), [focus]);
+
+  const back = () => {
+    setText('');
+    onText('');
+    toggle.close();
+  };
+  const submit = () => {
+    onText(text);
+    toggle.close();
+  };
+
+  return (
+    <div className={open ? 'search-field search-field-open' : 'search-field'}>
+      <button type="button" className="search-field-button" aria-label="Close search" onClick={back}>
+        <span className="icon-material search-field-back-icon" aria-hidden="true">
+          {materialGlyph(ARROW_BACK)}
+        </span>
+      </button>
+      <input
+        ref={attachInput}
+        type="search"
+        className="search-field-input"
+        placeholder="Search"
+        aria-label="Search"
+        autoCorrect="on"
+        spellCheck
+        enterKeyHint="search"
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onText(event.target.value);
+        }}
+      />
+      <button type="button" className="search-field-button" aria-label="Search" onClick={submit}>
+        <span className="icon-material" aria-hidden="true">
+          {materialGlyph(MAGNIFIER)}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { AnyScreenModel } from '../model';
+import { debugPrint } from '../platform';
+import { Cubit } from '../state';
+import type { SearchContext, SearchSource } from './search-source';
+import { SEARCH_FAILED, SEARCH_IDLE, searchResults, type SearchState } from './search-state';
+
+/** The search state of one screen instance. */
+export class SearchHolder extends Cubit<SearchState> {
+  readonly #source: SearchSource;
+  /** The answer of the last successful query, shown while the next one runs. */
+  #remembered: readonly AnyScreenModel[] = [];
+  /** The queries run one after another, so the last query's states are always the last published. */
+  #tail: Promise<void> = Promise.resolve();
+
+  constructor(source: SearchSource) {
+    super(SEARCH_IDLE);
+    this.#source = source;
+  }
+
+  /**
+   * Empty text: idle. Two or more characters ending in a space: nothing happens (the previous
+   * state stays). Anything else, a lone space included, is searched. Never rejects: a failure
+   * becomes `SearchFailed`. There is no cancellation; each query publishes its own states, after
+   * those of every earlier query (an empty text cleared while a search is still loading ends idle).
+   */
+  query(text: string, context: SearchContext): Promise<void> {
+    const run = () => this.#run(text, context);
+    this.#tail = this.#tail.then(run, run);
+    return this.#tail;
+  }
+
+  async #run(text: string, context: SearchContext): Promise<void> {
+    if (text.length === 0) {
+      this.emit(SEARCH_IDLE);
+      return;
+    }
+    if (text.length >= 2 && text.endsWith(' ')) return;
+    this.emit(searchResults(this.#remembered, true));
+    try {
+      const answer = await this.#source.search(text, context);
+      this.#remembered = answer;
+      this.emit(searchResults(answer, false));
+    } catch (error) {
+      debugPrint(`Search failed: ${String(error)}`);
+      this.emit(SEARCH_FAILED);
+    }
+  }
+}

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AnyScreenModel } from '../model';
+import { SearchResultList } from './search-result-list';
+import { resultRowTitle } from './search-result-row';
+import { SEARCH_FAILED, SEARCH_IDLE, searchResults, type SearchState } from './search-state';
+import { makeGallery } from './testing/fixtures';
+
+// Vitest runs without globals, so Testing Library does not unmount between tests by itself.
+afterEach(cleanup);
+
+const harbour = makeGallery({ title: 'Harbour' }).model;
+const meadows = makeGallery({ title: 'Meadows' }).model;
+const FORMS = ['plain', 'embedded'] as const;
+
+function list(state: SearchState, form: 'plain' | 'embedded' = 'plain') {
+  const selected: AnyScreenModel[] = [];
+  const { container } = render(<SearchResultList state={state} form={form} onSelect={(m) => selected.push(m)} />);
+  const root = container.firstElementChild as HTMLElement;
+  return { selected, root };
+}
+
+const rowTitles = () => screen.queryAllByRole('button').map((b) => b.textContent);
+
+describe('resultRowTitle', () => {
+  it.each([
+    [70, 'a'.repeat(70)],
+    [71, `${'a'.repeat(69)}...`],
+  ])('shows a title of %i characters as %j', (length, shown) => {
+    expect(resultRowTitle('a'.repeat(length))).toBe(shown);
+  });
+});
+
+describe('SearchResultList', () => {
+  it.each(
+    FORMS.flatMap((form) => [
+      [form, 'Error retrieving search data', SEARCH_FAILED],
+      [form, 'No matches found', SEARCH_IDLE],
+      [form, 'No matches found', searchResults([], false)],
+    ]),
+  )('%s: shows "%s" in the title-small style', (form, text, state) => {
+    const { root } = list(state, form);
+
+    expect(root.textContent).toBe(text);
+    expect(root.classList).toContain('text-title-small');
+    expect(rowTitles()).toEqual([]);
+  });
+
+  it.each(FORMS)('%s: shows a circular progress indicator while the first answer loads', (form) => {
+    const { root } = list(searchResults([], true), form);
+
+    const spinner = root.querySelector('ion-spinner') as (Element & { name?: string }) | null;
+    expect(spinner?.name).toBe('circular');
+    expect(root.textContent).toBe('');
+  });
+
+  it.each([
+    ['plain', false, ['search-result-progress-space', 'row', 'row']],
+    ['plain', true, ['progress', 'row', 'row']],
+    ['embedded', false, ['row', 'row']],
+    ['embedded', true, ['search-result-slot', 'row', 'row']],
+  ] as const)('%s, loading %s: lays out the progress slot, then one row per result', (form, loading, children) => {
+    const { root } = list(searchResults([harbour, meadows], loading), form);
+
+    const laidOut = Array.from(root.children, (c) =>
+      c.tagName === 'ION-PROGRESS-BAR' ? 'progress' : c.className === 'search-result-row' ? 'row' : c.className,
+    );
+    expect(laidOut).toEqual(children);
+    expect(rowTitles()).toEqual(['Harbour', 'Meadows']);
+    const slot = root.querySelector('.search-result-slot');
+    expect(slot?.firstElementChild?.tagName).toBe(slot ? 'ION-PROGRESS-BAR' : undefined);
+  });
+
+  it('opens the tapped result, cutting a 71-character title to 69 and "..."', () => {
+    const long = makeGallery({ title: `${'Long title '.repeat(6)}12345` }).model;
+    expect(long.title).toHaveLength(71);
+    const { selected } = list(searchResults([harbour, long], false), 'embedded');
+
+    fireEvent.click(screen.getByRole('button', { name: `${long.title.slice(0, 69)}...` }));
+
+    expect(selected).toEqual([long]);
+  });
+
+  it('removes the input focus on a tap beside the rows, and not on a row', () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const { root, selected } = list(searchResults([harbour], false));
+
+    input.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Harbour' }));
+    expect(document.activeElement).toBe(input);
+
+    fireEvent.click(root);
+    expect(document.activeElement).not.toBe(input);
+    expect(selected).toEqual([harbour]);
+    input.remove();
+  });
+});

@@ -1,0 +1,60 @@
+import { IonProgressBar, IonSpinner } from '@ionic/react';
+import type { MouseEvent, ReactNode } from 'react';
+import type { AnyScreenModel } from '../model';
+import { SearchResultRow } from './search-result-row';
+import type { SearchState } from './search-state';
+import './search.css';
+
+export interface SearchResultListProps {
+  state: SearchState;
+  /** `plain` scrolls itself (screen frame); `embedded` sits in the dashboard's scrolling body, in 80-px rows. */
+  form: 'plain' | 'embedded';
+  onSelect: (model: AnyScreenModel) => void;
+}
+
+/** A tap beside the rows closes the keyboard; the search field stays open. */
+function blurOutsideRows(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('.search-result-row')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The search state as a list of result rows, a progress indicator or a message. Fills its parent. */
+export function SearchResultList({ state, form, onSelect }: SearchResultListProps) {
+  const frame = (className: string, children: ReactNode) => (
+    <div className={`search-result-list search-result-list-${form} ${className}`} onClick={blurOutsideRows}>
+      {children}
+    </div>
+  );
+
+  if (state.kind === 'SearchFailed') {
+    return frame('search-result-centre text-title-small', 'Error retrieving search data');
+  }
+  if (state.results.length === 0) {
+    return state.loading
+      ? frame('search-result-centre', <IonSpinner name="circular" className="search-result-spinner" />)
+      : frame('search-result-centre text-title-small', 'No matches found');
+  }
+
+  const rows = state.results.map((model) => <SearchResultRow key={model.route} model={model} onSelect={onSelect} />);
+  if (form === 'plain') {
+    return frame(
+      'search-result-rows',
+      <>
+        {state.loading ? <IonProgressBar type="indeterminate" /> : <div className="search-result-progress-space" />}
+        {rows}
+      </>,
+    );
+  }
+  return frame(
+    'search-result-rows',
+    <>
+      {state.loading && (
+        <div className="search-result-slot">
+          <IonProgressBar type="indeterminate" className="search-result-progress-thin" />
+        </div>
+      )}
+      {rows}
+    </>,
+  );
+}

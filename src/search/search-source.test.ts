@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { buildScreens, generatedDescription, type PhotoGalleryModel } from '../model';
+import { SearchSource } from './search-source';
+import { makeDashboard, makeGallery } from './testing/fixtures';
+
+const app = { screens: buildScreens(generatedDescription) };
+const galleries = app.screens.map((e) => e.model).filter((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
+const firstTitle = (g: PhotoGalleryModel) => g.pictures[0]?.title ?? '';
+const titles = (models: readonly { title: string }[]) => models.map((m) => m.title);
+
+describe('SearchSource on the generated model', () => {
+  it.each(['gallery', 'GALLERY'])('lists every gallery for "%s"', async (text) => {
+    const found = await new SearchSource().search(text, app);
+
+    expect(found).toHaveLength(6);
+    expect(new Set(found)).toEqual(new Set(galleries));
+  });
+
+  const joined = (g: PhotoGalleryModel) => g.tags.join(' ');
+  const sharing = (g: PhotoGalleryModel) => galleries.filter((other) => joined(other) === joined(g));
+
+  it.each(galleries.filter((g) => sharing(g).length === 1).map((g) => [g.title, g]))(
+    'lists %s first for the first word of its first picture title',
+    async (_title, gallery) => {
+      const found = await new SearchSource().search(firstTitle(gallery).split(' ')[0] ?? '', app);
+
+      expect(found[0]).toBe(gallery);
+    },
+  );
+
+  it('lists galleries with equal tags together, in route order', async () => {
+    const group = galleries.map(sharing).find((g) => g.length > 1) ?? [];
+    expect(group.length).toBeGreaterThan(1);
+
+    const found = await new SearchSource().search(firstTitle(group[0] as PhotoGalleryModel), app);
+
+    expect(titles(found.slice(0, group.length))).toEqual(titles(group));
+  });
+
+  it('accepts a query longer than 32 characters', async () => {
+    const gallery = galleries[0] as PhotoGalleryModel;
+    const text = `photo gallery ${firstTitle(gallery)} ${firstTitle(gallery)}`;
+    expect(text.length).toBeGreaterThan(32);
+
+    const found = await new SearchSource().search(text, app);
+
+    expect(found[0]).toBe(gallery);
+  });
+});
+
+describe('SearchSource', () => {
+  it('finds a word only where it starts within the first 30 characters, best first however long the tags', async () => {
+    // "photo gallery " is 14 characters and each title occurs twice: "Harbour" starts at 14, 30 and 32.
+    const first = makeGallery({ titles: ['Harbour', ...Array.from({ length: 40 }, (_, i) => `Meadow ${i}`)] });
+    const at30 = makeGallery({ titles: ['Meadows', 'Harbour'] });
+    const at32 = makeGallery({ titles: ['Seashore', 'Harbour'] });
+
+    const found = await new SearchSource().search('harbour', { screens: [at32, at30, first] });
+
+    expect(found).toEqual([first.model, at30.model]);
+  });
+
+  it.each([
+    ['empty text', '', [makeGallery({ titles: ['Harbour'] })]],
+    ['no screen with tags', 'photo', [makeDashboard(), makeGallery({ tags: [] })]],
+  ])('answers an empty list for %s', async (_label, text, screens) => {
+    expect(await new SearchSource().search(text, { screens })).toEqual([]);
+  });
+});
