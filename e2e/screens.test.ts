@@ -24,10 +24,16 @@ afterAll(async () => {
 
 const searchInput = (page: Page) => visiblePage(page).getByRole('searchbox', { name: 'Search' });
 const resultRows = (page: Page) => visiblePage(page).locator('.search-result-row');
+const content = (page: Page) => visiblePage(page).locator('ion-content');
 const gridLayer = (page: Page) => visiblePage(page).locator('.dashboard-body > .cross-fade-layer').first();
 
+/** Taps the search action where it is (a locator click would first scroll it fully into view). */
 async function openSearch(page: Page): Promise<void> {
-  await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' }).click();
+  const box = await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' }).boundingBox();
+  await page.touchscreen.tap(
+    (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    Math.max(1, (box?.y ?? 0) + (box?.height ?? 0) / 2),
+  );
   await expect.poll(() => searchInput(page).evaluate((el) => el === document.activeElement)).toBe(true);
 }
 
@@ -35,14 +41,32 @@ describe('search on the main dashboard', () => {
   it('cross-fades to every gallery for "gallery" and back to the grid when cleared', async () => {
     const { page, errors, context } = await openPhonePage(browser);
     await enterMainDashboard(page);
+    const header = visiblePage(page).locator('.app-bar-frame');
+    const shadow = () => header.evaluate((el) => getComputedStyle(el).boxShadow);
+    expect(await shadow()).toBe('none');
+    // Scrolled under the header, which casts its shadow; the field in it stays wholly in view.
+    await content(page).evaluate((el: any) => el.scrollToPoint(0, 3));
+    await expect.poll(shadow).not.toBe('none');
     await openSearch(page);
-    await searchInput(page).pressSequentially('gallery');
+    // Typed through the keyboard: the locator helpers would scroll the field into view.
+    await page.keyboard.type('gallery');
     await expect.poll(() => resultRows(page).count()).toBe(galleries.length);
     expect(await resultRows(page).allTextContents()).toEqual(expect.arrayContaining(galleries.map((g) => g.title)));
     await expect.poll(() => gridLayer(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
-    await searchInput(page).fill('');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('zzzq');
+    const none = visiblePage(page).getByText('No matches found');
+    await none.waitFor();
+    // Centred in what is visible of the body, however long the grid below is.
+    const box = await none.boundingBox();
+    expect(box?.y).toBe(56 - 3);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(915);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
     await expect.poll(() => gridLayer(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     expect(await resultRows(page).count()).toBe(0);
+    // The grid is where it was.
+    expect(await content(page).evaluate(async (el: any) => (await el.getScrollElement()).scrollTop)).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 /** What the handle moves the input focus on: the field's `<input>`. */
 export interface Focusable {
-  focus(): void;
+  focus(options?: FocusOptions): void;
   blur(): void;
 }
 
@@ -13,8 +13,9 @@ export class FocusHandle {
     this.#target = target;
   }
 
+  /** Leaves the page where it is: the field lies over the app bar, which may have scrolled partly away. */
   focus(): void {
-    this.#target?.focus();
+    this.#target?.focus({ preventScroll: true });
   }
 
   blur(): void {

@@ -83,6 +83,7 @@ export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerView
         <IonItem
           button
           detail={false}
+          lines="none"
           className="drawer-item drawer-about"
           onClick={() => void closeThen(() => navigator.pushNamed(ABOUT_ROUTE))}
         >
