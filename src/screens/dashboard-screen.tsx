@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { Suspense, lazy, useEffect, useRef } from 'react';
 import type { DashboardModel } from '../model';
-import { ComponentGrid, resolveDashboardItems } from './dashboard';
+import { resolveDashboardItems } from './dashboard';
+import { ModelGrid } from './model-grid';
 import { useOverscrollBounce } from './overscroll-bounce';
 import { ScreenBackground } from './screen-background';
 import { useScreenEnvironment } from './screen-environment';
@@ -42,13 +43,7 @@ export function DashboardScreen({ model }: DashboardScreenProps) {
           onPointerDown={() => void loadHeadedDashboard()}
         >
           <div ref={bouncing}>
-            <ComponentGrid
-              components={components}
-              columns={model.columns}
-              screens={env.config.screens}
-              onNavigate={env.navigate}
-              onOpenLink={env.openLink}
-            />
+            <ModelGrid model={model} components={components} />
           </div>
         </IonContent>
       )}

@@ -10,3 +10,4 @@ export {
   type AppBarAction,
   type PlacedActions,
 } from './app-bar-actions';
+export { ScreenAppBar, type ScreenAppBarProps } from './screen-app-bar';

@@ -1,22 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AnyScreenModel } from '../../model';
-import {
-  SearchBarToggle,
-  SearchField,
-  SearchHolder,
-  SearchResultList,
-  SearchSource,
-  preloadMatcher,
-  type SearchState,
-} from '../../search';
+import { SearchHolder, SearchResultList, SearchSource, type SearchState } from '../../search';
 import { useCubitState } from '../../state';
-import { ABOUT_ROUTE } from '../about-route';
 import { ScreenBackground } from '../screen-background';
 import { useScreenEnvironment } from '../screen-environment';
-import { usePageActive } from '../use-page-active';
-import { actionList } from './app-bar-actions';
-import { AppBar } from './app-bar';
 import { CrossFade } from './cross-fade';
+import { ScreenAppBar } from './screen-app-bar';
 
 export interface ScreenFrameProps {
   model: AnyScreenModel;
@@ -41,7 +30,7 @@ export function ScreenFrame({ model, children }: ScreenFrameProps) {
     <>
       <ScreenBackground image={model.backgroundImage} />
       <div className="screen-column">
-        <FrameAppBar model={model} holder={holder} />
+        <ScreenAppBar model={model} holder={holder} elevated />
         <CrossFade
           className="frame-body"
           showSecond={showsResults(state)}
@@ -50,36 +39,5 @@ export function ScreenFrame({ model, children }: ScreenFrameProps) {
         />
       </div>
     </>
-  );
-}
-
-/** The frame's app bar; its search toggle lives as long as the bar. */
-function FrameAppBar({ model, holder }: { model: AnyScreenModel; holder: SearchHolder }) {
-  const env = useScreenEnvironment();
-  const [toggle] = useState(() => new SearchBarToggle());
-  const active = usePageActive(model.route);
-  const actions = actionList(model.searchType, model.route, {
-    openSearch: () => {
-      preloadMatcher();
-      toggle.open();
-    },
-    openAbout: () => env.pushNamed(ABOUT_ROUTE),
-  });
-  const searchable = actions.some((a) => a.id === 'search');
-  return (
-    <AppBar
-      model={model}
-      actions={actions}
-      elevated
-      overlay={
-        searchable && (
-          <SearchField
-            toggle={toggle}
-            active={active}
-            onText={(text) => void holder.query(text, { screens: env.config.screens })}
-          />
-        )
-      }
-    />
   );
 }

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildScreens, generatedDescription } from '../../model';
+import { Cubit } from '../../state';
+import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screen-environment';
+import { AppBar } from './app-bar';
+import type { AppBarAction } from './app-bar-actions';
+
+const about = buildScreens(generatedDescription).find((e) => e.kind === 'about')!.model;
+
+function environment(overrides: Partial<ScreenEnvironment> = {}): ScreenEnvironment {
+  return {
+    config: {} as ScreenEnvironment['config'],
+    navigate: vi.fn(),
+    pushNamed: vi.fn(),
+    pop: vi.fn(),
+    canGoBack: () => true,
+    openLink: vi.fn(),
+    checkRatePrompt: vi.fn(),
+    topPath: new Cubit('/about'),
+    drawerMenuId: 'menu',
+    ...overrides,
+  };
+}
+
+const action = (id: string, run = vi.fn()): AppBarAction => ({ id, icon: 0xe33d, tooltip: null, label: id, run });
+
+function renderBar(actions: AppBarAction[], env = environment()) {
+  render(
+    <ScreenEnvironmentContext.Provider value={env}>
+      <AppBar model={about} actions={actions} elevated />
+    </ScreenEnvironmentContext.Provider>,
+  );
+  return env;
+}
+
+afterEach(cleanup);
+
+describe('AppBar', () => {
+  it('shows four actions as two icon buttons and an overflow menu whose entries run the rest', () => {
+    const third = vi.fn();
+    renderBar([action('one'), action('two'), action('three', third), action('four')]);
+    expect(screen.getByLabelText('one')).toBeTruthy();
+    expect(screen.getByLabelText('two')).toBeTruthy();
+    expect(screen.queryByLabelText('three')).toBeNull();
+    expect(screen.queryByRole('menu')).toBeNull();
+
+    fireEvent.click(screen.getByLabelText('More options'));
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['three', 'four']);
+    fireEvent.click(entries[0]!);
+    expect(third).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('closes the menu on Escape without running anything', () => {
+    const run = vi.fn();
+    renderBar([action('a'), action('b'), action('c', run), action('d', run)]);
+    fireEvent.click(screen.getByLabelText('More options'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('gives a back button only when there is a page below (%s)', (canGoBack, buttons) => {
+    const env = renderBar([], environment({ canGoBack: () => canGoBack }));
+    expect(screen.queryAllByLabelText('Back')).toHaveLength(buttons);
+    if (buttons) {
+      fireEvent.click(screen.getByLabelText('Back'));
+      expect(env.pop).toHaveBeenCalledTimes(1);
+    }
+  });
+});
