@@ -126,8 +126,9 @@ describe('about screen', () => {
 
     const popup = context.waitForEvent('page');
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await popup;
     await expect.poll(() => outside).toContain(aboutModel.websiteUrl);
+    // The browser's window for the web page goes; the app's page is in front again.
+    await (await popup).close();
     // The mail link leaves the app's page where it is.
     await about.getByRole('link', { name: 'Contact Developer' }).click();
     await page.waitForTimeout(300);
@@ -135,7 +136,7 @@ describe('about screen', () => {
     await expect.poll(() => visibleRoute(page)).toBe('/about');
 
     await about.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+    await expect.poll(() => visibleRoute(page), { timeout: 5000 }).toBe(mainDashboard.route);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ComponentModel, DashboardModel } from '../model';
 import { ComponentGrid } from './dashboard';
 import { useScreenEnvironment } from './screen-environment';
@@ -7,8 +8,11 @@ export interface ModelGridProps {
   components: readonly ComponentModel[];
 }
 
-/** A dashboard's component grid, its taps wired to navigation and link launching. */
-export function ModelGrid({ model, components }: ModelGridProps) {
+/**
+ * A dashboard's component grid, its taps wired to navigation and link launching. Drawn again only
+ * when its model changes, not with every search state of the screen around it.
+ */
+export const ModelGrid = memo(function ModelGrid({ model, components }: ModelGridProps) {
   const env = useScreenEnvironment();
   return (
     <ComponentGrid
@@ -19,4 +23,4 @@ export function ModelGrid({ model, components }: ModelGridProps) {
       onOpenLink={env.openLink}
     />
   );
-}
+});

@@ -63,7 +63,9 @@ describe('SearchResultList', () => {
   ] as const)('%s, loading %s: lays out the progress slot, then one row per result', (form, loading, children) => {
     const { root } = list(searchResults([harbour, meadows], loading), form);
 
-    const laidOut = Array.from(root.children, (c) =>
+    // What shows: the indicators stay mounted and are hidden while they have nothing to show.
+    const shown = Array.from(root.children).filter((c) => !(c as HTMLElement).hidden);
+    const laidOut = shown.map((c) =>
       c.tagName === 'ION-PROGRESS-BAR' ? 'progress' : c.className === 'search-result-row' ? 'row' : c.className,
     );
     expect(laidOut).toEqual(children);

@@ -41,7 +41,9 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
     return frame(
       'search-result-rows',
       <>
-        {state.loading ? <IonProgressBar type="indeterminate" /> : <div className="search-result-progress-space" />}
+        {/* Both stay mounted and only one shows: a search per keystroke creates no indicator. */}
+        <IonProgressBar type="indeterminate" hidden={!state.loading} />
+        <div className="search-result-progress-space" hidden={state.loading} />
         {rows}
       </>,
     );
@@ -49,11 +51,9 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
   return frame(
     'search-result-rows',
     <>
-      {state.loading && (
-        <div className="search-result-slot">
-          <IonProgressBar type="indeterminate" className="search-result-progress-thin" />
-        </div>
-      )}
+      <div className="search-result-slot" hidden={!state.loading}>
+        <IonProgressBar type="indeterminate" className="search-result-progress-thin" />
+      </div>
       {rows}
     </>,
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { AnyScreenModel } from '../../model';
 import { SearchBarToggle, SearchField, preloadMatcher, type SearchHolder } from '../../search';
 import { ABOUT_ROUTE } from '../about-route';
@@ -18,7 +18,7 @@ export interface ScreenAppBarProps {
  * A screen's app bar with its actions and, where the screen offers search, the search field over
  * it. The field's toggle lives as long as the bar.
  */
-export function ScreenAppBar({ model, holder, elevated }: ScreenAppBarProps) {
+export const ScreenAppBar = memo(function ScreenAppBar({ model, holder, elevated }: ScreenAppBarProps) {
   const env = useScreenEnvironment();
   const [toggle] = useState(() => new SearchBarToggle());
   const active = usePageActive(model.route);
@@ -46,4 +46,4 @@ export function ScreenAppBar({ model, holder, elevated }: ScreenAppBarProps) {
       }
     />
   );
-}
+});
