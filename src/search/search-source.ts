@@ -24,7 +24,34 @@ function groupByTags(entries: readonly RouteEntry[]): TagGroup[] {
   return Array.from(groups, ([text, screens]) => ({ text, screens }));
 }
 
-/** Finds screens by their tags. Holds no state; each screen instance has its own. */
+type Matcher = Awaited<ReturnType<typeof loadMatcher>>;
+/** The part of the matcher a search uses. */
+interface FuseInstance {
+  search(text: string): readonly { readonly refIndex: number }[];
+}
+
+interface Index {
+  readonly groups: readonly TagGroup[];
+  readonly matcher: FuseInstance | null;
+}
+
+/**
+ * The groups and the matcher over them, made once per list of entries: the model never changes,
+ * so what is derived from it is kept with it rather than rebuilt on every keystroke.
+ */
+const indexes = new WeakMap<readonly RouteEntry[], Index>();
+
+function indexOf(Fuse: Matcher, screens: readonly RouteEntry[]): Index {
+  const known = indexes.get(screens);
+  if (known) return known;
+  const groups = groupByTags(screens);
+  const texts = groups.map((g) => g.text);
+  const index: Index = { groups, matcher: groups.length === 0 ? null : new Fuse(texts, MATCHER_OPTIONS) };
+  indexes.set(screens, index);
+  return index;
+}
+
+/** Finds screens by their tags. Holds no state of its own; each screen instance has its own. */
 export class SearchSource {
   /** Best match first; screens whose tags are equal come together, in route order. */
   async search(text: string, context: SearchContext): Promise<readonly AnyScreenModel[]> {
@@ -32,12 +59,8 @@ export class SearchSource {
     // the same number of steps behind the one shared load, and answers arrive in query order.
     const Fuse = await loadMatcher();
     if (text.length === 0) return [];
-    const groups = groupByTags(context.screens);
-    if (groups.length === 0) return [];
-    const matcher = new Fuse(
-      groups.map((g) => g.text),
-      MATCHER_OPTIONS,
-    );
+    const { groups, matcher } = indexOf(Fuse, context.screens);
+    if (!matcher) return [];
     const found = new Set<AnyScreenModel>();
     for (const { refIndex } of matcher.search(text)) {
       for (const screen of groups[refIndex]?.screens ?? []) found.add(screen);
