@@ -7,6 +7,8 @@ export interface PictureProps {
   width: number | string;
   /** 'high': on the first screen, fetched first and never deferred. */
   priority?: 'high' | 'auto';
+  /** 'sync': the first frame that shows the picture's box shows the picture too (a page's background). */
+  decoding?: 'sync' | 'async';
   className?: string;
 }
 
@@ -22,7 +24,7 @@ function fallbackWidth(width: number | string): number {
  * picks the variant for the drawn width and the device pixel ratio, and the original file is
  * never fetched. A missing file is left to the browser.
  */
-export function Picture({ image, width, priority = 'auto', className }: PictureProps) {
+export function Picture({ image, width, priority = 'auto', decoding = 'async', className }: PictureProps) {
   const base = import.meta.env.BASE_URL;
   const high = priority === 'high';
   return (
@@ -32,7 +34,7 @@ export function Picture({ image, width, priority = 'auto', className }: PictureP
       srcSet={srcSetOf(image.assetPath, base)}
       sizes={typeof width === 'number' ? `${width}px` : width}
       alt=""
-      decoding="async"
+      decoding={decoding}
       loading={high ? 'eager' : 'lazy'}
       fetchPriority={high ? 'high' : undefined}
       style={{ objectFit: 'cover' }}

@@ -10,7 +10,7 @@ export interface ScreenBackgroundProps {
 export function ScreenBackground({ image }: ScreenBackgroundProps) {
   return (
     <div className="screen-background" aria-hidden="true">
-      {image && <Picture image={image} width="100vw" priority="high" />}
+      {image && <Picture image={image} width="100vw" priority="high" decoding="sync" />}
     </div>
   );
 }

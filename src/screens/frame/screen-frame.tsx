@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnyScreenModel } from '../../model';
 import { SearchHolder, SearchResultList, SearchSource, type SearchState } from '../../search';
 import { useCubitState } from '../../state';
+import { useOverscrollBounce } from '../overscroll-bounce';
 import { ScreenBackground } from '../screen-background';
 import { useScreenEnvironment } from '../screen-environment';
 import { CrossFade } from './cross-fade';
@@ -35,9 +36,23 @@ export function ScreenFrame({ model, children }: ScreenFrameProps) {
           className="frame-body"
           showSecond={showsResults(state)}
           first={children}
-          second={<SearchResultList state={state} form="plain" onSelect={env.navigate} />}
+          second={<PlainResults state={state} onSelect={env.navigate} />}
         />
       </div>
     </>
+  );
+}
+
+/** The plain result list in a scroller of its own that bounces at its ends, as the dashboard's does. */
+function PlainResults({ state, onSelect }: { state: SearchState; onSelect: (model: AnyScreenModel) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useOverscrollBounce(() => scroller.current, content);
+  return (
+    <div className="frame-results" ref={scroller}>
+      <div className="frame-results-content" ref={content}>
+        <SearchResultList state={state} form="plain" onSelect={onSelect} />
+      </div>
+    </div>
   );
 }
