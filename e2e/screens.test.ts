@@ -153,6 +153,24 @@ describe('about screen', () => {
   });
 });
 
+describe('about screen on a short phone', () => {
+  it('scrolls, with its scroll bar showing before and while it scrolls', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await page.setViewportSize({ width: 412, height: 300 });
+    await openRoute(page, '/about');
+    const thumb = visiblePage(page).locator('.scroll-thumb');
+    await expect.poll(() => thumb.isVisible()).toBe(true);
+    const before = await thumb.boundingBox();
+    await visiblePage(page)
+      .locator('.about-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(async () => (await thumb.boundingBox())?.y).toBeGreaterThan(before?.y ?? 0);
+    const link = await visiblePage(page).getByRole('link', { name: 'Contact Developer' }).boundingBox();
+    expect((link?.y ?? 0) + (link?.height ?? 0)).toBeLessThanOrEqual(300);
+    await context.close();
+  });
+});
+
 describe('code loaded with its route', () => {
   it('fetches nothing of search, the about screen or the galleries on the entry route', async () => {
     const { page, context } = await openPhonePage(browser);

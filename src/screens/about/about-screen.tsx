@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import type { AboutModel } from '../../model';
 import { ScreenFrame } from '../frame';
+import { ScrollThumb } from '../scroll-thumb';
 import { useScreenEnvironment } from '../screen-environment';
 import './about.css';
 
@@ -18,10 +20,12 @@ export function versionLine(builderVersion: string, appVersion: string): string 
  */
 export function AboutScreen({ model }: AboutScreenProps) {
   const { config, openLink } = useScreenEnvironment();
+  // The screen's one scroll position, kept as long as the screen.
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <ScreenFrame model={model}>
       <div className={`about-layer${model.backgroundImage ? ' about-tinted' : ''}`}>
-        <div className="about-scroll">
+        <div className="about-scroll" ref={scroller}>
           <div className="about-column">
             <div style={{ height: 32 }} />
             <p className="about-version text-label-small">{versionLine(config.builderVersion, config.appVersion)}</p>
@@ -54,6 +58,7 @@ export function AboutScreen({ model }: AboutScreenProps) {
             <div style={{ height: 20 }} />
             <div style={{ height: 10 }} />
           </div>
+          <ScrollThumb scroller={scroller} />
         </div>
       </div>
     </ScreenFrame>
