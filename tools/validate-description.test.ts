@@ -34,6 +34,14 @@ describe('validateDescription', () => {
 
   const cases: [string, Edit, string, RegExp][] = [
     [
+      'probe host that is not a plain host name',
+      (d) => {
+        d.config.reachabilityProbeHost = 'example.com/path?x=1';
+      },
+      'config.reachabilityProbeHost',
+      /host name/,
+    ],
+    [
       'duplicate route',
       (d) => {
         gallery(d, 1).model.route = gallery(d, 0).model.route;

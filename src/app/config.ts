@@ -10,6 +10,9 @@ import {
   type Description,
 } from '../model';
 
+/** A stable public host, reserved for exactly this kind of use. */
+export const DEFAULT_PROBE_HOST = 'example.com';
+
 /**
  * Builds the application's configuration record from the generated description in one step.
  * The screens, theme and drawer are built on first access; nothing is derived from another member.
@@ -37,6 +40,7 @@ export function createAppConfig(description: Description): AppConfig {
     rating: Object.freeze({ ...c.rating }),
     crashReporting: Object.freeze({ ...c.crashReporting }),
     projectId: c.projectId,
+    reachabilityProbeHost: c.reachabilityProbeHost ?? DEFAULT_PROBE_HOST,
     firebase: c.firebase && Object.freeze({ ...c.firebase }),
   };
   Object.defineProperties(config, {

@@ -95,6 +95,8 @@ export interface AppConfig {
   readonly rating: RatingConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly projectId: string;
+  /** Host name probed to tell that the network is reachable again after a failed refresh. */
+  readonly reachabilityProbeHost: string;
   /** Null: Firebase is not set up in this build. */
   readonly firebase: FirebaseConfig | null;
 }

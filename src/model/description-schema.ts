@@ -229,6 +229,11 @@ export const configSchema = z.strictObject({
     dsn: z.string().regex(/^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/, 'https://<public key>@<host>/<project id>'),
   }),
   projectId: digits(7),
+  /** Host whose reachability tells that the network is back; absent: a well-known public host. */
+  reachabilityProbeHost: z
+    .string()
+    .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/, 'a host name')
+    .optional(),
   /** Settings of the Firebase project; null: Firebase is not set up in this build. */
   firebase: z
     .strictObject({

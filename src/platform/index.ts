@@ -54,3 +54,7 @@ export type { SystemBack } from './system-back';
 export { createSystemBack } from './system-back';
 export type { BarIcons, OverlayStyle, SystemBars } from './system-bars';
 export { createSystemBars } from './system-bars';
+export type { ConnectionKind, Connectivity, ConnectivityListenerHandle, ConnectivityStatus } from './connectivity';
+export { SocketFailure, TimeoutFailure, createConnectivity } from './connectivity';
+export type { HostAddress, HostLookupResult, HostProbe } from './host-probe';
+export { createHostProbe } from './host-probe';

@@ -21,3 +21,6 @@ export { FakeFirebaseCore } from './fake-firebase-core';
 export { recordDebugLines } from './debug-lines';
 export { FakeSystemBack } from './fake-system-back';
 export { FakeSystemBars } from './fake-system-bars';
+export { FakeConnectivity } from './fake-connectivity';
+export { FakeHostProbe } from './fake-host-probe';
+export type { FakeHostAnswer } from './fake-host-probe';
