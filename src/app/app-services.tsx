@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { NavigationHub } from '../analytics';
 import type { RatePrompt } from '../engagement';
+import type { Connectivity, HostProbe } from '../platform';
 import type { LinkLauncher } from '../screens/links';
 
 /** The process-wide services the views reach. */
@@ -8,6 +9,9 @@ export interface AppServices {
   readonly hub: NavigationHub;
   readonly ratePrompt: RatePrompt;
   readonly linkLauncher: LinkLauncher;
+  /** For the galleries' watch for the network coming back. */
+  readonly connectivity: Connectivity;
+  readonly hostProbe: HostProbe;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

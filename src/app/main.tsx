@@ -21,7 +21,9 @@ import { RatePrompt } from '../engagement';
 import { generatedDescription } from '../model';
 import {
   createAdsSdk,
+  createConnectivity,
   createCrashReporter,
+  createHostProbe,
   createDeviceInfo,
   createFirebaseCore,
   createLaunchScreen,
@@ -94,6 +96,8 @@ export function main(): void {
             hub,
             ratePrompt: new RatePrompt({ preferences, storeReview: createStoreReview(), clock: systemClock, platform }),
             linkLauncher: createLinkLauncher(),
+            connectivity: createConnectivity(),
+            hostProbe: createHostProbe(),
           };
           const container = document.getElementById('root');
           if (!container) throw new Error('The page has no #root element');

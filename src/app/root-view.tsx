@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
-import type { AnyScreenModel, AppConfig, RouteEntry } from '../model';
+import type { AnyScreenModel, AppConfig, PhotoGalleryModel } from '../model';
 import type { CrashReporter, ScreenOrientation, SystemBack } from '../platform';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screens';
 import { Cubit } from '../state';
@@ -14,7 +14,9 @@ import { DRAWER_MENU_ID, DrawerView } from './drawer/drawer-view';
 import { NavigatorProvider, useNavigator } from './navigation/navigator';
 import type { NavigationObserver } from './navigation/navigation-stack';
 import { OrientationObserver } from './navigation/orientation-observer';
+import type { GallerySupport } from './pages/gallery-page';
 import { ScreenPage } from './pages/screen-page';
+import { ViewerPage, viewerPath } from './pages/viewer-page';
 import { ABOUT_ROUTE, buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
 import { appThemeVariables, iconFontRule, textStyleRules } from './theme';
@@ -30,10 +32,6 @@ export interface RootViewProps {
 }
 
 const CONTENT_ID = 'app-content';
-
-function pageOf(entry: RouteEntry) {
-  return <ScreenPage entry={entry} />;
-}
 
 /** The address of the page on top, for the screens that answer the system back button. */
 class TopPath extends Cubit<string> {
@@ -83,8 +81,30 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     () => new Set(config.screens.filter((e) => e.model.navigationStyle === 'drawer').map((e) => e.model.route)),
     [config.screens],
   );
+  const gallerySupport = useMemo<GallerySupport>(
+    () => ({
+      connectivity: services.connectivity,
+      hostProbe: services.hostProbe,
+      probeHost: config.reachabilityProbeHost,
+      // The viewer flies in from the tile itself, so its page comes without the page transition.
+      openViewer: (model, _pictures, index) =>
+        void services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false })),
+    }),
+    [services, config.reachabilityProbeHost, navigator],
+  );
+  const closeViewer = useCallback(
+    (model: PhotoGalleryModel) => {
+      // A viewer opened from its address alone has no gallery below it: the gallery takes its place.
+      if (routerRef.current.canGoBack()) navigator.pop({ animated: false });
+      else routerRef.current.push(model.route, 'root', 'replace');
+    },
+    [navigator],
+  );
   // Rebuilt with every build of the root view, in screens order.
-  const table = buildRouteTable(config.screens, pageOf);
+  const table = buildRouteTable(config.screens, (entry) => (
+    <ScreenPage entry={entry} gallerySupport={gallerySupport} />
+  ));
+  const galleries = config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
   const dialogClose = useRef<(() => void) | null>(null);
   return (
     <ScreenEnvironmentContext.Provider value={environment}>
@@ -97,6 +117,13 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       <IonRouterOutlet id={CONTENT_ID}>
         {[...table.values()].map((entry) => (
           <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
+        ))}
+        {galleries.map((model) => (
+          <Route
+            key={`${model.route}/picture`}
+            path={`${model.route}/picture/:index`}
+            element={<ViewerPage model={model} onClose={closeViewer} />}
+          />
         ))}
         <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
         <Route path="*" element={<Navigate to={config.initialRoute} replace />} />

@@ -1,15 +1,114 @@
+import { IonSpinner, useIonToast } from '@ionic/react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PhotoGalleryModel } from '../model';
+import { debugPrint } from '../platform';
 import { ScreenFrame } from '../screens/frame';
+import { useCubitListener, useCubitState } from '../state';
+import { GalleryErrorPanel } from './gallery-error-panel';
+import { GalleryGrid } from './gallery-grid';
+import { useGalleryServices } from './gallery-services';
+import { picturesOf, type GalleryCubit, type GalleryState } from './state';
+import './gallery.css';
 
 export interface GalleryScreenProps {
   model: PhotoGalleryModel;
 }
 
-/** A photo gallery inside the screen frame. The grid of its pictures comes with the gallery state. */
-export function GalleryScreen({ model }: GalleryScreenProps) {
+const SNACK_BAR_MS = 20_000;
+
+/**
+ * A photo gallery inside the screen frame. The screen owns the gallery's state holder for as long
+ * as it is on the stack and asks it to load on every build; only the body below renders the
+ * states, so a published state does not build the screen again. Memoised: a parent that draws
+ * again with the same model (a push over this page, say) is no new build.
+ */
+export const GalleryScreen = memo(function GalleryScreen({ model }: GalleryScreenProps) {
+  const services = useGalleryServices();
+  const [cubit] = useState(() => services.createCubit(model));
+  useEffect(() => () => cubit.dispose(), [cubit]);
+  // Every build; overlapping loads are fine, the holder does not republish a current `GalleryLoading`.
+  useEffect(() => void cubit.load());
+
+  const scroller = useRef<HTMLElement | null>(null);
+  const [presentToast, dismissToast] = useIonToast();
+  useEffect(() => () => void dismissToast(), [dismissToast]);
+
+  useCubitListener(cubit, (published) => {
+    if (published.kind === 'GalleryRefreshing') {
+      // Setting the offset jumps there; the scroller has no smooth scroll behaviour.
+      if (scroller.current) scroller.current.scrollTop = 0;
+    } else if (published.kind === 'GalleryConnectionRestored') {
+      void presentToast({
+        message: 'Network connection restored',
+        duration: SNACK_BAR_MS,
+        position: 'bottom',
+        mode: 'md',
+        cssClass: 'gallery-snack-bar',
+        buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
+      });
+    }
+  });
+
   return (
     <ScreenFrame model={model}>
-      <div className="gallery-body" data-pictures={model.pictures.length} />
+      <GalleryBody cubit={cubit} model={model} scroller={scroller} />
     </ScreenFrame>
   );
+});
+
+interface GalleryBodyProps {
+  cubit: GalleryCubit;
+  model: PhotoGalleryModel;
+  scroller: RefObject<HTMLElement | null>;
+}
+
+/** The body for the holder's current state. */
+function GalleryBody({ cubit, model, scroller }: GalleryBodyProps) {
+  const { openViewer } = useGalleryServices();
+  const state = useCubitState(cubit);
+  const pictures = picturesOf(state);
+  const onOpen = useCallback((index: number) => openViewer(model, pictures, index), [openViewer, model, pictures]);
+  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  const onEndReached = useCallback(() => {
+    debugPrint('onPaginationTriggered');
+    void cubit.nextPage();
+  }, [cubit]);
+  const grid = (
+    <GalleryGrid
+      model={model}
+      pictures={pictures}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      onOpen={onOpen}
+      scrollerRef={scroller}
+    />
+  );
+  return <div className="gallery-body">{stateView(state, grid, () => void cubit.load())}</div>;
+}
+
+function stateView(state: GalleryState, grid: ReactNode, retry: () => void): ReactNode {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div className="gallery-centre">
+          <IonSpinner name="circular" color="primary" className="gallery-spinner" />
+        </div>
+      );
+    case 'GalleryFailure':
+      return <GalleryErrorPanel title={state.title} message={state.message} onRetry={retry} />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailure':
+    case 'GalleryConnectionRestored':
+      return grid;
+    default:
+      return <UnknownState state={state} />;
+  }
+}
+
+/** A state of a kind this screen does not know: logged, and shown as a panel without buttons. */
+function UnknownState({ state }: { state: GalleryState }) {
+  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), [state]);
+  return <GalleryErrorPanel title="Critical error" />;
 }

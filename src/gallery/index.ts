@@ -1,1 +1,3 @@
 export { GalleryScreen, type GalleryScreenProps } from './gallery-screen';
+export { GalleryServicesContext, type GalleryServices } from './gallery-services';
+export * from './state';

@@ -5,9 +5,11 @@
  */
 const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
   0xe093: 'arrow_back',
+  0xe237: 'error',
   0xe33d: 'info_outline',
   0xe567: 'search',
   0xe5d4: 'more_vert',
+  0xe6ff: 'zoom_out_map',
 };
 
 export function materialGlyph(codePoint: number): string {

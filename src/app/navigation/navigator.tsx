@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { createAnimation, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import type { SystemBack } from '../../platform';
@@ -8,14 +8,25 @@ import { NavigationStack, type NavigationObserver, type ObservedRoute } from './
 export interface Navigator {
   /** Pushes a named route (a screen's route or "/about"). */
   pushNamed(route: string): void;
-  /** Pushes a page without a name at an address of its own, so that back pops it. */
-  pushPage(path: string): void;
-  /** Pops the top page (back). */
-  pop(): void;
+  /**
+   * Pushes a page without a name at an address of its own, so that back pops it. Without the
+   * page transition when the page animates its own entrance (the picture viewer).
+   */
+  pushPage(path: string, options?: TransitionOptions): void;
+  /** Pops the top page (back); without the transition when the page has animated its own exit. */
+  pop(options?: TransitionOptions): void;
   /** Records an open dialog (or drawer); the returned function records its closing. */
   openDialog(): () => void;
   readonly stack: NavigationStack;
 }
+
+export interface TransitionOptions {
+  /** False: the page changes at once, without the toolkit's page transition. */
+  readonly animated?: boolean;
+}
+
+/** A transition that does nothing, for pages that animate themselves. */
+const noTransition = () => createAnimation().duration(0);
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -71,9 +82,14 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
     () => ({
       stack,
       pushNamed: (route) => routerRef.current.push(route, 'forward', 'push'),
-      pushPage: (path) => routerRef.current.push(path, 'forward', 'push'),
-      pop: () => {
-        if (routerRef.current.canGoBack()) routerRef.current.goBack();
+      pushPage: (path, options) =>
+        options?.animated === false
+          ? routerRef.current.push(path, 'forward', 'push', undefined, noTransition)
+          : routerRef.current.push(path, 'forward', 'push'),
+      pop: (options) => {
+        if (!routerRef.current.canGoBack()) return;
+        if (options?.animated === false) routerRef.current.goBack(noTransition);
+        else routerRef.current.goBack();
       },
       openDialog: () => {
         const key = `dialog-${++dialogIds}`;

@@ -4,24 +4,25 @@ import type { RouteEntry } from '../../model';
 import { DashboardScreen } from '../../screens';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
+import type { GallerySupport } from './gallery-page';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard.
 const AboutScreen = lazy(() => import('../../screens/about').then((m) => ({ default: m.AboutScreen })));
-const GalleryScreen = lazy(() => import('../../gallery').then((m) => ({ default: m.GalleryScreen })));
+const GalleryScreen = lazy(() => import('./gallery-page').then((m) => ({ default: m.GalleryPage })));
 
-function screenOf(entry: RouteEntry): ReactNode {
+function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   switch (entry.kind) {
     case 'dashboard':
       return <DashboardScreen model={entry.model} />;
     case 'gallery':
-      return <GalleryScreen model={entry.model} />;
+      return <GalleryScreen model={entry.model} support={support} />;
     case 'about':
       return <AboutScreen model={entry.model} />;
   }
 }
 
 /** The page of a route entry, in the screen's theme; present at once while the screen's code loads. */
-export function ScreenPage({ entry }: { entry: RouteEntry }) {
+export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; gallerySupport: GallerySupport }) {
   const config = useAppConfig();
   const { model } = entry;
   return (
@@ -30,7 +31,7 @@ export function ScreenPage({ entry }: { entry: RouteEntry }) {
       className="screen-page"
       style={screenThemeVariables(config.theme, model.screenTheme)}
     >
-      <Suspense fallback={null}>{screenOf(entry)}</Suspense>
+      <Suspense fallback={null}>{screenOf(entry, gallerySupport)}</Suspense>
     </IonPage>
   );
 }

@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import description from '../content/app.json' with { type: 'json' };
+import { enterMainDashboard, openRoute, touchSwipe, visiblePage, visibleRoute } from './support/app';
+import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface GalleryDescription {
+  route: string;
+  title: string;
+  columnCount: number;
+  pictures: { title: string }[];
+}
+const galleries = description.screens
+  .filter((s) => s.kind === 'photoGallery')
+  .map((s) => s.model as unknown as GalleryDescription);
+const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
+const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
+const viewer = (page: Page) => page.locator('.viewer-page:not(.ion-page-hidden)');
+const viewerTitle = (page: Page) => viewer(page).locator('.viewer-title');
+
+describe('gallery grid', () => {
+  it.each([1, 2, 3])('lays out %i columns of squares with 4-px gaps', async (columns) => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = byColumns(columns);
+    await openRoute(page, gallery.route);
+    await tiles(page).first().waitFor();
+    const boxes = await tiles(page).evaluateAll((els) =>
+      els.slice(0, 4).map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, w: r.width, h: r.height };
+      }),
+    );
+    const first = boxes[0]!;
+    expect(first.w).toBeCloseTo((412 - 4 * (columns - 1)) / columns, 0);
+    expect(first.h).toBeCloseTo(first.w, 0);
+    if (columns > 1) expect(boxes[1]!.x - (first.x + first.w)).toBeCloseTo(4, 0);
+    const below = boxes[columns];
+    if (below) expect(below.y - (first.y + first.h)).toBeCloseTo(4, 0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens from its dashboard card, opens the viewer on the third tile, and back returns to the grid', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = byColumns(3);
+    await enterMainDashboard(page);
+    await visiblePage(page).getByRole('button', { name: gallery.title }).click();
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await settled(page);
+    await tiles(page).nth(2).click();
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[2]!.title);
+    expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/2`);
+    // Gestures count once the picture has flown in from its tile.
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+
+    // A swipe to the left shows the next picture and its title.
+    await touchSwipe(page, { x: 350, y: 450 }, { x: 60, y: 450 });
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[3]!.title);
+
+    // A tap hides the controls and turns the background black; another brings them back.
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(206, 450);
+    await expect.poll(() => viewer(page).locator('.viewer-controls:visible').count()).toBe(0);
+    await page.touchscreen.tap(206, 450);
+    await expect.poll(() => viewer(page).locator('.viewer-controls:visible').count()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    // The viewer's page, and the pager with it, go at the end of the back transition.
+    await expect.poll(() => page.locator('.pswp').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('returns to the top when pulled to refresh, and the pictures stay', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = byColumns(3);
+    await openRoute(page, gallery.route);
+    await tiles(page).first().waitFor();
+    const count = await tiles(page).count();
+    const refresher = visiblePage(page).locator('ion-refresher');
+    await refresher.evaluate((el) =>
+      el.addEventListener('ionRefresh', () => el.setAttribute('data-refreshed', 'yes'), { once: true }),
+    );
+    await page.mouse.move(206, 200);
+    await page.mouse.down();
+    for (let y = 220; y <= 600; y += 20) await page.mouse.move(206, y);
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        visiblePage(page)
+          .locator('ion-refresher')
+          .evaluate((el) => el.classList.contains('refresher-active')),
+      )
+      .toBe(false);
+    expect(await tiles(page).count()).toBe(count);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leads a viewer address with no such picture to the gallery', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = byColumns(1);
+    await page.goto(`${baseUrl()}${gallery.route}/picture/999`);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(gallery.route);
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

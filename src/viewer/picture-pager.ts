@@ -1,0 +1,281 @@
+import PhotoSwipe, { type Bounds, type PhotoSwipeOptions, type SlideData, type ZoomLevelOption } from 'photoswipe';
+import { materialGlyph, type GalleryItem } from '../model';
+import { heroOf, holdDrawn, pageBelow } from './page-below';
+import { pagePositionOf } from './pager-position';
+import type { PictureShapes } from './picture-sizes';
+import { pictureSlide } from './slides';
+import { coverBounds, overlaps, relativeTo } from './thumb-bounds';
+import { doubleTapScale, zoomLevelsOf, zoomStateOf, type ZoomLevels } from './zoom-levels';
+
+/** What the pager tells the view. */
+export interface PicturePagerEvents {
+  /** The page shown is now `index`. */
+  change(index: number): void;
+  /** The opening flight has ended: the pager takes gestures from now on. */
+  opened(): void;
+  /** A tap (or a click) on the picture or around it. */
+  tap(): void;
+  /** The picture has been zoomed out below its initial fit (a pinch, say). */
+  zoomedOut(): void;
+  /** The closing flight has started. */
+  closing(): void;
+  /** The closing flight has ended and the pager is gone. Not told when the view is torn down. */
+  closed(): void;
+}
+
+export interface PicturePagerOptions {
+  /** The viewer; keys count while the focus is on its page (or nowhere). */
+  readonly root: HTMLElement;
+  /** An empty element filling the viewer, to hold PhotoSwipe. */
+  readonly stage: HTMLElement;
+  readonly pictures: readonly GalleryItem[];
+  readonly initialIndex: number;
+  readonly shapes: PictureShapes;
+  /** The app's base URL. */
+  readonly base: string;
+  readonly events: PicturePagerEvents;
+}
+
+type ZoomLevel = Parameters<Extract<ZoomLevelOption, (level: never) => number>>[0];
+
+const ERROR_ICON = 0xe237;
+
+const OPTIONS: PhotoSwipeOptions = {
+  // Each page is one tenth wider than the screen, so a gap separates pictures while swiping.
+  spacing: 0.1,
+  loop: false,
+  bgOpacity: 1,
+  // The page shown and its two neighbours; PhotoSwipe keeps a few more loaded but not drawn.
+  preload: [1, 1],
+  showHideAnimationType: 'zoom',
+  // Closing is the back button's.
+  pinchToClose: false,
+  closeOnVerticalDrag: false,
+  clickToCloseNonZoomable: false,
+  // Escape goes through close(), which also waits for an opening flight to end.
+  escKey: false,
+  // The app bar and the buttons lie outside PhotoSwipe's element and must stay reachable.
+  trapFocus: false,
+  errorMsg: '',
+  arrowPrev: false,
+  arrowNext: false,
+  close: false,
+  zoom: false,
+  counter: false,
+};
+// PhotoSwipe's loading indicator is one more of its default controls; its option is not typed.
+const NO_LOADING_INDICATOR = { preloader: false };
+
+/**
+ * The zoomable pager of the viewer, over PhotoSwipe: one slide per picture, opened on the tapped
+ * one with a flight from its grid tile, closed with a flight back to the tile of the picture then
+ * shown (or a fade when that tile is off screen). Everything it registers goes with PhotoSwipe or
+ * with `dispose`, which the view calls when it goes away, whatever the pager is doing.
+ */
+export class PicturePager {
+  private pswp: PhotoSwipe | null = null;
+  private disposed = false;
+  private closeAsked = false;
+  private placeholder: string | undefined;
+  private readonly failed = new Set<number>();
+  private readonly measuring = new Set<number>();
+  private readonly page: HTMLElement | null;
+  private releaseOpening: (() => void) | null = null;
+  private releaseClosing: (() => void) | null = null;
+
+  constructor(private readonly options: PicturePagerOptions) {
+    // The stack hides the gallery below the viewer; the picture needs its tile while it flies.
+    this.page = pageBelow(options.stage);
+    if (this.page) this.releaseOpening = holdDrawn(this.page);
+    void this.start();
+  }
+
+  /** Closes with the flight back; before the opening flight has ended, once it has. */
+  close(): void {
+    if (this.disposed) return;
+    const pswp = this.pswp;
+    if (pswp?.opener.isOpen) pswp.close();
+    else this.closeAsked = true;
+  }
+
+  zoomToCover(): void {
+    const pswp = this.pswp;
+    const slide = pswp?.currSlide;
+    if (!pswp?.opener.isOpen || !slide?.isZoomable()) return;
+    slide.zoomTo(this.levelsOf(slide.zoomLevels).cover, undefined, pswp.options.zoomAnimationDuration);
+  }
+
+  /** The pager's position in pages, fractional while a swipe is under way. */
+  pagePosition(): number {
+    const pswp = this.pswp;
+    if (!pswp) return this.options.initialIndex;
+    const scroll = pswp.mainScroll;
+    return pagePositionOf({
+      target: pswp.potentialIndex,
+      targetX: scroll.getCurrSlideX(),
+      x: scroll.x,
+      pageWidth: scroll.slideWidth,
+    });
+  }
+
+  /** Tears PhotoSwipe down at once, in any state, and hands the page below back to the stack. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const pswp = this.pswp;
+    this.pswp = null;
+    if (pswp) {
+      pswp.animations.stopAll();
+      // A gesture cut short by the teardown would keep its frame loop running.
+      pswp.gestures.isDragging = false;
+      pswp.gestures.isZooming = false;
+      // Marked as closing, destroy() removes listeners, slides and element now, without a flight;
+      // unmarked, it would only start a close (and not at all during the opening flight).
+      pswp.isDestroying = true;
+      pswp.destroy();
+    }
+    this.releaseOpening?.();
+    this.releaseClosing?.();
+    this.releaseOpening = this.releaseClosing = null;
+  }
+
+  private async start(): Promise<void> {
+    const { pictures, initialIndex, shapes } = this.options;
+    const first = pictures[initialIndex];
+    if (!first) return;
+    // The tile shows a variant of the same picture: its proportions are known at once, and it is
+    // decoded already, so the flight can start from it.
+    const tile = this.page && heroOf(this.page, initialIndex)?.querySelector('img');
+    if (tile?.complete && tile.naturalWidth > 0) {
+      shapes.remember(first.image, { width: tile.naturalWidth, height: tile.naturalHeight });
+      this.placeholder = tile.currentSrc || undefined;
+    }
+    if (!shapes.get(first.image) && !(await shapes.measure(first.image))) this.failed.add(initialIndex);
+    if (this.disposed) return;
+    if (this.closeAsked) {
+      this.releaseOpening?.();
+      this.releaseOpening = null;
+      this.options.events.closed();
+      return;
+    }
+    this.open();
+  }
+
+  private open(): void {
+    const { stage, pictures, initialIndex, events } = this.options;
+    const toggle = () => {
+      if (!this.disposed) events.tap();
+    };
+    const pswp = new PhotoSwipe({
+      ...OPTIONS,
+      ...NO_LOADING_INDICATOR,
+      dataSource: pictures.map(() => ({})),
+      index: initialIndex,
+      appendToEl: stage,
+      getViewportSizeFn: () => ({ x: stage.clientWidth, y: stage.clientHeight }),
+      initialZoomLevel: (level) => this.levelsOf(level).initial,
+      secondaryZoomLevel: (level) => this.levelsOf(level).cover,
+      maxZoomLevel: (level) => this.levelsOf(level).max,
+      tapAction: toggle,
+      imageClickAction: toggle,
+      bgClickAction: toggle,
+      doubleTapAction: (point) => {
+        const slide = this.pswp?.currSlide;
+        if (!slide?.isZoomable()) return;
+        const target = doubleTapScale(slide.currZoomLevel, this.levelsOf(slide.zoomLevels));
+        slide.zoomTo(target, point, pswp.options.zoomAnimationDuration);
+      },
+    });
+    this.pswp = pswp;
+
+    pswp.addFilter('itemData', (_, index) => this.slideAt(index));
+    // PhotoSwipe takes no bounds for "no tile to fly to" and fades instead; its type does not say so.
+    pswp.addFilter('thumbBounds', (_, data, index) => this.tileBounds(index, data) as Bounds);
+    pswp.addFilter('contentErrorElement', () => {
+      const glyph = document.createElement('span');
+      glyph.className = 'pswp__error-msg icon-material viewer-error';
+      glyph.setAttribute('aria-hidden', 'true');
+      glyph.textContent = materialGlyph(ERROR_ICON);
+      return glyph;
+    });
+    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      // PhotoSwipe caps its fits at the picture's own size and lets the minimum fall below the
+      // initial fit for small pictures; here they are the screen's.
+      const levels = this.levelsOf(zoomLevels);
+      zoomLevels.fit = levels.contain;
+      zoomLevels.fill = levels.cover;
+      zoomLevels.min = levels.min;
+    });
+    pswp.on('change', () => events.change(pswp.currIndex));
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (!pswp.opener.isOpen || !slide.isZoomable()) return;
+      if (zoomStateOf(slide.currZoomLevel, this.levelsOf(slide.zoomLevels)) === 'zoomedOut') events.zoomedOut();
+    });
+    pswp.on('keydown', (event) => {
+      if (!this.ownsKeys()) event.preventDefault();
+      else if (event.originalEvent.key === 'Escape') this.close();
+    });
+    pswp.on('openingAnimationEnd', () => {
+      this.releaseOpening?.();
+      this.releaseOpening = null;
+      if (this.closeAsked) pswp.close();
+      else events.opened();
+    });
+    pswp.on('close', () => {
+      if (this.disposed) return;
+      if (this.page && !this.releaseClosing) this.releaseClosing = holdDrawn(this.page);
+      events.closing();
+    });
+    pswp.on('destroy', () => {
+      if (this.disposed) return;
+      this.pswp = null;
+      // The page below stays drawn: the app pops the viewer now, and the stack shows that page.
+      events.closed();
+    });
+    pswp.init();
+  }
+
+  private levelsOf(level: ZoomLevel): ZoomLevels {
+    const picture = level.elementSize ?? { x: 0, y: 0 };
+    const screen = level.panAreaSize ?? { x: 0, y: 0 };
+    return zoomLevelsOf({ width: picture.x, height: picture.y }, { width: screen.x, height: screen.y });
+  }
+
+  private slideAt(index: number): SlideData {
+    const { pictures, initialIndex, shapes, base } = this.options;
+    const item = pictures[index];
+    if (!item) return {};
+    const shape = this.failed.has(index) ? 'failed' : shapes.get(item.image);
+    if (shape === undefined) this.measure(index, item);
+    return { ...pictureSlide(item, shape, base, index === initialIndex ? this.placeholder : undefined) };
+  }
+
+  /** Measures a picture whose slide PhotoSwipe has asked for, and lays the slide out again. */
+  private measure(index: number, item: GalleryItem): void {
+    if (this.measuring.has(index)) return;
+    this.measuring.add(index);
+    void this.options.shapes.measure(item.image).then((shape) => {
+      this.measuring.delete(index);
+      if (!shape) this.failed.add(index);
+      const pswp = this.pswp;
+      if (pswp && !pswp.isDestroying) pswp.refreshSlideContent(index);
+    });
+  }
+
+  /** Where the tile of picture `index` lies in the viewer, when it is on screen. */
+  private tileBounds(index: number, data: SlideData): Bounds | undefined {
+    const tile = this.page && heroOf(this.page, index);
+    if (!tile || !data.width || !data.height) return undefined;
+    const screen = this.options.stage.getBoundingClientRect();
+    const rect = tile.getBoundingClientRect();
+    if (!overlaps(rect, screen)) return undefined;
+    return coverBounds(relativeTo(rect, screen), { width: data.width, height: data.height });
+  }
+
+  /** Keys are the viewer's while the focus is on its page or nowhere, not in a dialog over it. */
+  private ownsKeys(): boolean {
+    const focused = document.activeElement;
+    const scope = this.options.root.closest('.ion-page') ?? this.options.root;
+    return !focused || focused === document.body || scope.contains(focused);
+  }
+}

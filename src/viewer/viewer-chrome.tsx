@@ -1,0 +1,57 @@
+import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import { materialGlyph } from '../model';
+import type { ViewerControl } from './viewer-controls';
+
+const BACK_ICON = 0xe093;
+
+export interface ViewerAppBarProps {
+  title: string;
+  onBack: () => void;
+}
+
+/** The viewer's app bar: 56 high below the status bar, a back button and the picture's title. */
+export function ViewerAppBar({ title, onBack }: ViewerAppBarProps) {
+  return (
+    <div className="viewer-app-bar">
+      <IonToolbar className="app-bar viewer-toolbar">
+        <IonButtons slot="start">
+          <IonButton className="viewer-icon-button" aria-label="Back" onClick={onBack}>
+            <span className="icon-material viewer-bar-icon viewer-back-icon" aria-hidden="true">
+              {materialGlyph(BACK_ICON)}
+            </span>
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="viewer-title">{title}</IonTitle>
+      </IonToolbar>
+    </div>
+  );
+}
+
+export interface ControlColumnProps {
+  controls: readonly ViewerControl[];
+  /** Runs a control; `button` is the one pressed. */
+  onRun: (control: ViewerControl, button: HTMLElement) => void;
+}
+
+/** The floating buttons in the bottom-right corner, top to bottom, drawn from their descriptions. */
+export function ControlColumn({ controls, onRun }: ControlColumnProps) {
+  return (
+    <div className="viewer-control-column">
+      {controls.map((control) => (
+        <button
+          key={control.id}
+          type="button"
+          className={`viewer-fab viewer-fab-${control.form}`}
+          data-control={control.id}
+          aria-label={control.form === 'extended' && control.label ? undefined : control.name}
+          onClick={(event) => onRun(control, event.currentTarget)}
+        >
+          {control.form === 'extended' && control.label && <span className="viewer-fab-label">{control.label}</span>}
+          <span className="icon-material viewer-fab-icon" aria-hidden="true">
+            {materialGlyph(control.icon)}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import type { GalleryItem } from '../model';
+import type { PlatformName } from '../platform';
+
+/** What a button of the control column can reach of the viewer when it is pressed. */
+export interface ViewerControlContext {
+  /** The pictures of the pager and the page shown now (it drives the title). */
+  readonly pictures: readonly GalleryItem[];
+  readonly index: number;
+  /** The pager's position in pages, fractional while a swipe is under way. */
+  pagePosition(): number;
+  /** Zooms the picture shown until it covers the screen. */
+  zoomToCover(): void;
+  setControlsVisible(visible: boolean): void;
+  /** The pressed button, for a sheet anchored to it. */
+  readonly button: HTMLElement;
+}
+
+export type ViewerControlForm = 'circular' | 'extended';
+
+/** One floating button of the control column. */
+export interface ViewerControl {
+  readonly id: string;
+  /** Material Icons code point. */
+  readonly icon: number;
+  /** The accessible name; an extended button shows `label` and is named by it. */
+  readonly name: string;
+  /** Text of an extended button, drawn before the icon. */
+  readonly label?: string;
+  readonly form: ViewerControlForm;
+  shown(platform: PlatformName): boolean;
+  run(context: ViewerControlContext): void;
+}
+
+export const always = (): boolean => true;
+export const notOnIos = (platform: PlatformName): boolean => platform !== 'ios';
+
+/** Fills the screen with the picture and gets the controls out of the way. */
+export const ZOOM_CONTROL: ViewerControl = {
+  id: 'zoom',
+  icon: 0xe6ff,
+  name: 'Zoom',
+  form: 'circular',
+  shown: always,
+  run: (context) => {
+    context.zoomToCover();
+    context.setControlsVisible(false);
+  },
+};
+
+/** The control column, top to bottom. */
+export const VIEWER_CONTROLS: readonly ViewerControl[] = [ZOOM_CONTROL];
+
+/** The buttons of `controls` that `platform` offers, in order. */
+export function controlsFor(platform: PlatformName, controls: readonly ViewerControl[] = VIEWER_CONTROLS) {
+  return controls.filter((control) => control.shown(platform));
+}
