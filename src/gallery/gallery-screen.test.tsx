@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens, generatedDescription, type PhotoGalleryModel } from '../model';
 import { recordDebugLines } from '../platform/testing';
-import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screens';
+import { ScreenEnvironmentContext } from '../screens';
+import { makeScreenEnvironment } from '../screens/testing';
 import { Cubit } from '../state';
 import { GalleryScreen } from './gallery-screen';
 import { GalleryServicesContext, type GalleryServices } from './gallery-services';
@@ -29,19 +30,7 @@ class FakeGalleryCubit extends Cubit<GalleryState> {
   }
 }
 
-function environment(model: PhotoGalleryModel): ScreenEnvironment {
-  return {
-    config: { screens } as unknown as ScreenEnvironment['config'],
-    navigate: vi.fn(),
-    pushNamed: vi.fn(),
-    pop: vi.fn(),
-    canGoBack: () => true,
-    openLink: vi.fn(),
-    checkRatePrompt: vi.fn(),
-    topPath: new Cubit(model.route),
-    drawerMenuId: 'menu',
-  };
-}
+const environment = (model: PhotoGalleryModel) => makeScreenEnvironment({ screens, top: model.route });
 
 function renderGallery(model: PhotoGalleryModel, holder?: (model: PhotoGalleryModel) => GalleryCubit) {
   const cubit = new FakeGalleryCubit();

@@ -2,27 +2,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens, generatedDescription } from '../../model';
-import { Cubit } from '../../state';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screen-environment';
+import { makeScreenEnvironment } from '../testing';
 import { AppBar } from './app-bar';
 import type { AppBarAction } from './app-bar-actions';
 
 const about = buildScreens(generatedDescription).find((e) => e.kind === 'about')!.model;
 
-function environment(overrides: Partial<ScreenEnvironment> = {}): ScreenEnvironment {
-  return {
-    config: {} as ScreenEnvironment['config'],
-    navigate: vi.fn(),
-    pushNamed: vi.fn(),
-    pop: vi.fn(),
-    canGoBack: () => true,
-    openLink: vi.fn(),
-    checkRatePrompt: vi.fn(),
-    topPath: new Cubit('/about'),
-    drawerMenuId: 'menu',
-    ...overrides,
-  };
-}
+const environment = (overrides: Partial<ScreenEnvironment> = {}) =>
+  makeScreenEnvironment({ top: '/about', ...overrides });
 
 const action = (id: string, run = vi.fn()): AppBarAction => ({ id, icon: 0xe33d, tooltip: null, label: id, run });
 

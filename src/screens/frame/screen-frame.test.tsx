@@ -1,28 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildScreens, generatedDescription, SearchType, type PhotoGalleryModel } from '../../model';
-import { Cubit } from '../../state';
-import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screen-environment';
+import { ScreenEnvironmentContext } from '../screen-environment';
+import { makeScreenEnvironment } from '../testing';
 import { ScreenFrame } from './screen-frame';
 
 const screens = buildScreens(generatedDescription);
 const gallery = screens.find((e) => e.kind === 'gallery')!.model as PhotoGalleryModel;
 const about = screens.find((e) => e.kind === 'about')!.model;
 
-function environment(): ScreenEnvironment {
-  return {
-    config: { screens } as unknown as ScreenEnvironment['config'],
-    navigate: vi.fn(),
-    pushNamed: vi.fn(),
-    pop: vi.fn(),
-    canGoBack: () => true,
-    openLink: vi.fn(),
-    checkRatePrompt: vi.fn(),
-    topPath: new Cubit(gallery.route),
-    drawerMenuId: 'menu',
-  };
-}
+const environment = () => makeScreenEnvironment({ screens, top: gallery.route });
 
 function renderFrame(model: typeof gallery | typeof about, env = environment()) {
   const view = (m: typeof model) => (

@@ -1,0 +1,24 @@
+import { vi } from 'vitest';
+import type { RouteEntry } from '../../model';
+import { Cubit } from '../../state';
+import type { ScreenEnvironment } from '../screen-environment';
+
+/** A screen environment for view tests: recording spies, the given screens, `topPath` on `top`. */
+export function makeScreenEnvironment({
+  screens = [],
+  top = '/',
+  ...overrides
+}: Partial<ScreenEnvironment> & { screens?: readonly RouteEntry[]; top?: string } = {}): ScreenEnvironment {
+  return {
+    config: { screens } as unknown as ScreenEnvironment['config'],
+    navigate: vi.fn(),
+    pushNamed: vi.fn(),
+    pop: vi.fn(),
+    canGoBack: () => true,
+    openLink: vi.fn(),
+    checkRatePrompt: vi.fn(),
+    topPath: new Cubit(top),
+    drawerMenuId: 'menu',
+    ...overrides,
+  };
+}
