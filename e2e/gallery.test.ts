@@ -58,6 +58,8 @@ describe('gallery grid', () => {
     await tiles(page).nth(2).click();
     await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[2]!.title);
     expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/2`);
+    // Shown in the application's look, whatever the gallery's own title colour (transparent here).
+    expect(await viewerTitle(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     // Gestures count once the picture has flown in from its tile.
     await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
 

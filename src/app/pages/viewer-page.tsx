@@ -2,8 +2,6 @@ import { IonPage } from '@ionic/react';
 import { Suspense, lazy } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import type { PhotoGalleryModel } from '../../model';
-import { useAppConfig } from '../app-config-context';
-import { screenThemeVariables } from '../theme';
 
 const PictureViewer = lazy(() => import('../../viewer').then((m) => ({ default: m.PictureViewer })));
 
@@ -21,13 +19,12 @@ export interface ViewerPageProps {
  * leads to the gallery itself.
  */
 export function ViewerPage({ model, onClose }: ViewerPageProps) {
-  const config = useAppConfig();
   const { index } = useParams();
   const initialIndex = /^\d+$/.test(index ?? '') ? Number(index) : -1;
   if (initialIndex < 0 || initialIndex >= model.pictures.length) return <Navigate to={model.route} replace />;
   return (
-    // In its gallery's theme: the viewer's app bar looks like the gallery's.
-    <IonPage className="viewer-page" style={screenThemeVariables(config.theme, model.screenTheme)}>
+    // A page of its own in the application theme: a gallery's theme may hide app-bar titles.
+    <IonPage className="viewer-page">
       <Suspense fallback={null}>
         <PictureViewer
           model={model}
