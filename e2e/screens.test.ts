@@ -118,6 +118,8 @@ describe('about screen', () => {
     await settled(page);
     const about = visiblePage(page);
     const { builderVersion, appVersion, appName } = description.config;
+    // The screen's code arrives with its route: wait for it before counting.
+    await about.getByText(`VERSION ${builderVersion} / ${appVersion}`).waitFor();
     expect(await about.getByText(`VERSION ${builderVersion} / ${appVersion}`).count()).toBe(1);
     expect(await about.getByRole('heading', { name: appName }).count()).toBe(1);
     // Pushed over the dashboard: a back button, and no action at all.

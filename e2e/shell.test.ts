@@ -108,6 +108,8 @@ describe('navigation shell', () => {
       ['/about', false],
     ] as const) {
       await openRoute(page, route);
+      // Screens other than the entry bring their app bar with their code.
+      if (route !== initialRoute) await visiblePage(page).locator('.app-bar-frame').waitFor();
       await swipeFromLeftEdge(page);
       expect({ route, open: await drawerIsOpen(page) }).toEqual({ route, open: opens });
       // Where there is no drawer there is no drawer button either.
@@ -128,7 +130,7 @@ describe('navigation shell', () => {
     const look = async (colorScheme: 'light' | 'dark') => {
       const { page, context } = await openPhonePage(browser, { colorScheme });
       await openRoute(page, main.route);
-      await visiblePage(page).locator('.dash-title-group, [class*="title"]').first().waitFor();
+      await visiblePage(page).locator('ion-title').waitFor();
       const styles = await page.evaluate(() => {
         const pick = (el: Element | null) => {
           const s = el ? getComputedStyle(el) : null;
