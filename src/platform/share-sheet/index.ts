@@ -1,0 +1,13 @@
+import { forwardAsync, loadOnce } from '../lazy-port';
+import { isNativePlatform } from '../platform';
+import type { ShareSheet } from './definitions';
+
+export type { Rect, SharedFile, ShareSheet } from './definitions';
+
+/** Either implementation is loaded on first use, so no start-up chunk carries it. */
+export function createShareSheet(): ShareSheet {
+  const impl = isNativePlatform()
+    ? loadOnce<ShareSheet>(() => import('./native').then((m) => new m.ShareSheetNative()))
+    : loadOnce<ShareSheet>(() => import('./web').then((m) => new m.ShareSheetWeb()));
+  return forwardAsync(impl, ['share']);
+}

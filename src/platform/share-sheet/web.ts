@@ -1,0 +1,42 @@
+import { UnavailableError } from '../unavailable';
+import type { SharedFile, ShareSheet } from './definitions';
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/**
+ * The browser's share sheet where it takes files (mostly phones' browsers); elsewhere each file is
+ * offered as a download of its object URL, so the picture still leaves the app.
+ */
+export class ShareSheetWeb implements ShareSheet {
+  async share({ files }: { files: readonly SharedFile[] }): Promise<void> {
+    const shared = files.map(
+      ({ file, mimeType, bytes }) => new File([new Uint8Array(bytes)], file.name, { type: mimeType }),
+    );
+    if (typeof navigator !== 'undefined' && navigator.canShare?.({ files: shared }) === true) {
+      try {
+        await navigator.share({ files: shared });
+      } catch (error) {
+        // The user closed the sheet.
+        if (!isAbort(error)) throw error;
+      }
+      return;
+    }
+    if (typeof document === 'undefined') throw new UnavailableError('ShareSheet');
+    for (const { file } of files) download(file.uri, file.name);
+  }
+}
+
+function download(url: string, name: string): void {
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = name;
+  anchor.hidden = true;
+  document.body.append(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+  }
+}

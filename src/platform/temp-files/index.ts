@@ -1,0 +1,13 @@
+import { forwardAsync, loadOnce } from '../lazy-port';
+import { isNativePlatform } from '../platform';
+import type { TempFiles } from './definitions';
+
+export type { TempFile, TempFiles } from './definitions';
+
+/** Either implementation is loaded on first use, so no start-up chunk carries it. */
+export function createTempFiles(): TempFiles {
+  const impl = isNativePlatform()
+    ? loadOnce<TempFiles>(() => import('./native').then((m) => new m.TempFilesNative()))
+    : loadOnce<TempFiles>(() => import('./web').then((m) => new m.TempFilesWeb()));
+  return forwardAsync(impl, ['write']);
+}
