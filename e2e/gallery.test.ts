@@ -118,3 +118,66 @@ describe('gallery grid', () => {
     await context.close();
   });
 });
+
+describe('picture actions', () => {
+  async function openViewerOn(page: Page, index: number) {
+    const gallery = byColumns(3);
+    await openRoute(page, gallery.route);
+    await tiles(page).nth(index).click();
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+    return gallery;
+  }
+
+  const pictureFile = (gallery: GalleryDescription, index: number) =>
+    (gallery as unknown as { pictures: { image: string }[] }).pictures[index]!.image.split('/').pop();
+
+  it('shares the picture on screen as its file', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = await openViewerOn(page, 1);
+    // The browser here cannot share files: the file is offered as a download instead.
+    const download = page.waitForEvent('download');
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    expect((await download).suggestedFilename()).toBe(pictureFile(gallery, 1));
+    await expect.poll(() => page.getByText('Sharing').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('crops and sets the wallpaper on both screens (one service call each)', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await openViewerOn(page, 2);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await crop.waitFor();
+    await page.waitForTimeout(300);
+    await crop.click();
+    await page.getByRole('button', { name: 'Both' }).click();
+    // Each location is one call of the wallpaper service, which the web build answers with a download.
+    await expect.poll(() => downloads.length).toBe(2);
+    await expect
+      .poll(() =>
+        page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message?: string }).message)),
+      )
+      .toContain('Wallpaper set');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves the crop layout by its close button without writing anything', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await openViewerOn(page, 0);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+    await viewer(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).count()).toBe(0);
+    await expect.poll(() => viewerTitle(page).count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(downloads).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -3,6 +3,7 @@ import type { NavigationHub } from '../analytics';
 import type { RatePrompt } from '../engagement';
 import type { Connectivity, HostProbe } from '../platform';
 import type { LinkLauncher } from '../screens/links';
+import type { ViewerServices } from '../viewer';
 
 /** The process-wide services the views reach. */
 export interface AppServices {
@@ -12,6 +13,8 @@ export interface AppServices {
   /** For the galleries' watch for the network coming back. */
   readonly connectivity: Connectivity;
   readonly hostProbe: HostProbe;
+  /** The picture files and the wallpaper service behind set as wallpaper. */
+  readonly viewer: ViewerServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

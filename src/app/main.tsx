@@ -21,6 +21,7 @@ import { RatePrompt } from '../engagement';
 import { generatedDescription } from '../model';
 import {
   createAdsSdk,
+  createAssetBundle,
   createConnectivity,
   createCrashReporter,
   createHostProbe,
@@ -32,7 +33,9 @@ import {
   createStoreReview,
   createSystemBack,
   createSystemBars,
+  createTempFiles,
   createTrackingAuthorization,
+  createWallpaperService,
   debugPrint,
   getPlatform,
   systemClock,
@@ -98,6 +101,7 @@ export function main(): void {
             linkLauncher: createLinkLauncher(),
             connectivity: createConnectivity(),
             hostProbe: createHostProbe(),
+            viewer: { assets: createAssetBundle(), tempFiles: createTempFiles(), wallpaper: createWallpaperService() },
           };
           const container = document.getElementById('root');
           if (!container) throw new Error('The page has no #root element');

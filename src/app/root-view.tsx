@@ -122,7 +122,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
           <Route
             key={`${model.route}/picture`}
             path={`${model.route}/picture/:index`}
-            element={<ViewerPage model={model} onClose={closeViewer} />}
+            element={<ViewerPage model={model} onClose={closeViewer} services={services.viewer} />}
           />
         ))}
         <Route path="/" element={<Navigate to={config.initialRoute} replace />} />

@@ -5,10 +5,17 @@
  */
 const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
   0xe093: 'arrow_back',
+  0xe16a: 'close',
+  0xe1a3: 'crop',
   0xe237: 'error',
+  0xe318: 'home',
   0xe33d: 'info_outline',
+  0xe3ae: 'lock',
   0xe567: 'search',
+  0xe593: 'share',
+  0xe5c6: 'smartphone',
   0xe5d4: 'more_vert',
+  0xe6ca: 'wallpaper',
   0xe6ff: 'zoom_out_map',
 };
 

@@ -58,3 +58,11 @@ export type { ConnectionKind, Connectivity, ConnectivityListenerHandle, Connecti
 export { SocketFailure, TimeoutFailure, createConnectivity } from './connectivity';
 export type { HostAddress, HostLookupResult, HostProbe } from './host-probe';
 export { createHostProbe } from './host-probe';
+export type { WallpaperService } from './wallpaper-service';
+export { createWallpaperService } from './wallpaper-service';
+export type { AssetBundle } from './asset-bundle';
+export { createAssetBundle } from './asset-bundle';
+export type { TempFile, TempFiles } from './temp-files';
+export { createTempFiles } from './temp-files';
+export type { Rect, SharedFile, ShareSheet } from './share-sheet';
+export { createShareSheet } from './share-sheet';

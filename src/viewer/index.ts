@@ -1,6 +1,6 @@
 export { PictureViewer, type PictureViewerProps } from './picture-viewer';
+export { VIEWER_CONTROLS } from './control-list';
 export {
-  VIEWER_CONTROLS,
   ZOOM_CONTROL,
   always,
   controlsFor,
@@ -9,3 +9,27 @@ export {
   type ViewerControlContext,
   type ViewerControlForm,
 } from './viewer-controls';
+export { WALLPAPER_CONTROL } from './viewer-controls';
+export type { ViewerServices } from './viewer-services';
+export {
+  ViewerCubit,
+  CROPPED_FILE_NAME,
+  type ViewerBrowsing,
+  type ViewerBusy,
+  type ViewerCropped,
+  type ViewerCropping,
+  type ViewerCubitDeps,
+  type ViewerMessage,
+  type ViewerState,
+} from './viewer-cubit';
+export {
+  WallpaperCubit,
+  applyToLocations,
+  type WallpaperApplied,
+  type WallpaperApplying,
+  type WallpaperFailed,
+  type WallpaperIdle,
+  type WallpaperState,
+} from './wallpaper-cubit';
+export { WallpaperLocation } from './wallpaper-location';
+export { WallpaperLocationDialog, type WallpaperLocationDialogProps } from './wallpaper-location-dialog';

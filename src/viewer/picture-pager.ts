@@ -75,6 +75,7 @@ const NO_LOADING_INDICATOR = { preloader: false };
 export class PicturePager {
   private pswp: PhotoSwipe | null = null;
   private disposed = false;
+  private suspended = false;
   private closeAsked = false;
   private placeholder: string | undefined;
   private readonly failed = new Set<number>();
@@ -96,6 +97,11 @@ export class PicturePager {
     const pswp = this.pswp;
     if (pswp?.opener.isOpen) pswp.close();
     else this.closeAsked = true;
+  }
+
+  /** While suspended (a layout covers the pager) keys do not reach PhotoSwipe. */
+  setSuspended(suspended: boolean): void {
+    this.suspended = suspended;
   }
 
   zoomToCover(): void {
@@ -212,7 +218,7 @@ export class PicturePager {
       if (zoomStateOf(slide.currZoomLevel, this.levelsOf(slide.zoomLevels)) === 'zoomedOut') events.zoomedOut();
     });
     pswp.on('keydown', (event) => {
-      if (!this.ownsKeys()) event.preventDefault();
+      if (this.suspended || !this.ownsKeys()) event.preventDefault();
       else if (event.originalEvent.key === 'Escape') this.close();
     });
     pswp.on('openingAnimationEnd', () => {

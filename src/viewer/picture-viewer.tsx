@@ -1,12 +1,26 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { IonSpinner, useIonToast } from '@ionic/react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { getPlatform, type PlatformName } from '../platform';
+import { getPlatform, type PlatformName, type TempFile } from '../platform';
+import { useCubitListener, useCubitState } from '../state';
 import { PicturePager } from './picture-pager';
 import { pictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
-import { controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
+import { VIEWER_CONTROLS } from './control-list';
+import { SharingDialog, sharingDialog } from './share';
+import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
+import { createViewerHolders, type ViewerServices } from './viewer-services';
+import { WALLPAPER_ERROR } from './wallpaper-cubit';
+import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import './viewer.css';
+
+// The crop view and its stylesheet load with the first crop.
+const CropLayout = lazy(() => import('./crop-layout').then((m) => ({ default: m.CropLayout })));
+
+/** Above the search field (50) and the page stack, below dialogs (100): the crop mode closes first. */
+export const CROP_BACK_PRIORITY = 60;
+const SNACK_BAR_MS = 4000;
 
 export interface PictureViewerProps {
   /** The gallery the pictures belong to. */
@@ -19,24 +33,32 @@ export interface PictureViewerProps {
   onClose: () => void;
   /** The shell the app runs in, which decides the buttons offered; the running one by default. */
   platform?: PlatformName;
+  /** The ports of the set-as-wallpaper flow; without them the viewer offers no wallpaper button. */
+  services?: ViewerServices;
 }
 
 /**
  * The pictures of a gallery full screen, one per page, with pinch and double-tap zoom, filling the
- * page it is drawn in. A tap shows or hides the app bar and the control column. The pictures and
- * the first index are read once: the viewer lives as long as its page. Its root's `data-phase`
- * is `opening` while the picture flies in (gestures are taken once it is `open`), then `open`,
- * then `closing` while it flies back.
+ * page it is drawn in. A tap shows or hides the app bar and the control column. The pictures, the
+ * first index and the services are read once: the viewer lives as long as its page. Its root's
+ * `data-phase` is `opening` while the picture flies in (gestures are taken once it is `open`), then
+ * `open`, then `closing` while it flies back.
  */
-export function PictureViewer({ pictures, initialIndex, onClose, platform }: PictureViewerProps) {
+export function PictureViewer({ pictures, initialIndex, onClose, platform, services }: PictureViewerProps) {
   const root = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const pager = useRef<PicturePager | null>(null);
   const [opening] = useState(() => ({ pictures, initialIndex }));
-  const [controls] = useState(() => controlsFor(platform ?? getPlatform()));
+  const [controls] = useState(() =>
+    controlsFor(platform ?? getPlatform(), VIEWER_CONTROLS).filter(
+      (control) => services || control !== WALLPAPER_CONTROL,
+    ),
+  );
+  const [holders] = useState(() => createViewerHolders(services));
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [phase, setPhase] = useState<'opening' | 'open' | 'closing'>('opening');
+  const [asking, setAsking] = useState<TempFile | null>(null);
   const close = useRef(onClose);
   useLayoutEffect(() => {
     close.current = onClose;
@@ -68,6 +90,42 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform }: Pic
     };
   }, [opening]);
 
+  const state = useCubitState(holders.viewer);
+  const cropping = state.kind === 'ViewerCropping';
+
+  useEffect(() => {
+    pager.current?.setSuspended(cropping);
+    if (!cropping) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        CROP_BACK_PRIORITY,
+        () => holders.viewer.closeCrop(),
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [cropping, holders]);
+
+  const [presentToast, dismissToast] = useIonToast();
+  useEffect(() => () => void dismissToast(), [dismissToast]);
+  const snackBar = (message: string) =>
+    void presentToast({
+      message,
+      duration: SNACK_BAR_MS,
+      position: 'bottom',
+      mode: 'md',
+      cssClass: 'viewer-snack-bar',
+    });
+
+  useCubitListener(holders.viewer, (published) => {
+    if (published.kind === 'ViewerCropped') setAsking(published.file);
+    else if (published.kind === 'ViewerMessage') snackBar(published.text);
+  });
+  useCubitListener(holders.wallpaper, (published) => {
+    if (published.kind === 'WallpaperApplied') snackBar(published.text);
+    else if (published.kind === 'WallpaperFailed') snackBar(WALLPAPER_ERROR);
+  });
+
   const run = (control: ViewerControl, button: HTMLElement) => {
     const context: ViewerControlContext = {
       pictures: opening.pictures,
@@ -75,20 +133,48 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform }: Pic
       pagePosition: () => pager.current?.pagePosition() ?? index,
       zoomToCover: () => pager.current?.zoomToCover(),
       setControlsVisible,
+      setAsWallpaper: (picture) => void holders.viewer.start(picture),
       button,
     };
     control.run(context);
   };
 
   const title = opening.pictures[index]?.title ?? '';
+  const busy = (
+    <div className="viewer-busy">
+      <IonSpinner name="circular" color="primary" className="viewer-spinner" />
+    </div>
+  );
+  const classes = ['viewer', controlsVisible ? '' : 'viewer-immersive', cropping ? 'viewer-cropping' : ''];
   return (
-    <div ref={root} className={controlsVisible ? 'viewer' : 'viewer viewer-immersive'} data-phase={phase}>
-      <div ref={stage} className="viewer-stage" />
-      {controlsVisible && phase !== 'closing' && (
+    <div ref={root} className={classes.filter(Boolean).join(' ')} data-phase={phase}>
+      <div ref={stage} className="viewer-stage" aria-hidden={cropping || undefined} />
+      {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">
           <ViewerAppBar title={title} onBack={() => pager.current?.close()} />
           <ControlColumn controls={controls} onRun={run} />
         </div>
+      )}
+      {state.kind === 'ViewerCropping' && (
+        <Suspense fallback={busy}>
+          <CropLayout
+            title={title}
+            bytes={state.bytes}
+            onClose={() => holders.viewer.closeCrop()}
+            onCrop={(rect) => void holders.viewer.crop(rect)}
+          />
+        </Suspense>
+      )}
+      {state.kind === 'ViewerBusy' && busy}
+      <SharingDialog dialog={sharingDialog} />
+      {asking && (
+        <WallpaperLocationDialog
+          onAnswer={(location) => {
+            const file = asking;
+            setAsking(null);
+            if (location) void holders.wallpaper.apply(file, location);
+          }}
+        />
       )}
     </div>
   );

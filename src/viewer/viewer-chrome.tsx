@@ -7,17 +7,24 @@ const BACK_ICON = 0xe093;
 export interface ViewerAppBarProps {
   title: string;
   onBack: () => void;
+  /** The leading button's Material Icons code point and name; a back arrow by default. */
+  leading?: { readonly icon: number; readonly name: string };
+  className?: string;
 }
 
 /** The viewer's app bar: 56 high below the status bar, a back button and the picture's title. */
-export function ViewerAppBar({ title, onBack }: ViewerAppBarProps) {
+export function ViewerAppBar({ title, onBack, leading, className }: ViewerAppBarProps) {
+  const icon = leading?.icon ?? BACK_ICON;
   return (
-    <div className="viewer-app-bar">
+    <div className={className ? `viewer-app-bar ${className}` : 'viewer-app-bar'}>
       <IonToolbar className="app-bar viewer-toolbar">
         <IonButtons slot="start">
-          <IonButton className="viewer-icon-button" aria-label="Back" onClick={onBack}>
-            <span className="icon-material viewer-bar-icon viewer-back-icon" aria-hidden="true">
-              {materialGlyph(BACK_ICON)}
+          <IonButton className="viewer-icon-button" aria-label={leading?.name ?? 'Back'} onClick={onBack}>
+            <span
+              className={`icon-material viewer-bar-icon${icon === BACK_ICON ? ' viewer-back-icon' : ''}`}
+              aria-hidden="true"
+            >
+              {materialGlyph(icon)}
             </span>
           </IonButton>
         </IonButtons>

@@ -1,6 +1,16 @@
+import { VIEWER_CONTROLS } from './control-list';
+import { SHARE_CONTROL } from './share';
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../platform';
-import { ZOOM_CONTROL, controlsFor, notOnIos, type ViewerControl, type ViewerControlContext } from './viewer-controls';
+import type { GalleryItem } from '../model';
+import {
+  WALLPAPER_CONTROL,
+  ZOOM_CONTROL,
+  controlsFor,
+  notOnIos,
+  type ViewerControl,
+  type ViewerControlContext,
+} from './viewer-controls';
 
 const control = (id: string, shown: ViewerControl['shown']): ViewerControl => ({
   id,
@@ -12,8 +22,12 @@ const control = (id: string, shown: ViewerControl['shown']): ViewerControl => ({
 });
 
 describe('controlsFor', () => {
-  it.each<PlatformName>(['android', 'ios', 'web'])('offers the zoom button on %s', (platform) => {
-    expect(controlsFor(platform)).toEqual([ZOOM_CONTROL]);
+  it.each<[PlatformName, ViewerControl[]]>([
+    ['android', [ZOOM_CONTROL, SHARE_CONTROL, WALLPAPER_CONTROL]],
+    ['web', [ZOOM_CONTROL, SHARE_CONTROL, WALLPAPER_CONTROL]],
+    ['ios', [ZOOM_CONTROL, SHARE_CONTROL]],
+  ])('offers on %s zoom and share and, except on iOS, the wallpaper button', (platform, controls) => {
+    expect(controlsFor(platform, VIEWER_CONTROLS)).toEqual(controls);
   });
 
   it.each<[PlatformName, string[]]>([
@@ -35,5 +49,20 @@ describe('ZOOM_CONTROL', () => {
     } as unknown as ViewerControlContext;
     ZOOM_CONTROL.run(context);
     expect(calls).toEqual(['zoom', 'controls false']);
+  });
+});
+
+describe('WALLPAPER_CONTROL', () => {
+  it('is an extended button with its label and starts the flow for the picture shown', () => {
+    const pictures = [{ title: 'a' }, { title: 'b' }] as unknown as GalleryItem[];
+    const started: GalleryItem[] = [];
+    const context = { pictures, index: 1, setAsWallpaper: (p: GalleryItem) => started.push(p) };
+    WALLPAPER_CONTROL.run(context as unknown as ViewerControlContext);
+    expect(started).toEqual([pictures[1]]);
+    expect([WALLPAPER_CONTROL.form, WALLPAPER_CONTROL.label, WALLPAPER_CONTROL.icon]).toEqual([
+      'extended',
+      'SET AS WALLPAPER',
+      0xe6ca,
+    ]);
   });
 });

@@ -11,6 +11,8 @@ export interface ViewerControlContext {
   /** Zooms the picture shown until it covers the screen. */
   zoomToCover(): void;
   setControlsVisible(visible: boolean): void;
+  /** Starts setting `picture` as the wallpaper (the crop mode first). */
+  setAsWallpaper(picture: GalleryItem): void;
   /** The pressed button, for a sheet anchored to it. */
   readonly button: HTMLElement;
 }
@@ -47,10 +49,21 @@ export const ZOOM_CONTROL: ViewerControl = {
   },
 };
 
-/** The control column, top to bottom. */
-export const VIEWER_CONTROLS: readonly ViewerControl[] = [ZOOM_CONTROL];
+/** Sets the picture shown as the wallpaper; iOS lets no app do that. */
+export const WALLPAPER_CONTROL: ViewerControl = {
+  id: 'wallpaper',
+  icon: 0xe6ca,
+  name: 'SET AS WALLPAPER',
+  label: 'SET AS WALLPAPER',
+  form: 'extended',
+  shown: notOnIos,
+  run: (context) => {
+    const picture = context.pictures[context.index];
+    if (picture) context.setAsWallpaper(picture);
+  },
+};
 
 /** The buttons of `controls` that `platform` offers, in order. */
-export function controlsFor(platform: PlatformName, controls: readonly ViewerControl[] = VIEWER_CONTROLS) {
+export function controlsFor(platform: PlatformName, controls: readonly ViewerControl[]) {
   return controls.filter((control) => control.shown(platform));
 }

@@ -24,3 +24,7 @@ export { FakeSystemBars } from './fake-system-bars';
 export { FakeConnectivity } from './fake-connectivity';
 export { FakeHostProbe } from './fake-host-probe';
 export type { FakeHostAnswer } from './fake-host-probe';
+export { FakeWallpaperService } from './fake-wallpaper-service';
+export { FakeAssetBundle } from './fake-asset-bundle';
+export { FakeTempFiles } from './fake-temp-files';
+export { FakeShareSheet } from './fake-share-sheet';

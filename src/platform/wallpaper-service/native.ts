@@ -1,0 +1,14 @@
+import { registerPlugin } from '@capacitor/core';
+import type { WallpaperService } from './definitions';
+
+/** The local plugin's bridge; its Android side lives in the native project. */
+type WallpaperPlugin = WallpaperService;
+
+const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+
+/** Created only on Android, where the plugin exists. */
+export class WallpaperServiceNative implements WallpaperService {
+  setFromFile(options: { path: string; location: 1 | 2 }): Promise<{ result?: number }> {
+    return Wallpaper.setFromFile(options);
+  }
+}

@@ -1,0 +1,5 @@
+import { SHARE_CONTROL } from './share';
+import { WALLPAPER_CONTROL, ZOOM_CONTROL, type ViewerControl } from './viewer-controls';
+
+/** The control column, top to bottom: zoom, share, set as wallpaper. */
+export const VIEWER_CONTROLS: readonly ViewerControl[] = [ZOOM_CONTROL, SHARE_CONTROL, WALLPAPER_CONTROL];

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const cropper = vi.hoisted(() => ({
+  instances: [] as { options: Record<string, unknown>; setAspectRatio: ReturnType<typeof vi.fn> }[],
+}));
+
+vi.mock('cropperjs', () => ({
+  default: class {
+    readonly setAspectRatio = vi.fn();
+    readonly destroy = vi.fn();
+    constructor(
+      readonly element: HTMLImageElement,
+      readonly options: Record<string, unknown>,
+    ) {
+      cropper.instances.push(this);
+    }
+    getData() {
+      return { x: 10.4, y: -1, width: 500, height: 1000, rotate: 0, scaleX: 1, scaleY: 1 };
+    }
+    getImageData() {
+      return { naturalWidth: 400, naturalHeight: 900 };
+    }
+  },
+}));
+
+const { CropLayout } = await import('./crop-layout');
+
+beforeEach(() => {
+  cropper.instances.length = 0;
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+  Object.assign(window, { innerWidth: 400, innerHeight: 800 });
+});
+afterEach(cleanup);
+
+function renderLayout() {
+  const onClose = vi.fn();
+  const onCrop = vi.fn();
+  const view = render(<CropLayout title="Dunes" bytes={new Uint8Array([1])} onClose={onClose} onCrop={onCrop} />);
+  const instance = cropper.instances[0]!;
+  return { onClose, onCrop, view, instance };
+}
+
+const cropButton = () => screen.getByRole('button', { name: 'Crop and set as wallpaper' }) as HTMLButtonElement;
+
+describe('CropLayout', () => {
+  it('locks the crop rectangle to the screen proportions, also after a resize', () => {
+    const { instance } = renderLayout();
+    expect(instance.options).toMatchObject({ aspectRatio: 0.5, viewMode: 1, background: false });
+
+    Object.assign(window, { innerWidth: 800, innerHeight: 400 });
+    fireEvent(window, new Event('resize'));
+
+    expect(instance.setAspectRatio).toHaveBeenLastCalledWith(2);
+  });
+
+  it('shows the title and closes with the close button', () => {
+    const { onClose, onCrop } = renderLayout();
+    expect(document.querySelector('.viewer-title')?.textContent).toBe('Dunes');
+
+    fireEvent.click(screen.getByLabelText('Close'));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onCrop).not.toHaveBeenCalled();
+  });
+
+  it('crops, once the picture is ready, the chosen rectangle kept on the picture', () => {
+    const { onCrop, instance } = renderLayout();
+    expect(cropButton().disabled).toBe(true);
+
+    act(() => (instance.options.ready as () => void)());
+    expect(cropButton().disabled).toBe(false);
+    fireEvent.click(cropButton());
+
+    expect(onCrop).toHaveBeenCalledExactlyOnceWith({ x: 10, y: 0, width: 390, height: 900 });
+  });
+
+  it('hands the picture over as an object URL and releases it when it goes', () => {
+    const { view } = renderLayout();
+    expect(screen.getByRole<HTMLImageElement>('img', { name: 'Dunes' }).src).toBe('blob:picture');
+
+    view.unmount();
+
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+  });
+});

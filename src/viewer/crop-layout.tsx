@@ -1,0 +1,101 @@
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import { useEffect, useRef, useState } from 'react';
+import { materialGlyph } from '../model';
+import { clampRect, type CropRect } from './crop-rect';
+import { ViewerAppBar } from './viewer-chrome';
+import './crop-layout.css';
+
+const CLOSE_ICON = 0xe16a;
+const CROP_ICON = 0xe1a3;
+export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+
+/** The screen's proportions, which the crop rectangle keeps. */
+const screenAspectRatio = () => window.innerWidth / window.innerHeight;
+
+export interface CropLayoutProps {
+  /** The picture's title, in the app bar. */
+  title: string;
+  /** The encoded picture. */
+  bytes: Uint8Array;
+  onClose: () => void;
+  /** The chosen rectangle, in the picture's own pixels. */
+  onCrop: (rect: CropRect) => void;
+}
+
+/**
+ * The crop mode: the picture under a rectangle locked to the screen's proportions (also after a
+ * resize or rotation), with a handle at its bottom-right corner, and the button that crops.
+ */
+export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const cropper = useRef<Cropper | null>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const element = image.current;
+    if (!element) return;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    element.src = url;
+    setReady(false);
+    const created = new Cropper(element, {
+      aspectRatio: screenAspectRatio(),
+      viewMode: 1,
+      autoCropArea: 1,
+      dragMode: 'move',
+      toggleDragModeOnDblclick: false,
+      background: false,
+      guides: false,
+      center: false,
+      rotatable: false,
+      scalable: false,
+      // The picture is shown as the browser orients it, and cut the same way in the worker.
+      checkOrientation: false,
+      ready: () => setReady(true),
+    });
+    cropper.current = created;
+    const onResize = () => created.setAspectRatio(screenAspectRatio());
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      cropper.current = null;
+      created.destroy();
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes]);
+
+  const crop = () => {
+    const current = cropper.current;
+    if (!current) return;
+    const { naturalWidth, naturalHeight } = current.getImageData();
+    onCrop(clampRect(current.getData(true), naturalWidth, naturalHeight));
+  };
+
+  return (
+    <div className="crop-layout">
+      <ViewerAppBar
+        className="crop-app-bar"
+        title={title}
+        onBack={onClose}
+        leading={{ icon: CLOSE_ICON, name: 'Close' }}
+      />
+      <div className="crop-strip crop-strip-top" />
+      <div className="crop-view">
+        <img ref={image} alt={title} />
+      </div>
+      <div className="crop-strip crop-strip-bottom" />
+      <button
+        type="button"
+        className="viewer-fab viewer-fab-extended crop-button"
+        data-control="crop"
+        disabled={!ready}
+        onClick={crop}
+      >
+        <span className="icon-material viewer-fab-icon" aria-hidden="true">
+          {materialGlyph(CROP_ICON)}
+        </span>
+        <span className="viewer-fab-label">{CROP_BUTTON_LABEL}</span>
+      </button>
+    </div>
+  );
+}

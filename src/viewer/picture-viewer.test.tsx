@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryItem, PhotoGalleryModel } from '../model';
+import type { PlatformName } from '../platform';
+import { FakeAssetBundle, FakeTempFiles, FakeWallpaperService, recordDebugLines } from '../platform/testing';
+
+const cropper = vi.hoisted(() => ({ ready: [] as (() => void)[] }));
+
+// The pager and the crop view need a real browser; their own tests cover them.
+vi.mock('./picture-pager', () => ({
+  PicturePager: class {
+    close() {}
+    dispose() {}
+    setSuspended() {}
+    pagePosition() {
+      return 0;
+    }
+    zoomToCover() {}
+  },
+}));
+vi.mock('cropperjs', () => ({
+  default: class {
+    constructor(_image: HTMLImageElement, options: { ready: () => void }) {
+      cropper.ready.push(options.ready);
+    }
+    setAspectRatio() {}
+    destroy() {}
+    getData() {
+      return { x: 0, y: 0, width: 2, height: 4, rotate: 0, scaleX: 1, scaleY: 1 };
+    }
+    getImageData() {
+      return { naturalWidth: 10, naturalHeight: 10 };
+    }
+  },
+}));
+vi.mock('./crop-image', () => ({ cropToPng: async () => new Uint8Array([0x89, 0x50]) }));
+
+const { PictureViewer } = await import('./picture-viewer');
+
+recordDebugLines();
+const PATH = 'downloaded_assets/gallery_1/file_1700000000000.jpg';
+const pictures: GalleryItem[] = [
+  { image: { assetPath: PATH }, title: 'Dunes', description: '', fileName: 'file_1700000000000.jpg' },
+];
+
+beforeEach(() => {
+  cropper.ready.length = 0;
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  cleanup();
+  // Toasts live outside the viewer's tree and would outlast the test.
+  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
+});
+
+function renderViewer(platform: PlatformName = 'android', withServices = true) {
+  const services = {
+    assets: new FakeAssetBundle({ [PATH]: new Uint8Array([1, 2, 3]) }),
+    tempFiles: new FakeTempFiles(),
+    wallpaper: new FakeWallpaperService(),
+  };
+  render(
+    <PictureViewer
+      model={{} as PhotoGalleryModel}
+      pictures={pictures}
+      initialIndex={0}
+      onClose={() => {}}
+      platform={platform}
+      services={withServices ? services : undefined}
+    />,
+  );
+  return services;
+}
+
+const wallpaperButton = () => screen.queryByRole('button', { name: 'SET AS WALLPAPER' });
+const backButton = () =>
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, run: () => void) => priority === 60 && run() },
+    }),
+  );
+
+async function openCrop() {
+  fireEvent.click(wallpaperButton()!);
+  await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+  await waitFor(() => expect(cropper.ready).toHaveLength(1));
+}
+
+async function toastText(): Promise<string> {
+  return waitFor(() => {
+    const toasts = document.querySelectorAll('ion-toast');
+    expect(toasts).toHaveLength(1);
+    const text = toasts[0]?.shadowRoot?.textContent ?? '';
+    expect(text).not.toBe('');
+    return text;
+  });
+}
+
+describe('PictureViewer, set as wallpaper', () => {
+  it.each<[PlatformName, boolean, boolean]>([
+    ['android', true, true],
+    ['ios', true, false],
+    ['android', false, false],
+  ])('on %s with services %s offers the wallpaper button: %s', (platform, withServices, offered) => {
+    renderViewer(platform, withServices);
+    expect(wallpaperButton() !== null).toBe(offered);
+  });
+
+  it('crops, asks for the location and sets both, home screen first, then says "Wallpaper set"', async () => {
+    const { wallpaper, tempFiles } = renderViewer();
+    await openCrop();
+    expect(document.querySelector('.viewer-controls')).toBeNull();
+
+    act(() => cropper.ready[0]!());
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Both' }));
+
+    expect(await toastText()).toContain('Wallpaper set');
+    expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.duration).toBe(4000);
+    expect(tempFiles.calls).toHaveLength(1);
+    expect(wallpaper.calls.map((c) => c.args[0])).toEqual([
+      { path: '/tmp-fake/cropped_image.jpg', location: 1 },
+      { path: '/tmp-fake/cropped_image.jpg', location: 2 },
+    ]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('says "There was an error." when the service answers 0', async () => {
+    const { wallpaper } = renderViewer();
+    wallpaper.answers = [{ result: 0 }];
+    await openCrop();
+    act(() => cropper.ready[0]!());
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Home screen' }));
+
+    expect(await toastText()).toContain('There was an error.');
+  });
+
+  it('does nothing more when the location dialog is dismissed', async () => {
+    const { wallpaper, tempFiles } = renderViewer();
+    await openCrop();
+    act(() => cropper.ready[0]!());
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+
+    fireEvent.click(screen.getByTestId('wallpaper-dialog-scrim'));
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(tempFiles.calls).toHaveLength(1);
+    expect(wallpaper.calls).toEqual([]);
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  it('leaves the crop mode with the system back button, writing nothing', async () => {
+    const { tempFiles } = renderViewer();
+    await openCrop();
+
+    act(backButton);
+
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(wallpaperButton()).not.toBeNull();
+    expect(tempFiles.calls).toEqual([]);
+  });
+
+  it('shows the failure text when the picture cannot be read', async () => {
+    const { assets } = renderViewer();
+    assets.failure = new Error('gone');
+    fireEvent.click(wallpaperButton()!);
+
+    expect(await toastText()).toContain('An error has occurred while trying to set wallpaper.');
+  });
+});

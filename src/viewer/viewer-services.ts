@@ -1,0 +1,34 @@
+import { UnavailableError, type AssetBundle, type TempFiles, type WallpaperService } from '../platform';
+import { ViewerCubit } from './viewer-cubit';
+import { WallpaperCubit } from './wallpaper-cubit';
+
+/** The ports the set-as-wallpaper flow uses. */
+export interface ViewerServices {
+  readonly assets: AssetBundle;
+  readonly tempFiles: TempFiles;
+  readonly wallpaper: WallpaperService;
+}
+
+const unavailable = async (): Promise<never> => {
+  throw new UnavailableError('ViewerServices');
+};
+
+/** Stands in where a viewer is given no services; the viewer then offers no wallpaper button. */
+const NO_SERVICES: ViewerServices = {
+  assets: { read: unavailable },
+  tempFiles: { write: unavailable },
+  wallpaper: { setFromFile: unavailable },
+};
+
+/** The two state holders of one viewer. */
+export interface ViewerHolders {
+  readonly viewer: ViewerCubit;
+  readonly wallpaper: WallpaperCubit;
+}
+
+export function createViewerHolders(services: ViewerServices = NO_SERVICES): ViewerHolders {
+  return {
+    viewer: new ViewerCubit({ assets: services.assets, tempFiles: services.tempFiles }),
+    wallpaper: new WallpaperCubit(services.wallpaper),
+  };
+}

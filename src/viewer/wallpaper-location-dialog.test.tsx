@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WallpaperLocationDialog } from './wallpaper-location-dialog';
+
+afterEach(cleanup);
+
+const backButton = () =>
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (_priority: number, run: () => void) => run() } }),
+  );
+
+describe('WallpaperLocationDialog', () => {
+  it('asks "Set wallpaper" with three entries in order, each with its icon', () => {
+    render(<WallpaperLocationDialog onAnswer={() => {}} />);
+
+    expect(screen.getByRole('dialog', { name: 'Set wallpaper' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'homeHome screen',
+      'lockLock screen',
+      'smartphoneBoth',
+    ]);
+  });
+
+  it.each([
+    ['Home screen', 'homeScreen'],
+    ['Lock screen', 'lockScreen'],
+    ['Both', 'both'],
+  ])('answers %s with %s, once', (label, location) => {
+    const onAnswer = vi.fn();
+    render(<WallpaperLocationDialog onAnswer={onAnswer} />);
+
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(screen.getByRole('button', { name: label }));
+
+    expect(onAnswer.mock.calls).toEqual([[location]]);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('wallpaper-dialog-scrim'))],
+    ['the system back button', backButton],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('answers nothing for %s', (_, dismiss) => {
+    const onAnswer = vi.fn();
+    render(<WallpaperLocationDialog onAnswer={onAnswer} />);
+
+    dismiss();
+
+    expect(onAnswer.mock.calls).toEqual([[null]]);
+  });
+
+  it('does not take a tap inside the dialog for a tap outside', () => {
+    const onAnswer = vi.fn();
+    render(<WallpaperLocationDialog onAnswer={onAnswer} />);
+
+    fireEvent.click(screen.getByRole('dialog'));
+
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+});

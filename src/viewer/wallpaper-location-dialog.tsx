@@ -1,0 +1,87 @@
+import { useEffect, useId, useRef } from 'react';
+import { materialGlyph } from '../model';
+import { WallpaperLocation } from './wallpaper-location';
+import './wallpaper-location-dialog.css';
+
+/** Dialogs close before anything else takes the system back button. */
+const DIALOG_BACK_PRIORITY = 100;
+
+const ENTRIES: readonly { location: WallpaperLocation; icon: number; label: string }[] = [
+  { location: WallpaperLocation.homeScreen, icon: 0xe318, label: 'Home screen' },
+  { location: WallpaperLocation.lockScreen, icon: 0xe3ae, label: 'Lock screen' },
+  { location: WallpaperLocation.both, icon: 0xe5c6, label: 'Both' },
+];
+
+export interface WallpaperLocationDialogProps {
+  /** The chosen location, or null for a dismissal (a tap outside, back, Escape). Called once. */
+  onAnswer: (location: WallpaperLocation | null) => void;
+}
+
+/** Asks where the wallpaper goes; shown while mounted. */
+export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogProps) {
+  const titleId = useId();
+  const firstEntry = useRef<HTMLButtonElement>(null);
+  const answered = useRef(false);
+  const latest = useRef(onAnswer);
+  useEffect(() => {
+    latest.current = onAnswer;
+  });
+  const answer = (location: WallpaperLocation | null) => {
+    if (answered.current) return;
+    answered.current = true;
+    latest.current(location);
+  };
+  const dismiss = useRef(() => answer(null));
+
+  useEffect(() => {
+    firstEntry.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss.current();
+    };
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        DIALOG_BACK_PRIORITY,
+        () => dismiss.current(),
+      );
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, []);
+
+  return (
+    <div className="wallpaper-dialog-scrim" data-testid="wallpaper-dialog-scrim" onClick={() => answer(null)}>
+      <div
+        className="wallpaper-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2 id={titleId} className="wallpaper-dialog-title">
+          Set wallpaper
+        </h2>
+        <ul className="wallpaper-dialog-entries">
+          {ENTRIES.map(({ location, icon, label }, i) => (
+            <li key={location}>
+              <button
+                ref={i === 0 ? firstEntry : undefined}
+                type="button"
+                className="wallpaper-dialog-entry"
+                onClick={() => answer(location)}
+              >
+                <span className="icon-material wallpaper-dialog-icon" aria-hidden="true">
+                  {materialGlyph(icon)}
+                </span>
+                <span>{label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
