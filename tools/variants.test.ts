@@ -30,12 +30,14 @@ describe('makeVariants', () => {
   it('writes a WebP per width, scaled with the aspect ratio and never wider than the original', async () => {
     await makeSamplePictures([JPG, PNG], assets, ORIGINAL);
 
-    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 6, kept: 0 });
+    const n = VARIANT_WIDTHS.length;
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 2 * n, kept: 0 });
 
     for (const assetPath of [JPG, PNG]) {
       for (const [width, expected] of [
         [240, { width: 240, height: 520 }],
         [480, { width: 480, height: 1040 }],
+        [540, ORIGINAL],
         [960, ORIGINAL],
       ] as const) {
         const metadata = await sharp(path.join(out, variantPath(assetPath, width))).metadata();
@@ -50,14 +52,15 @@ describe('makeVariants', () => {
   it('keeps variants newer than their original and remakes stale ones', async () => {
     await makeSamplePictures([JPG, PNG], assets, ORIGINAL);
     await makeVariants([JPG, PNG], assets, out);
-    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 0, kept: 6 });
+    const n = VARIANT_WIDTHS.length;
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 0, kept: 2 * n });
 
     // The PNG's variants now predate it, as after the original was remade.
     const earlier = new Date(Date.now() - 3_600_000);
     for (const width of VARIANT_WIDTHS) await utimes(path.join(out, variantPath(PNG, width)), earlier, earlier);
 
-    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 3, kept: 3 });
-    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 0, kept: 6 });
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: n, kept: n });
+    expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 0, kept: 2 * n });
   });
 
   it.each([

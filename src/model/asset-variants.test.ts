@@ -21,7 +21,10 @@ describe('variantsOf', () => {
   it('lists every width, ascending', () => {
     expect(variantsOf('downloaded_assets/file_1712345678901.jpg')).toEqual([
       { width: 240, path: 'variants/downloaded_assets/file_1712345678901-w240.webp' },
+      { width: 360, path: 'variants/downloaded_assets/file_1712345678901-w360.webp' },
       { width: 480, path: 'variants/downloaded_assets/file_1712345678901-w480.webp' },
+      { width: 540, path: 'variants/downloaded_assets/file_1712345678901-w540.webp' },
+      { width: 720, path: 'variants/downloaded_assets/file_1712345678901-w720.webp' },
       { width: 960, path: 'variants/downloaded_assets/file_1712345678901-w960.webp' },
     ]);
   });
@@ -42,7 +45,7 @@ describe('URLs', () => {
     ['/app', '/app/variants/downloaded_assets/a/file_1712345678901-w'],
   ])('srcSetOf with base %s', (base, prefix) => {
     expect(srcSetOf('downloaded_assets/a/file_1712345678901.jpg', base)).toBe(
-      `${prefix}240.webp 240w, ${prefix}480.webp 480w, ${prefix}960.webp 960w`,
+      [240, 360, 480, 540, 720, 960].map((w) => `${prefix}${w}.webp ${w}w`).join(', '),
     );
   });
 });

@@ -2,8 +2,12 @@
 // The views build their URLs from here and tools/variants.ts writes the files under the same names,
 // so the two cannot drift apart.
 
-/** Widths of the variants made for every original, ascending. */
-export const VARIANT_WIDTHS = [240, 480, 960] as const;
+/**
+ * Widths of the variants made for every original, ascending. Close above the tiles phones draw
+ * (on a 412-px-wide phone at 2.625: 3 columns 354, 2 columns 536 device px; 3× phones 720), so a
+ * tile decodes few more pixels than it shows.
+ */
+export const VARIANT_WIDTHS = [240, 360, 480, 540, 720, 960] as const;
 export type VariantWidth = (typeof VARIANT_WIDTHS)[number];
 
 export const VARIANT_FORMAT = 'webp';

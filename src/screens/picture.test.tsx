@@ -21,7 +21,7 @@ describe('Picture', () => {
     const named = `${img.getAttribute('src')} ${img.getAttribute('srcset')}`;
     expect(named).not.toContain('.jpg');
     expect(img.getAttribute('srcset')).toBe(
-      `/${VARIANT}-w240.webp 240w, /${VARIANT}-w480.webp 480w, /${VARIANT}-w960.webp 960w`,
+      [240, 360, 480, 540, 720, 960].map((w) => `/${VARIANT}-w${w}.webp ${w}w`).join(', '),
     );
     expect(img.getAttribute('alt')).toBe('');
     expect(img.getAttribute('decoding')).toBe('async');
@@ -31,7 +31,8 @@ describe('Picture', () => {
   it.each<[number | string, string, number]>([
     [200, '200px', 240],
     [240, '240px', 240],
-    [241, '241px', 480],
+    [241, '241px', 360],
+    [361, '361px', 480],
     [2000, '2000px', 960],
     ['100vw', '100vw', 960],
   ])('drawn %s wide: sizes %s, fallback src the %i-px variant', (width, sizes, variant) => {

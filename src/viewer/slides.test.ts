@@ -13,9 +13,9 @@ describe('pictureSrcSet', () => {
   it('offers every variant and, wider than all of them, the original', () => {
     expect(pictureSrcSet(item.image, '/app/')).toBe(
       [
-        '/app/variants/downloaded_assets/photogallery_1/file_1716300003302-w240.webp 240w',
-        '/app/variants/downloaded_assets/photogallery_1/file_1716300003302-w480.webp 480w',
-        '/app/variants/downloaded_assets/photogallery_1/file_1716300003302-w960.webp 960w',
+        ...[240, 360, 480, 540, 720, 960].map(
+          (w) => `/app/variants/downloaded_assets/photogallery_1/file_1716300003302-w${w}.webp ${w}w`,
+        ),
         `/app/downloaded_assets/photogallery_1/file_1716300003302.jpg ${ORIGINAL_WIDTH}w`,
       ].join(', '),
     );
