@@ -1,7 +1,7 @@
 // The small WebP variants that grids and cards show, made from the original pictures at build time under the
 // names src/model/asset-variants.ts gives them.
 import { readFile } from 'node:fs/promises';
-import { VARIANT_WIDTHS, variantPath } from '../src/model/asset-variants.ts';
+import { TILE_WIDTHS, VARIANT_WIDTHS, tileVariantPath, variantPath } from '../src/model/asset-variants.ts';
 import {
   checkedAssetFiles,
   defaultConcurrency,
@@ -26,6 +26,8 @@ interface VariantJob {
   original: string;
   originalTime: number;
   width: number;
+  /** A square of the picture's centre (for gallery tiles) rather than the whole picture. */
+  square: boolean;
   file: string;
 }
 
@@ -48,7 +50,7 @@ export async function makeVariants(
     if (variantTime !== undefined && variantTime > job.originalTime) {
       result.kept += 1;
     } else {
-      await writeFileAtomically(job.file, await renderVariant(job.original, job.width));
+      await writeFileAtomically(job.file, await renderVariant(job.original, job.width, job.square));
       result.made += 1;
     }
     done += 1;
@@ -64,24 +66,42 @@ async function variantJobs(paths: readonly string[], assetRoot: string, outRoot:
   if (missing.length > 0) {
     throw new Error(`Original picture missing for ${missing.length} path(s): ${missing.join(', ')}`);
   }
-  return originals.flatMap(([assetPath, original], i) =>
-    VARIANT_WIDTHS.map((width) => ({
+  return originals.flatMap(([assetPath, original], i) => [
+    ...VARIANT_WIDTHS.map((width) => ({
       assetPath,
       original,
       originalTime: times[i] ?? 0,
       width,
+      square: false,
       file: resolveInside(outRoot, variantPath(assetPath, width)),
     })),
-  );
+    ...TILE_WIDTHS.map((width) => ({
+      assetPath,
+      original,
+      originalTime: times[i] ?? 0,
+      width,
+      square: true,
+      file: resolveInside(outRoot, tileVariantPath(assetPath, width)),
+    })),
+  ]);
 }
 
-export async function renderVariant(original: string, width: number): Promise<Buffer> {
+export async function renderVariant(original: string, width: number, square = false): Promise<Buffer> {
   const sharp = await loadSharp();
   // Bytes rather than the file name: libvips caches loads by name, and a file rewritten in place can come back
   // with its old pixels in a long-lived process.
-  return sharp(await readFile(original))
+  const bytes = await readFile(original);
+  if (!square) {
+    return sharp(bytes).autoOrient().resize({ width, withoutEnlargement: true }).webp(WEBP_OPTIONS).toBuffer();
+  }
+  // The centre square, never larger than the picture's shorter side.
+  const meta = await sharp(bytes).metadata();
+  const turned = (meta.orientation ?? 1) >= 5;
+  const shorter = Math.min((turned ? meta.height : meta.width) ?? width, (turned ? meta.width : meta.height) ?? width);
+  const side = Math.min(width, shorter);
+  return sharp(bytes)
     .autoOrient()
-    .resize({ width, withoutEnlargement: true })
+    .resize({ width: side, height: side, fit: 'cover', position: 'centre' })
     .webp(WEBP_OPTIONS)
     .toBuffer();
 }

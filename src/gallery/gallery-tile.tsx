@@ -70,7 +70,12 @@ export const GalleryTile = memo(function GalleryTile({
       onClick={() => onOpen(index)}
     >
       <span ref={box} className="gallery-tile-picture" data-hero-tag={String(index)}>
-        <Picture image={picture.image} width={tileWidth(model.columnCount)} priority={eager ? 'high' : 'auto'} />
+        <Picture
+          image={picture.image}
+          width={tileWidth(model.columnCount)}
+          shape="square"
+          priority={eager ? 'high' : 'auto'}
+        />
       </span>
       {/* Indeterminate: an <img> reports no byte counts while it loads. */}
       {phase === 'loading' && <span className="gallery-tile-progress" aria-hidden="true" />}

@@ -10,6 +10,12 @@
 export const VARIANT_WIDTHS = [240, 360, 480, 540, 720, 960] as const;
 export type VariantWidth = (typeof VARIANT_WIDTHS)[number];
 
+/**
+ * Widths of the square variants, the picture's centre square: gallery tiles show only that part
+ * (a portrait picture covering a square cell), so they decode no more than they show.
+ */
+export const TILE_WIDTHS = [240, 360, 540, 720, 1080] as const;
+
 export const VARIANT_FORMAT = 'webp';
 
 /** Folder (relative to the served root) that holds every variant. */
@@ -31,15 +37,24 @@ export interface AssetVariant {
   readonly path: string;
 }
 
-/** `downloaded_assets/a/file_1.jpg`, 480 → `variants/downloaded_assets/a/file_1-w480.webp`. */
-export function variantPath(assetPath: string, width: number): string {
+function variantFile(assetPath: string, width: number, kind: 'w' | 's'): string {
   if (!Number.isInteger(width) || width <= 0) {
     throw new RangeError(`Variant width must be a positive integer, got ${width}`);
   }
   const slash = assetPath.lastIndexOf('/');
   const dot = assetPath.lastIndexOf('.');
   const stem = dot > slash ? assetPath.slice(0, dot) : assetPath;
-  return `${VARIANT_ROOT}/${stem}-w${width}.${VARIANT_FORMAT}`;
+  return `${VARIANT_ROOT}/${stem}-${kind}${width}.${VARIANT_FORMAT}`;
+}
+
+/** `downloaded_assets/a/file_1.jpg`, 480 → `variants/downloaded_assets/a/file_1-w480.webp`. */
+export function variantPath(assetPath: string, width: number): string {
+  return variantFile(assetPath, width, 'w');
+}
+
+/** `downloaded_assets/a/file_1.jpg`, 360 → `variants/downloaded_assets/a/file_1-s360.webp` (360 × 360). */
+export function tileVariantPath(assetPath: string, width: number): string {
+  return variantFile(assetPath, width, 's');
 }
 
 export function variantsOf(assetPath: string): AssetVariant[] {
@@ -56,4 +71,9 @@ export function srcSetOf(assetPath: string, base = '/'): string {
   return variantsOf(assetPath)
     .map((variant) => `${assetUrl(variant.path, base)} ${variant.width}w`)
     .join(', ');
+}
+
+/** `srcset` value listing every square variant of the picture, smallest first. */
+export function tileSrcSetOf(assetPath: string, base = '/'): string {
+  return TILE_WIDTHS.map((width) => `${assetUrl(tileVariantPath(assetPath, width), base)} ${width}w`).join(', ');
 }

@@ -8,4 +8,14 @@ export { fontStyle, KNOWN_FONT_FAMILIES } from './fonts';
 export { generatedDescription } from './content';
 export { lazy } from './lazy';
 export { materialGlyph } from './icon-glyphs';
-export { VARIANT_WIDTHS, assetUrl, srcSetOf, variantPath, variantsOf, isAssetPath } from './asset-variants';
+export {
+  TILE_WIDTHS,
+  VARIANT_WIDTHS,
+  assetUrl,
+  isAssetPath,
+  srcSetOf,
+  tileSrcSetOf,
+  tileVariantPath,
+  variantPath,
+  variantsOf,
+} from './asset-variants';

@@ -16,6 +16,14 @@ function drawn(props: Partial<PictureProps> = {}): HTMLImageElement {
 }
 
 describe('Picture', () => {
+  it('in a square box, offers only the centre squares, sized for the box', () => {
+    const img = drawn({ width: 354, shape: 'square' });
+    expect(img.getAttribute('srcset')).toBe(
+      [240, 360, 540, 720, 1080].map((w) => `/${VARIANT}-s${w}.webp ${w}w`).join(', '),
+    );
+    expect(img.getAttribute('src')).toBe(`/${VARIANT}-s360.webp`);
+  });
+
   it('offers every variant and never the original file', () => {
     const img = drawn();
     const named = `${img.getAttribute('src')} ${img.getAttribute('srcset')}`;

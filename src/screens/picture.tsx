@@ -1,4 +1,4 @@
-import { assetUrl, srcSetOf, variantPath, VARIANT_WIDTHS } from '../model';
+import { TILE_WIDTHS, assetUrl, srcSetOf, tileSrcSetOf, tileVariantPath, variantPath, VARIANT_WIDTHS } from '../model';
 import type { AssetImage } from '../model';
 
 export interface PictureProps {
@@ -9,14 +9,16 @@ export interface PictureProps {
   priority?: 'high' | 'auto';
   /** 'sync': the first frame that shows the picture's box shows the picture too (a page's background). */
   decoding?: 'sync' | 'async';
+  /** 'square': drawn into a square box, so only the picture's centre square is fetched and decoded. */
+  shape?: 'whole' | 'square';
   className?: string;
 }
 
 /** The variant a browser without `srcset` takes: the smallest at least `width` wide (else the largest). */
-function fallbackWidth(width: number | string): number {
-  const largest = VARIANT_WIDTHS[VARIANT_WIDTHS.length - 1] ?? 0;
+function fallbackWidth(width: number | string, widths: readonly number[]): number {
+  const largest = widths[widths.length - 1] ?? 0;
   if (typeof width !== 'number') return largest;
-  return VARIANT_WIDTHS.find((w) => w >= width) ?? largest;
+  return widths.find((w) => w >= width) ?? largest;
 }
 
 /**
@@ -24,14 +26,26 @@ function fallbackWidth(width: number | string): number {
  * picks the variant for the drawn width and the device pixel ratio, and the original file is
  * never fetched. A missing file is left to the browser.
  */
-export function Picture({ image, width, priority = 'auto', decoding = 'async', className }: PictureProps) {
+export function Picture({
+  image,
+  width,
+  priority = 'auto',
+  decoding = 'async',
+  shape = 'whole',
+  className,
+}: PictureProps) {
   const base = import.meta.env.BASE_URL;
   const high = priority === 'high';
+  const square = shape === 'square';
   return (
     <img
       className={className}
-      src={assetUrl(variantPath(image.assetPath, fallbackWidth(width)), base)}
-      srcSet={srcSetOf(image.assetPath, base)}
+      src={
+        square
+          ? assetUrl(tileVariantPath(image.assetPath, fallbackWidth(width, TILE_WIDTHS)), base)
+          : assetUrl(variantPath(image.assetPath, fallbackWidth(width, VARIANT_WIDTHS)), base)
+      }
+      srcSet={square ? tileSrcSetOf(image.assetPath, base) : srcSetOf(image.assetPath, base)}
       sizes={typeof width === 'number' ? `${width}px` : width}
       alt=""
       decoding={decoding}
