@@ -1,0 +1,481 @@
+// The largest gallery of this build, opened directly in the system Chromium on a phone-sized page
+// with the CPU slowed down:
+// 1. decoded pixels of the first screen (the decoded-image cache's entries) against the device
+//    pixels of the tiles on screen;
+// 2. a fast fling from top to bottom: dropped and checkerboarded frames from a trace, long tasks,
+//    layout shifts, and the decoded-image cache's size afterwards;
+// 3. navigation to the first frame with every picture of the first screen loaded, beside a blank
+//    page's first frame, as medians of interleaved rounds.
+// Run after `npx vite build`: npx tsx bench/gallery.bench.ts [rounds] [cpu-slowdown]
+// Prints figures; asserts nothing.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import description from '../content/app.json' with { type: 'json' };
+import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
+
+const ROUNDS = Number(process.argv[2] ?? 3);
+const SLOWDOWN = Number(process.argv[3] ?? 4);
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const FLING_CATEGORIES = ['benchmark', 'cc', 'gpu', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
+const MEMORY_CATEGORY = 'disabled-by-default-memory-infra';
+const MiB = 1024 * 1024;
+
+const gallery = description.screens
+  .flatMap((s) => (s.kind === 'photoGallery' && s.model.pictures ? [{ ...s.model, pictures: s.model.pictures }] : []))
+  .sort((a, b) => b.pictures.length - a.pictures.length)[0];
+if (!gallery) throw new Error('No gallery in content/app.json');
+const GALLERY_PAGE = `.ion-page[data-route="${gallery.route}"]:not(.ion-page-hidden)`;
+const TILE = `${GALLERY_PAGE} .gallery-tile`;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  id?: string;
+  id2?: { local?: string; global?: string };
+  args?: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    benchObserved?: { longTasks: number[]; shifts: number[] };
+    benchFirstScreen?: number;
+  }
+}
+
+/** Runs in every page before its scripts: long tasks and layout shifts from the start. */
+function observe(): void {
+  const observed = { longTasks: [] as number[], shifts: [] as number[] };
+  window.benchObserved = observed;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) observed.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean };
+      if (!shift.hadRecentInput) observed.shifts.push(shift.value);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/**
+ * Runs in every page before its scripts. Polls once a frame until every tile on screen of `tile`
+ * (a selector; null: at once) shows a loaded picture, then records the wall-clock time of the frame after.
+ */
+function watchFirstScreen(tile: string | null): void {
+  const visible = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+  };
+  const ready = () => {
+    if (tile === null) return true;
+    const tiles = Array.from(document.querySelectorAll(tile)).filter(visible);
+    if (tiles.length === 0) return false;
+    return tiles.every((t) => {
+      const img = t.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+  };
+  const poll = () => {
+    if (!ready()) return void requestAnimationFrame(poll);
+    requestAnimationFrame(() => {
+      window.benchFirstScreen = performance.timeOrigin + performance.now();
+    });
+  };
+  requestAnimationFrame(poll);
+}
+
+async function phoneContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  // tsx keeps function names through a `__name` helper that the functions sent to the page call.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const local = new URL(base).host;
+  const events = new URL(description.config.eventServer.baseUrl).host;
+  // Nothing leaves the machine; the event service is answered here so the app sees no failures.
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (url.host === events) {
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{}',
+      });
+    }
+    return route.abort('blockedbyclient');
+  });
+  return context;
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  return cdp;
+}
+
+/** Records a trace of `categories` around `work` (memory dumps on request only) and returns its events. */
+async function trace(cdp: CDPSession, categories: string[], work: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const onData = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    // No periodic dumps: only the requested ones. The protocol types this field as a string map.
+    traceConfig: {
+      includedCategories: categories,
+      memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
+    },
+  });
+  try {
+    await work();
+  } finally {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  return events;
+}
+
+interface ImageMemory {
+  /** The `cc/image_memory` total of the page's renderer, bytes. */
+  total: number;
+  /** Sizes of the entries under it that describe one decoded image each, bytes. */
+  entries: number[];
+}
+
+/** A memory dump of the renderer that shows `page`: the decoded-image cache's total and entries. */
+async function imageMemory(cdp: CDPSession): Promise<ImageMemory | null> {
+  const events = await trace(cdp, [MEMORY_CATEGORY], async () => {
+    await cdp.send('Tracing.requestMemoryDump', { deterministic: true });
+  });
+  let best: ImageMemory | null = null;
+  for (const e of events) {
+    const dumps = e.ph === 'v' ? (e.args?.dumps as { allocators?: Record<string, Allocator> } | undefined) : undefined;
+    if (!dumps?.allocators) continue;
+    const all = Object.entries(dumps.allocators);
+    const root = all.find(([name]) => name === 'cc/image_memory');
+    if (!root) continue;
+    // cache_<address>/{budgeted,at_raster}/image_<n>_id_<id>: one decoded image each.
+    const entries = all.filter(([name]) => /^cc\/image_memory\/.*\/image_[^/]*$/.test(name)).map(([, a]) => size(a));
+    const found = { total: size(root[1]), entries };
+    if (!best || found.total > best.total) best = found;
+  }
+  return best;
+}
+
+interface Allocator {
+  attrs?: Record<string, { type: string; units: string; value: string }>;
+}
+
+const size = (a: Allocator) => parseInt(a.attrs?.size?.value ?? '0', 16);
+
+async function openGallery(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}${gallery?.route ?? '/'}`);
+  await page.locator(TILE).first().waitFor();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.waitForFunction(() => window.benchFirstScreen !== undefined);
+  // Settled: decodes and raster of the first screen finish within this.
+  await page.waitForTimeout(1500);
+}
+
+interface VisibleTiles {
+  count: number;
+  cssWidth: number;
+  cssHeight: number;
+  devicePixels: number;
+  naturalPixels: number;
+  images: number;
+}
+
+/**
+ * The tiles whose boxes meet the viewport, their device pixels, and the pixels of the pictures they
+ * show. `naturalWidth` of a `srcset` picture is divided by its density, so each chosen file is
+ * loaded again (from the cache) without `srcset` to read its own size.
+ */
+async function visibleTiles(page: Page): Promise<VisibleTiles> {
+  return page.evaluate(
+    async ({ tile, scale }) => {
+      const tiles = Array.from(document.querySelectorAll(tile)).filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+      });
+      const first = tiles[0]?.getBoundingClientRect();
+      let devicePixels = 0;
+      let naturalPixels = 0;
+      let images = 0;
+      for (const el of tiles) {
+        const r = el.getBoundingClientRect();
+        devicePixels += r.width * scale * (r.height * scale);
+        const img = el.querySelector('img');
+        if (img?.complete && img.naturalWidth > 0) {
+          const file = new Image();
+          file.src = img.currentSrc;
+          await file.decode();
+          naturalPixels += file.naturalWidth * file.naturalHeight;
+          images += 1;
+        }
+      }
+      return {
+        count: tiles.length,
+        cssWidth: first?.width ?? 0,
+        cssHeight: first?.height ?? 0,
+        devicePixels,
+        naturalPixels,
+        images,
+      };
+    },
+    { tile: TILE, scale: PHONE.deviceScaleFactor },
+  );
+}
+
+interface FrameCounts {
+  /** Frames (distinct `frame_sequence`) that the compositor began. */
+  frames: number;
+  presented: number;
+  /** Presented with part of the update left for a later frame. */
+  partial: number;
+  dropped: number;
+  noUpdate: number;
+  /** Presented with content missing (tiles not rastered in time). */
+  checkerboarded: number;
+  /** `PipelineReporter` slices by `state` and `frame_type`. */
+  reporters: Record<string, number>;
+}
+
+/**
+ * Frames from the `PipelineReporter` slices: one slice per frame the compositor began, plus a
+ * `FORKED` one when a frame began while the main thread still worked on the previous one; slices
+ * of one `frame_sequence` are one frame. A frame counts as presented when any of its slices was,
+ * as dropped when one was dropped and none presented, as checkerboarded when a presented slice
+ * says `has_missing_content`.
+ */
+function countFrames(events: TraceEvent[]): FrameCounts {
+  const counts: FrameCounts = {
+    frames: 0,
+    presented: 0,
+    partial: 0,
+    dropped: 0,
+    noUpdate: 0,
+    checkerboarded: 0,
+    reporters: {},
+  };
+  const frames = new Map<string, { state: string; missing: boolean }[]>();
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || (e.ph !== 'b' && e.ph !== 'X')) continue;
+    const report = (e.args?.frame_reporter ?? e.args?.chrome_frame_reporter ?? {}) as Record<string, unknown>;
+    const state = String(report.state ?? 'unknown');
+    const kind = `${state}${report.frame_type ? ` ${String(report.frame_type)}` : ''}`;
+    counts.reporters[kind] = (counts.reporters[kind] ?? 0) + 1;
+    const key = `${e.pid}/${String(report.frame_source)}/${String(report.frame_sequence)}`;
+    const slices = frames.get(key) ?? [];
+    slices.push({ state, missing: report.has_missing_content === true });
+    frames.set(key, slices);
+  }
+  for (const slices of frames.values()) {
+    counts.frames += 1;
+    const presented = slices.filter((s) => s.state.startsWith('STATE_PRESENTED'));
+    if (presented.length > 0) {
+      counts.presented += 1;
+      if (presented.every((s) => s.state === 'STATE_PRESENTED_PARTIAL')) counts.partial += 1;
+      if (presented.some((s) => s.missing)) counts.checkerboarded += 1;
+    } else if (slices.some((s) => s.state === 'STATE_DROPPED')) counts.dropped += 1;
+    else counts.noUpdate += 1;
+  }
+  return counts;
+}
+
+interface Fling {
+  frames: FrameCounts;
+  longTasks: number[];
+  shifts: number[];
+  scrolled: number;
+  range: number;
+  gestures: number;
+  afterFling: ImageMemory | null;
+}
+
+async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
+  await page.evaluate(() => {
+    const o = window.benchObserved;
+    if (o) {
+      o.longTasks.length = 0;
+      o.shifts.length = 0;
+    }
+  });
+  const scroller = await page.evaluateHandle(
+    (selector) =>
+      document
+        .querySelector<Element & { getScrollElement(): Promise<HTMLElement> }>(`${selector} ion-content`)
+        ?.getScrollElement(),
+    GALLERY_PAGE,
+  );
+  const range = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight : 0));
+  let gestures = 0;
+  const events = await trace(cdp, FLING_CATEGORIES, async () => {
+    // Tiles below the first screen are laid out as they near it, so the range grows while scrolling.
+    for (let i = 0; i < 4; i += 1) {
+      const left = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0));
+      if (left < 2) break;
+      gestures += 1;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: PHONE.viewport.width / 2,
+        y: PHONE.viewport.height / 2,
+        yDistance: -Math.ceil(left + 500),
+        speed: 6000,
+        gestureSourceType: 'mouse',
+      });
+    }
+    await page.waitForTimeout(1000);
+  });
+  const scrolled = await scroller.evaluate((el) => el?.scrollTop ?? 0);
+  const observed = await page.evaluate(() => window.benchObserved ?? { longTasks: [], shifts: [] });
+  const afterFling = await imageMemory(cdp);
+  return {
+    frames: countFrames(events),
+    longTasks: observed.longTasks,
+    shifts: observed.shifts,
+    scrolled,
+    range,
+    gestures,
+    afterFling,
+  };
+}
+
+async function firstScreenRound(browser: Browser, base: string, url: string | null): Promise<number> {
+  const context = await phoneContext(browser, base);
+  await context.addInitScript(watchFirstScreen, url === null ? null : TILE);
+  const page = await context.newPage();
+  await throttled(context, page);
+  const started = Date.now();
+  await page.goto(url ?? 'about:blank');
+  const at = await page
+    .waitForFunction(() => window.benchFirstScreen, undefined, { timeout: 60_000 })
+    .then((h) => h.jsonValue() as Promise<number>);
+  await context.close();
+  return at - started;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+let browser: Browser | undefined;
+try {
+  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  console.log(
+    `gallery ${gallery.route} (${gallery.pictures.length} pictures, ${gallery.columnCount} columns) in Chromium ` +
+      `${browser.version()}, ${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, CPU ${SLOWDOWN}x slower`,
+  );
+
+  // 1 and 2: one page, opened directly on the gallery.
+  const context = await phoneContext(browser, base);
+  await context.addInitScript(observe);
+  await context.addInitScript(watchFirstScreen, TILE);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  const cdp = await throttled(context, page);
+  await openGallery(page, base);
+  const tiles = await visibleTiles(page);
+  const memory = await imageMemory(cdp);
+  console.log('');
+  console.log('1. decoded pixels of the first screen');
+  console.log(
+    `  visible tiles ${tiles.count} of ${tiles.cssWidth.toFixed(1)}x${tiles.cssHeight.toFixed(1)} CSS px: ` +
+      `${(tiles.devicePixels / 1e6).toFixed(2)} M device px`,
+  );
+  if (memory && memory.entries.length > 0) {
+    const pixels = memory.entries.reduce((a, b) => a + b, 0) / 4;
+    const bySize = new Map<number, number>();
+    for (const bytes of memory.entries) bySize.set(bytes, (bySize.get(bytes) ?? 0) + 1);
+    const sizes = [...bySize]
+      .sort((a, b) => b[0] - a[0])
+      .map(([bytes, n]) => `${n} x ${(bytes / 1024).toFixed(0)} KiB`);
+    console.log(
+      `  method: memory-infra dump, cc/image_memory: ${memory.entries.length} image entries (${sizes.join(', ')}), ` +
+        `total ${mib(memory.total)}; entries' bytes / 4 = ${(pixels / 1e6).toFixed(2)} M px`,
+    );
+    console.log(`  ratio decoded / shown: ${(pixels / tiles.devicePixels).toFixed(2)} (goal <= 1.15)`);
+  } else {
+    console.log(
+      `  the memory-infra dump gave ${memory ? `a cc/image_memory total of ${mib(memory.total)} but no per-image entries` : 'no cc/image_memory dump'}`,
+    );
+  }
+  console.log(
+    `  method: pixels of the files shown by the ${tiles.images} loaded <img> of visible tiles = ` +
+      `${(tiles.naturalPixels / 1e6).toFixed(2)} M px; ratio ${(tiles.naturalPixels / tiles.devicePixels).toFixed(2)} (goal <= 1.15)`,
+  );
+
+  const f = await fling(page, cdp);
+  console.log('');
+  console.log('2. fling top to bottom (synthesized mouse-wheel scroll gesture, 6000 px/s)');
+  console.log(
+    `  scrolled ${f.scrolled.toFixed(0)} px (range before the fling ${f.range.toFixed(0)} px) in ${f.gestures} gesture(s)`,
+  );
+  const fr = f.frames;
+  console.log(
+    `  frames begun ${fr.frames} (distinct frame_sequence of PipelineReporter slices, gesture and 1 s after): ` +
+      `presented ${fr.presented} (of them partial only ${fr.partial}), dropped ${fr.dropped}, no update ${fr.noUpdate}`,
+  );
+  console.log(`  checkerboarded (presented with has_missing_content): ${fr.checkerboarded}`);
+  console.log(
+    `  slices by state: ${Object.entries(fr.reporters)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, n]) => `${k} ${n}`)
+      .join(', ')}`,
+  );
+  const long = f.longTasks.filter((d) => d > 50);
+  console.log(
+    `  long tasks > 50 ms: ${long.length}${long.length ? ` (${long.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`,
+  );
+  console.log(`  layout shifts: ${f.shifts.length}, total ${f.shifts.reduce((a, b) => a + b, 0).toFixed(4)}`);
+  console.log(
+    `  decoded-image cache after the fling: ${f.afterFling ? mib(f.afterFling.total) : 'no cc/image_memory dump'} (goal < 100 MiB)`,
+  );
+  if (errors.length > 0) console.log(`  page errors (${errors.length}): ${errors.join(' | ')}`);
+  await context.close();
+
+  // 3: interleaved rounds, each in a fresh context.
+  const blank: number[] = [];
+  const first: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const url = `${base}${gallery.route}`;
+    if (round % 2 === 0) {
+      blank.push(await firstScreenRound(browser, base, null));
+      first.push(await firstScreenRound(browser, base, url));
+    } else {
+      first.push(await firstScreenRound(browser, base, url));
+      blank.push(await firstScreenRound(browser, base, null));
+    }
+  }
+  console.log('');
+  console.log(`3. navigation to the first frame with the first screen's pictures loaded, ${ROUNDS} interleaved rounds`);
+  console.log(
+    `  blank page first frame:     median ${median(blank).toFixed(0)} ms (${blank.map((n) => n.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  gallery first screen:       median ${median(first).toFixed(0)} ms (${first.map((n) => n.toFixed(0)).join(', ')})`,
+  );
+  console.log(`  difference: ${(median(first) - median(blank)).toFixed(0)} ms (goal <= 150 ms)`);
+} finally {
+  await browser?.close();
+  await server.close();
+}
