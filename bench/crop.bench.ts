@@ -7,13 +7,11 @@
 // Run after `npx vite build`: npx tsx bench/crop.bench.ts [rounds]
 // Prints figures; asserts nothing.
 import { readdirSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
-import { preview } from 'vite';
+import type { Browser } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
-import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
+import { PHONE, median, startAppInChromium } from './support.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 5);
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 /** An empty page of the preview server's origin, so the worker chunk and the picture are same-origin. */
 const BLANK_PATH = '/__crop-bench';
 
@@ -167,21 +165,9 @@ async function measure(browser: Browser, base: string) {
   return { picture, size, rect, chunk, app, canvas };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(NO_CHROMIUM_MESSAGE);
-  process.exit(1);
-}
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-let browser: Browser | undefined;
+const app = await startAppInChromium();
 try {
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const { browser, base } = app;
   const r = await measure(browser, base);
   const appMs = median(r.app.map((t) => t.ms));
   const canvasMs = median(r.canvas.map((t) => t.ms));
@@ -216,6 +202,5 @@ try {
     `  ratio app / baseline: ${(appMs / canvasMs).toFixed(2)} (goal <= 1.5); goal for the app: no long tasks`,
   );
 } finally {
-  await browser?.close();
-  await server.close();
+  await app.close();
 }

@@ -8,14 +8,12 @@
 //    page's first frame, as medians of interleaved rounds.
 // Run after `npx vite build`: npx tsx bench/gallery.bench.ts [rounds] [cpu-slowdown]
 // Prints figures; asserts nothing.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
-import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
+import { PHONE, median, routeLocally, startAppInChromium } from './support.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const FLING_CATEGORIES = ['benchmark', 'cc', 'gpu', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 const MEMORY_CATEGORY = 'disabled-by-default-memory-infra';
 const MiB = 1024 * 1024;
@@ -92,22 +90,7 @@ async function phoneContext(browser: Browser, base: string): Promise<BrowserCont
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   // tsx keeps function names through a `__name` helper that the functions sent to the page call.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const local = new URL(base).host;
-  const events = new URL(description.config.eventServer.baseUrl).host;
-  // Nothing leaves the machine; the event service is answered here so the app sees no failures.
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-    if (url.host === events) {
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{}',
-      });
-    }
-    return route.abort('blockedbyclient');
-  });
+  await routeLocally(context, base);
   return context;
 }
 
@@ -364,22 +347,11 @@ async function firstScreenRound(browser: Browser, base: string, url: string | nu
   return at - started;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(NO_CHROMIUM_MESSAGE);
-  process.exit(1);
-}
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-let browser: Browser | undefined;
+const app = await startAppInChromium();
 try {
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const { browser, base } = app;
   console.log(
     `gallery ${gallery.route} (${gallery.pictures.length} pictures, ${gallery.columnCount} columns) in Chromium ` +
       `${browser.version()}, ${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, CPU ${SLOWDOWN}x slower`,
@@ -476,6 +448,5 @@ try {
   );
   console.log(`  difference: ${(median(first) - median(blank)).toFixed(0)} ms (goal <= 150 ms)`);
 } finally {
-  await browser?.close();
-  await server.close();
+  await app.close();
 }

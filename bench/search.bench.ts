@@ -9,6 +9,7 @@
 // Run: npx tsx bench/search.bench.ts [--node-only | --browser-only] [rounds]
 // where rounds is the Node part's repetitions (default 200) and the browser part's rounds (default 5).
 // Prints figures; asserts nothing.
+import { PHONE, routeLocally } from './support.ts';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import description from '../content/app.json' with { type: 'json' };
@@ -151,7 +152,6 @@ const SLOWDOWN = 4;
 const KEY_INTERVAL = 120;
 /** The longest wait for a keystroke's painted change; one that changed nothing by its next keystroke is "no change". */
 const KEYSTROKE_TIMEOUT = 1000;
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
 const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden)[data-route]';
 const RESULT_LAYER = `${VISIBLE_PAGE} .dashboard-body > .cross-fade-layer:nth-child(2)`;
@@ -245,22 +245,7 @@ const twoFrames = (page: Page) =>
 async function phonePage(browser: Browser, base: string | null): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   if (base) {
-    const local = new URL(base).host;
-    const events = new URL(description.config.eventServer.baseUrl).host;
-    // Nothing leaves the machine; the event service is answered here so the app sees no failures.
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-      if (url.host === events) {
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=utf-8',
-          headers: { 'access-control-allow-origin': '*' },
-          body: '{}',
-        });
-      }
-      return route.abort('blockedbyclient');
-    });
+    await routeLocally(context, base);
   }
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);

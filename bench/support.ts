@@ -1,0 +1,61 @@
+// What the browser benchmarks share: the phone, the local-only network and the app served from dist/.
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { preview } from 'vite';
+import description from '../content/app.json' with { type: 'json' };
+import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** Nothing leaves the machine; the event service is answered here so the app sees no failures. */
+export async function routeLocally(context: BrowserContext, base: string): Promise<void> {
+  const local = new URL(base).host;
+  const events = new URL(description.config.eventServer.baseUrl).host;
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (url.host === events) {
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{}',
+      });
+    }
+    return route.abort('blockedbyclient');
+  });
+}
+
+/** Serves dist/ locally and starts the system Chromium; `close` ends both. Exits when there is no Chromium. */
+export async function startAppInChromium(): Promise<{ browser: Browser; base: string; close: () => Promise<void> }> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(NO_CHROMIUM_MESSAGE);
+    process.exit(1);
+  }
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  const browser = await chromium
+    .launch({
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    })
+    .catch(async (error: unknown) => {
+      await server.close();
+      throw error;
+    });
+  return {
+    browser,
+    base,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
