@@ -66,24 +66,17 @@ async function variantJobs(paths: readonly string[], assetRoot: string, outRoot:
   if (missing.length > 0) {
     throw new Error(`Original picture missing for ${missing.length} path(s): ${missing.join(', ')}`);
   }
-  return originals.flatMap(([assetPath, original], i) => [
-    ...VARIANT_WIDTHS.map((width) => ({
+  return originals.flatMap(([assetPath, original], i) => {
+    const job = (width: number, square: boolean): VariantJob => ({
       assetPath,
       original,
       originalTime: times[i] ?? 0,
       width,
-      square: false,
-      file: resolveInside(outRoot, variantPath(assetPath, width)),
-    })),
-    ...TILE_WIDTHS.map((width) => ({
-      assetPath,
-      original,
-      originalTime: times[i] ?? 0,
-      width,
-      square: true,
-      file: resolveInside(outRoot, tileVariantPath(assetPath, width)),
-    })),
-  ]);
+      square,
+      file: resolveInside(outRoot, square ? tileVariantPath(assetPath, width) : variantPath(assetPath, width)),
+    });
+    return [...VARIANT_WIDTHS.map((width) => job(width, false)), ...TILE_WIDTHS.map((width) => job(width, true))];
+  });
 }
 
 export async function renderVariant(original: string, width: number, square = false): Promise<Buffer> {

@@ -30,6 +30,7 @@ import {
   createLaunchScreen,
   createPreferences,
   createScreenOrientation,
+  createShareSheet,
   createStoreReview,
   createSystemBack,
   createSystemBars,
@@ -101,7 +102,12 @@ export function main(): void {
             linkLauncher: createLinkLauncher(),
             connectivity: createConnectivity(),
             hostProbe: createHostProbe(),
-            viewer: { assets: createAssetBundle(), tempFiles: createTempFiles(), wallpaper: createWallpaperService() },
+            viewer: {
+              assets: createAssetBundle(),
+              tempFiles: createTempFiles(),
+              wallpaper: createWallpaperService(),
+              shareSheet: createShareSheet(),
+            },
           };
           const container = document.getElementById('root');
           if (!container) throw new Error('The page has no #root element');

@@ -3,7 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import type { PlatformName } from '../platform';
-import { FakeAssetBundle, FakeTempFiles, FakeWallpaperService, recordDebugLines } from '../platform/testing';
+import {
+  FakeAssetBundle,
+  FakeShareSheet,
+  FakeTempFiles,
+  FakeWallpaperService,
+  recordDebugLines,
+} from '../platform/testing';
 
 const cropper = vi.hoisted(() => ({ ready: [] as (() => void)[] }));
 
@@ -60,6 +66,7 @@ function renderViewer(platform: PlatformName = 'android', withServices = true) {
     assets: new FakeAssetBundle({ [PATH]: new Uint8Array([1, 2, 3]) }),
     tempFiles: new FakeTempFiles(),
     wallpaper: new FakeWallpaperService(),
+    shareSheet: new FakeShareSheet(),
   };
   render(
     <PictureViewer

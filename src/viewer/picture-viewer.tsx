@@ -10,7 +10,7 @@ import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
 import { SharingDialog, sharingDialog } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
-import { createViewerHolders, type ViewerServices } from './viewer-services';
+import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
 import { WALLPAPER_ERROR } from './wallpaper-cubit';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import './viewer.css';
@@ -135,6 +135,8 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
       setControlsVisible,
       setAsWallpaper: (picture) => void holders.viewer.start(picture),
       button,
+      services: services ?? NO_SERVICES,
+      platform: platform ?? getPlatform(),
     };
     control.run(context);
   };

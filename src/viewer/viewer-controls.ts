@@ -1,5 +1,6 @@
 import type { GalleryItem } from '../model';
 import type { PlatformName } from '../platform';
+import type { ViewerServices } from './viewer-services';
 
 /** What a button of the control column can reach of the viewer when it is pressed. */
 export interface ViewerControlContext {
@@ -15,6 +16,9 @@ export interface ViewerControlContext {
   setAsWallpaper(picture: GalleryItem): void;
   /** The pressed button, for a sheet anchored to it. */
   readonly button: HTMLElement;
+  /** The viewer's ports, handed down from start-up. */
+  readonly services: ViewerServices;
+  readonly platform: PlatformName;
 }
 
 export type ViewerControlForm = 'circular' | 'extended';

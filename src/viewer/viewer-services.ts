@@ -1,12 +1,19 @@
-import { UnavailableError, type AssetBundle, type TempFiles, type WallpaperService } from '../platform';
+import {
+  UnavailableError,
+  type AssetBundle,
+  type ShareSheet,
+  type TempFiles,
+  type WallpaperService,
+} from '../platform';
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
 
-/** The ports the set-as-wallpaper flow uses. */
+/** The ports of the set-as-wallpaper and sharing flows. */
 export interface ViewerServices {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly wallpaper: WallpaperService;
+  readonly shareSheet: ShareSheet;
 }
 
 const unavailable = async (): Promise<never> => {
@@ -14,10 +21,11 @@ const unavailable = async (): Promise<never> => {
 };
 
 /** Stands in where a viewer is given no services; the viewer then offers no wallpaper button. */
-const NO_SERVICES: ViewerServices = {
+export const NO_SERVICES: ViewerServices = {
   assets: { read: unavailable },
   tempFiles: { write: unavailable },
   wallpaper: { setFromFile: unavailable },
+  shareSheet: { share: unavailable },
 };
 
 /** The two state holders of one viewer. */

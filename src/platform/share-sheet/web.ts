@@ -1,3 +1,4 @@
+import { startDownload } from '../download';
 import { UnavailableError } from '../unavailable';
 import type { SharedFile, ShareSheet } from './definitions';
 
@@ -24,19 +25,6 @@ export class ShareSheetWeb implements ShareSheet {
       return;
     }
     if (typeof document === 'undefined') throw new UnavailableError('ShareSheet');
-    for (const { file } of files) download(file.uri, file.name);
-  }
-}
-
-function download(url: string, name: string): void {
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = name;
-  anchor.hidden = true;
-  document.body.append(anchor);
-  try {
-    anchor.click();
-  } finally {
-    anchor.remove();
+    for (const { file } of files) startDownload(file.uri, file.name);
   }
 }

@@ -1,3 +1,4 @@
+import { startDownload } from '../download';
 import type { WallpaperService } from './definitions';
 
 /**
@@ -6,19 +7,6 @@ import type { WallpaperService } from './definitions';
  */
 export class WallpaperServiceWeb implements WallpaperService {
   async setFromFile({ path }: { path: string; location: 1 | 2 }): Promise<{ result?: number }> {
-    if (typeof document === 'undefined' || !path) return { result: 0 };
-    try {
-      const link = document.createElement('a');
-      link.href = path;
-      link.download = 'wallpaper.png';
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.append(link);
-      link.click();
-      link.remove();
-      return { result: 1 };
-    } catch {
-      return { result: 0 };
-    }
+    return { result: startDownload(path, 'wallpaper.png') ? 1 : 0 };
   }
 }

@@ -1,7 +1,5 @@
-// The share button and its dialog. The viewer lists `SHARE_CONTROL` among its controls and renders
-// `<SharingDialog dialog={sharingDialog} />` once (with `onOpen`/`onClose` recording the dialog on
-// the navigation stack); a viewer wired with its own services uses `createShareControl` and its
-// own `SharingDialogState` instead.
+// The share button and its dialog. The viewer lists `SHARE_CONTROL` among its controls (it shares
+// through the viewer's ports) and renders `<SharingDialog dialog={sharingDialog} />` once.
 export { SHARE_CONTROL, createShareControl, sharingDialog, type ShareServices } from './share-control';
 export {
   mimeTypeOf,

@@ -1,14 +1,5 @@
-import {
-  createAssetBundle,
-  createShareSheet,
-  createTempFiles,
-  getPlatform,
-  type AssetBundle,
-  type PlatformName,
-  type ShareSheet,
-  type TempFiles,
-} from '../../platform';
-import type { ViewerControl } from '../viewer-controls';
+import type { AssetBundle, PlatformName, ShareSheet, TempFiles } from '../../platform';
+import type { ViewerControl, ViewerControlContext } from '../viewer-controls';
 import { sharePicture } from './share-picture';
 import { SharingDialogState } from './sharing-dialog-state';
 
@@ -24,7 +15,7 @@ export interface ShareServices {
 const SHARE_ICON = 0xe593;
 
 /** The share button over `services`, read when the button is pressed. */
-export function createShareControl(services: () => ShareServices): ViewerControl {
+export function createShareControl(services: (context: ViewerControlContext) => ShareServices): ViewerControl {
   return {
     id: 'share',
     icon: SHARE_ICON,
@@ -32,7 +23,7 @@ export function createShareControl(services: () => ShareServices): ViewerControl
     form: 'circular',
     shown: () => true,
     run: (context) => {
-      const { dialog, platform, ...ports } = services();
+      const { dialog, platform, ...ports } = services(context);
       void sharePicture(
         { pictures: context.pictures, position: context.pagePosition(), button: context.button, platform },
         { ...ports, showDialog: () => dialog.show() },
@@ -44,19 +35,11 @@ export function createShareControl(services: () => ShareServices): ViewerControl
 /** The one dialog store of the default share button: the viewer renders `<SharingDialog dialog={sharingDialog} />`. */
 export const sharingDialog = new SharingDialogState();
 
-let defaults: ShareServices | undefined;
-
-/** The running platform's ports, made on the first press. */
-function defaultShareServices(): ShareServices {
-  defaults ??= {
-    assets: createAssetBundle(),
-    tempFiles: createTempFiles(),
-    shareSheet: createShareSheet(),
-    dialog: sharingDialog,
-    platform: getPlatform(),
-  };
-  return defaults;
-}
-
-/** Shares the picture on the page through the running platform's services. */
-export const SHARE_CONTROL: ViewerControl = createShareControl(defaultShareServices);
+/** Shares the picture on the page through the viewer's ports (those start-up made). */
+export const SHARE_CONTROL: ViewerControl = createShareControl(({ services, platform }) => ({
+  assets: services.assets,
+  tempFiles: services.tempFiles,
+  shareSheet: services.shareSheet,
+  dialog: sharingDialog,
+  platform,
+}));
