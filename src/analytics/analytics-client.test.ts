@@ -19,7 +19,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const debug = recordDebugLines();
 
 function makeClient(
-  options: { config?: Partial<EventServerConfig>; answers?: FakeHttpAnswer[]; random?: number[] } = {},
+  options: {
+    config?: Partial<EventServerConfig>;
+    answers?: ConstructorParameters<typeof FakeHttpClient>[0];
+    random?: number[];
+  } = {},
 ) {
   const http = new FakeHttpClient(options.answers ?? []);
   const lifecycle = new FakeLifecycle();
@@ -109,6 +113,30 @@ describe('AnalyticsClient pings', () => {
     lifecycle.emit('resumed');
     await settle();
     expect(timers.pendingDelays).toEqual([HALF_HOUR]);
+  });
+
+  it('keeps the timed pings going, one timer at a time, while no request ever settles', async () => {
+    const { http, lifecycle, timers } = makeClient({ answers: () => new Promise<never>(() => {}) });
+    expect(timers.pendingDelays).toEqual([HALF_HOUR]);
+
+    timers.advance(HALF_HOUR);
+    await settle();
+    expect(timers.pendingDelays).toEqual([HALF_HOUR]);
+    timers.advance(HALF_HOUR);
+    await settle();
+    expect(timers.pendingDelays).toEqual([HALF_HOUR]);
+
+    lifecycle.emit('paused');
+    expect(timers.pendingDelays).toEqual([]);
+    lifecycle.emit('resumed');
+    expect(timers.pendingDelays).toEqual([HALF_HOUR]);
+
+    expect(http.urls.map(flags)).toEqual([
+      ['1', '0'],
+      ['0', '0'],
+      ['0', '0'],
+      ['0', '1'],
+    ]);
   });
 
   it('sends to the bare host over https, whatever scheme, port and path the address has', () => {

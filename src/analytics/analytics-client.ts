@@ -155,9 +155,12 @@ export class AnalyticsClient {
   /**
    * Asks the server for its settings and applies them. Never rejects: a failure (network, a body that
    * is not a JSON object, a member of the wrong type) becomes a development line, and members applied
-   * before the failing one stay applied. Whatever the outcome, the next timed ping is armed.
+   * before the failing one stay applied. The next timed ping is armed as this one starts, so a request
+   * that never settles cannot stop the timed pings, and armed anew (from then) as it ends, whatever
+   * the outcome; arming replaces the pending timer, so there is never more than one.
    */
   async ping(): Promise<void> {
+    this.#armPingTimer();
     try {
       // Read and cleared before sending, so a ping started meanwhile does not send them again.
       const launch = this.launchPending;

@@ -42,4 +42,21 @@ describe('user-interface step', () => {
     expect(log).toContain('firebase failed Error: no project');
     expect(log).not.toContain('firebase ready');
   });
+
+  it.each<[string, keyof UserInterfaceDependencies, string[]]>([
+    ['showing the root view', 'showRootView', ['firebase started', 'launch screen hidden']],
+    ['setting up the analytics service', 'setUpFlurry', ['firebase started', 'root view', 'launch screen hidden']],
+  ])('hides the launch screen, then rejects, when %s throws', async (_label, failing, expected) => {
+    const { log, d } = deps(() => new Promise<void>(() => {}));
+    const failure = new Error(`${failing} failed`);
+    const broken = {
+      ...d,
+      [failing]: () => {
+        throw failure;
+      },
+    };
+
+    await expect(userInterfaceStep(config, startup, broken)).rejects.toBe(failure);
+    expect(log).toEqual(expected);
+  });
 });

@@ -14,7 +14,8 @@ export interface UserInterfaceDependencies {
 
 /**
  * Runs once the services are up: Firebase starts without being waited for, the root view is
- * shown (and the launch screen taken away), then the analytics service is set up.
+ * shown, then the analytics service is set up. The launch screen is taken away even when either
+ * of those throws (the native app would otherwise stay on it), and their error then goes on up.
  */
 export async function userInterfaceStep(
   config: AppConfig,
@@ -25,7 +26,10 @@ export async function userInterfaceStep(
     () => deps.onFirebaseReady(),
     (error: unknown) => deps.onFirebaseFailed(error),
   );
-  deps.showRootView(config, startup);
-  deps.setUpFlurry(config);
-  await deps.hideLaunchScreen().catch((error: unknown) => debugPrint(`Launch screen: ${String(error)}`));
+  try {
+    deps.showRootView(config, startup);
+    deps.setUpFlurry(config);
+  } finally {
+    await deps.hideLaunchScreen().catch((error: unknown) => debugPrint(`Launch screen: ${String(error)}`));
+  }
 }
