@@ -8,6 +8,7 @@ import type {
   ThemeDescription,
 } from './description-schema';
 import { TEXT_SLOTS } from './text-slots';
+import { deepFreeze } from './deep-freeze';
 import { fontStyle } from './fonts';
 import { LazyMap, lazy } from './lazy';
 import type {
@@ -57,7 +58,7 @@ export function buildTheme(d: ThemeDescription): ThemeConfig {
     const style = d.textTheme[slot];
     if (style) textTheme[slot] = textStyle(style);
   }
-  return {
+  return deepFreeze({
     colourScheme: {
       primary: parseColour(s.primary),
       onPrimary: parseColour(s.onPrimary),
@@ -85,7 +86,7 @@ export function buildTheme(d: ThemeDescription): ThemeConfig {
         },
       },
     },
-  };
+  });
 }
 
 function screenTheme(d: ScreenThemeDescription | null): ScreenTheme | null {
@@ -132,17 +133,15 @@ function buildScreenModel(d: ScreenDescription): AnyScreenModel {
         columns: d.model.columns,
         items: d.model.items.map((l) => ({ owner: l.owner, key: l.key })),
       };
-      return Object.freeze(model);
+      return deepFreeze(model);
     }
     case 'photoGallery': {
-      const pictures = d.model.pictures.map((p) =>
-        Object.freeze({
-          image: { assetPath: p.image },
-          title: p.title,
-          description: p.description,
-          fileName: p.fileName,
-        }),
-      );
+      const pictures = d.model.pictures.map((p) => ({
+        image: { assetPath: p.image },
+        title: p.title,
+        description: p.description,
+        fileName: p.fileName,
+      }));
       const model: PhotoGalleryModel = {
         kind: 'photoGallery',
         ...base,
@@ -151,7 +150,7 @@ function buildScreenModel(d: ScreenDescription): AnyScreenModel {
         columnCount: d.model.columnCount,
         tileStyle: d.model.tileStyle,
       };
-      return Object.freeze(model);
+      return deepFreeze(model);
     }
     case 'about': {
       const model: AboutModel = {
@@ -162,14 +161,14 @@ function buildScreenModel(d: ScreenDescription): AnyScreenModel {
         websiteUrl: d.model.websiteUrl,
         contactUrl: d.model.contactUrl,
       };
-      return Object.freeze(model);
+      return deepFreeze(model);
     }
   }
 }
 
 function buildComponent(d: ComponentDescription, ctx: BuildContext): ComponentModel {
   if (d.type === 'titleListGroup') {
-    return Object.freeze({
+    return deepFreeze({
       kind: 'titleListGroup',
       id: d.id,
       title: d.title,
@@ -180,7 +179,7 @@ function buildComponent(d: ComponentDescription, ctx: BuildContext): ComponentMo
     });
   }
   if (d.type === 'carouselGroup') {
-    return Object.freeze({
+    return deepFreeze({
       kind: 'carouselGroup',
       id: d.id,
       items: d.items.map((l) => ({ owner: l.owner, key: l.key })),
@@ -206,12 +205,13 @@ function buildComponent(d: ComponentDescription, ctx: BuildContext): ComponentMo
   };
   switch (d.type) {
     case 'dashboardCard':
-      return Object.freeze({ kind: 'dashboardCard', ...card });
+      return deepFreeze({ kind: 'dashboardCard', ...card });
     case 'linkCard':
-      return Object.freeze({ kind: 'linkCard', ...card, url: d.url });
+      return deepFreeze({ kind: 'linkCard', ...card, url: d.url });
     case 'dashboardButton': {
       const target = lazy(() => ctx.screenModel(d.target));
-      return Object.freeze(
+      // The target stays an accessor: it is built, and frozen, on first access.
+      return deepFreeze(
         Object.defineProperty({ kind: 'dashboardButton' as const, ...card }, 'target', {
           get: target,
           enumerable: true,
@@ -242,7 +242,7 @@ const ENTRY_KIND = { dashboard: 'dashboard', photoGallery: 'gallery', about: 'ab
 
 /**
  * The route entries of a description, in its order. Nothing is built here: each screen model and
- * each component is built on first access and shared afterwards.
+ * each component is built on first access, frozen whole, and shared afterwards.
  */
 export function buildScreens(description: Pick<Description, 'screens'>): readonly RouteEntry[] {
   const byRoute = new Map<string, RouteEntry>();
@@ -272,7 +272,7 @@ export function buildDrawer(d: DrawerDescription, screens: readonly RouteEntry[]
     if (!entry) throw new Error(`No screen with route "${route}"`);
     return entry.model;
   };
-  return Object.freeze({
+  return deepFreeze({
     headerTitle: d.headerTitle,
     headerSubtitle: d.headerSubtitle,
     items: d.items.map((item) =>

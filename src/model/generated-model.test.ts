@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildScreens, generatedDescription, resolveItemLink } from './index';
-import type { ComponentModel, DashboardModel, PhotoGalleryModel, RouteEntry } from './index';
+import { buildDrawer, buildScreens, buildTheme, generatedDescription, resolveItemLink } from './index';
+import type {
+  CarouselGroupModel,
+  ComponentModel,
+  DashboardButtonModel,
+  DashboardModel,
+  PhotoGalleryModel,
+  RouteEntry,
+} from './index';
 
 const screens = buildScreens(generatedDescription);
 const models = screens.map((e) => e.model);
@@ -136,5 +143,54 @@ describe('the generated model', () => {
     };
     const built = buildScreens(broken);
     expect(() => built.at(-1)?.model).toThrow("No font family by name 'Comic Sans' was found.");
+  });
+});
+
+describe('the built records', () => {
+  const theme = buildTheme(generatedDescription.theme);
+  const drawer = buildDrawer(generatedDescription.drawer, screens);
+  const components = componentsLinkedFrom(main);
+  const carousel = components.find((c): c is CarouselGroupModel => c.kind === 'carouselGroup');
+  const button = components.find((c): c is DashboardButtonModel => c.kind === 'dashboardButton');
+
+  // Test modules run in strict mode, where writing to a frozen object throws.
+  it.each<[string, () => object | null | undefined]>([
+    ['a gallery', () => galleries[0]],
+    ['a picture', () => galleries[0]?.pictures[0]],
+    ["a picture's image", () => galleries[0]?.pictures[0]?.image],
+    ["a gallery's picture list", () => galleries[0]?.pictures],
+    ["a gallery's tag list", () => galleries[0]?.tags],
+    ["a dashboard's empty tag list", () => main.tags],
+    ["a dashboard's item list", () => main.items],
+    ['a dashboard item', () => main.items[0]],
+    ["a screen's theme", () => main.screenTheme?.appBar.iconTheme],
+    ['a span', () => components[0]?.span],
+    ["a card's shape", () => button?.shape],
+    ["a card's margin", () => button?.margin],
+    ["a carousel's item list", () => carousel?.items],
+    ["a button's target, built on first access", () => button?.target.tags],
+    ["the theme's colour scheme", () => theme.colourScheme],
+    ["the theme's text theme", () => theme.textTheme],
+    ['a text style of the theme', () => theme.textTheme.displayLarge],
+    ["the theme's card border", () => theme.cardTheme.shape.border],
+    ["the drawer's item list", () => drawer.items],
+    ['a drawer divider', () => drawer.items.find((i) => i.kind === 'divider')],
+  ])('freezes %s', (_label, reach) => {
+    const target = reach();
+    if (typeof target !== 'object' || target === null) throw new Error(`nothing to check: ${String(target)}`);
+    const record = target as Record<string, unknown>;
+    const [key = 'added'] = Object.keys(record);
+    const before = record[key];
+
+    expect(Object.isFrozen(target)).toBe(true);
+    expect(() => {
+      record[key] = 'changed';
+    }).toThrow(TypeError);
+    expect(record[key]).toBe(before);
+    if (Array.isArray(target)) {
+      expect(() => target.push('added')).toThrow(TypeError);
+      // An in-place sort writes back only when there are two elements or more.
+      if (target.length > 1) expect(() => target.sort()).toThrow(TypeError);
+    }
   });
 });

@@ -1,6 +1,7 @@
 /**
  * Where the app stands: `resumed` in the foreground and taking input, `inactive` still visible but not
- * taking input (an iOS system overlay, say), `paused` in the background, `detached` about to go away.
+ * taking input (an iOS system overlay, an Android dialog or share sheet over the app, say), `paused` no
+ * longer visible, `detached` about to go away.
  */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 

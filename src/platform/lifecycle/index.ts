@@ -1,15 +1,15 @@
 import { debugPrint } from '../debug-print';
-import { isNativePlatform } from '../platform';
+import { getPlatform, type PlatformName } from '../platform';
 import { loadOnce } from '../lazy-port';
 import type { Lifecycle, LifecycleSubscription } from './definitions';
 import { LifecycleWeb } from './web';
 
 export type { Lifecycle, LifecycleState, LifecycleSubscription } from './definitions';
 
-export function createLifecycle(): Lifecycle {
-  if (!isNativePlatform()) return new LifecycleWeb();
+export function createLifecycle(platform: PlatformName = getPlatform()): Lifecycle {
+  if (platform === 'web') return new LifecycleWeb();
   // Loaded on first use, so web bundles do not carry the plugin adapter.
-  const impl = loadOnce(() => import('./native').then((m) => new m.LifecycleNative()));
+  const impl = loadOnce(() => import('./native').then((m) => new m.LifecycleNative(platform)));
   return {
     addListener(fn) {
       let inner: LifecycleSubscription | undefined;

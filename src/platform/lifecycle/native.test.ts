@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from './definitions';
+import type { NativePlatformName } from './native';
 
 const plugin = vi.hoisted(() => {
   const handlers = new Map<string, (event?: { isActive: boolean }) => void>();
@@ -33,15 +34,34 @@ beforeEach(() => {
 });
 
 describe('LifecycleNative', () => {
-  it.each<[string, string[], LifecycleState[]]>([
-    ['iOS to the background and back', ['notActive', 'pause', 'resume', 'active'], ['inactive', 'paused', 'resumed']],
-    ['iOS with a system overlay', ['notActive', 'active'], ['inactive', 'resumed']],
-    ['Android to the background and back', ['pause', 'notActive', 'active', 'resume'], ['paused', 'resumed']],
-    ['Android with an activity on top', ['pause', 'resume', 'active'], ['paused', 'resumed']],
-    ['Android launch', ['active'], []],
-  ])('%s', async (_label, sequence, expected) => {
+  // Orders as the shells send them: iOS not-active, pause / resume, active; Android pause (onPause),
+  // not-active (onStop), then active and resume together (onResume).
+  it.each<[NativePlatformName, string, string[], LifecycleState[]]>([
+    [
+      'ios',
+      'to the background and back',
+      ['notActive', 'pause', 'resume', 'active'],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    ['ios', 'with a system overlay', ['notActive', 'active'], ['inactive', 'resumed']],
+    [
+      'android',
+      'to the background and back',
+      ['pause', 'notActive', 'active', 'resume'],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    ['android', 'covered by a dialog', ['pause', 'active', 'resume'], ['inactive', 'resumed']],
+    ['android', 'covered by a dialog, resume only', ['pause', 'resume'], ['inactive', 'resumed']],
+    [
+      'android',
+      'covered by a dialog, then to the background and back',
+      ['pause', 'active', 'resume', 'pause', 'notActive', 'active', 'resume'],
+      ['inactive', 'resumed', 'inactive', 'paused', 'resumed'],
+    ],
+    ['android', 'launch', ['active'], []],
+  ])('%s %s', async (platform, _label, sequence, expected) => {
     const seen: LifecycleState[] = [];
-    new LifecycleNative().addListener((state) => seen.push(state));
+    new LifecycleNative(platform).addListener((state) => seen.push(state));
     await flush();
 
     for (const signal of sequence) signals[signal]?.();
@@ -51,12 +71,13 @@ describe('LifecycleNative', () => {
 
   it('stops reporting and removes the plugin listeners when removed', async () => {
     const seen: LifecycleState[] = [];
-    const subscription = new LifecycleNative().addListener((state) => seen.push(state));
+    const subscription = new LifecycleNative('android').addListener((state) => seen.push(state));
     await flush();
 
     subscription.remove();
     subscription.remove();
     signals.pause?.();
+    signals.notActive?.();
     await flush();
 
     expect(seen).toEqual([]);

@@ -1,37 +1,54 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debugPrint } from '../debug-print';
+import type { PlatformName } from '../platform';
 import type { Lifecycle, LifecycleState, LifecycleSubscription } from './definitions';
 
 /** What the App plugin tells: its `pause` and `resume` events, and `appStateChange` as active or not. */
 export type AppPluginSignal = 'pause' | 'resume' | 'active' | 'notActive';
 
+/** The shells the App plugin runs in. */
+export type NativePlatformName = Exclude<PlatformName, 'web'>;
+
+type Transition = (last: LifecycleState) => LifecycleState | null;
+
+const to =
+  (state: LifecycleState): Transition =>
+  (last) =>
+    last === state ? null : state;
+const inactiveIfResumed: Transition = (last) => (last === 'resumed' ? 'inactive' : null);
+
 /**
- * The state a plugin signal leads to from `last`, or null when nothing is to be reported. The plugin's
- * events overlap: iOS sends not-active (will resign active) before `pause` (did enter background) and
- * `resume` before active; Android sends `pause` (onPause) before not-active (onStop) and `resume` and
- * active together (onResume). Not-active is therefore `inactive` only while resumed (iOS with a system
- * overlay, or on its way to the background), and `resume` or active both lead to one `resumed`.
+ * The plugin's events overlap, and differently per shell. iOS sends not-active (will resign active)
+ * before `pause` (did enter background) and `resume` before active: not-active is `inactive` only
+ * while resumed (a system overlay, or on the way to the background). Android sends `pause` from
+ * onPause, which also comes when a dialog or share sheet covers the app, not-active from onStop (no
+ * longer visible), and active then `resume` from onResume: `pause` is at most `inactive`, and only
+ * not-active is `paused`. On both, `resume` or active lead to one `resumed`.
  */
-export function nextState(last: LifecycleState, signal: AppPluginSignal): LifecycleState | null {
-  switch (signal) {
-    case 'pause':
-      return last === 'paused' ? null : 'paused';
-    case 'resume':
-    case 'active':
-      return last === 'resumed' ? null : 'resumed';
-    case 'notActive':
-      return last === 'resumed' ? 'inactive' : null;
-  }
+const TRANSITIONS: Readonly<Record<NativePlatformName, Readonly<Record<AppPluginSignal, Transition>>>> = {
+  ios: { pause: to('paused'), notActive: inactiveIfResumed, resume: to('resumed'), active: to('resumed') },
+  android: { pause: inactiveIfResumed, notActive: to('paused'), resume: to('resumed'), active: to('resumed') },
+};
+
+/** The state a plugin signal leads to from `last` on `platform`, or null when nothing is to be reported. */
+export function nextState(
+  platform: NativePlatformName,
+  last: LifecycleState,
+  signal: AppPluginSignal,
+): LifecycleState | null {
+  return TRANSITIONS[platform][signal](last);
 }
 
 export class LifecycleNative implements Lifecycle {
+  constructor(private readonly platform: NativePlatformName) {}
+
   addListener(fn: (state: LifecycleState) => void): LifecycleSubscription {
     // The app's script runs in the foreground, so each listener starts from `resumed`.
     let last: LifecycleState = 'resumed';
     let removed = false;
     const report = (signal: AppPluginSignal) => {
-      const next = removed ? null : nextState(last, signal);
+      const next = removed ? null : nextState(this.platform, last, signal);
       if (next === null) return;
       last = next;
       fn(next);
