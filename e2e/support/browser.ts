@@ -33,6 +33,23 @@ export interface PhonePage {
   events: URL[];
   /** Any other request that tried to leave the machine (refused). */
   outside: string[];
+  /**
+   * Content-Security-Policy violations of every document the page showed, in order: its
+   * `securitypolicyviolation` events (also kept on `window.__policyViolations`) and console errors about the policy.
+   */
+  policyViolations: string[];
+}
+
+/** Listens before any script of the page; the exposed binding keeps what was seen across navigations. */
+function recordPolicyViolations() {
+  const seen: string[] = [];
+  (window as any).__policyViolations = seen;
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const sample = event.sample ? ` (${event.sample})` : '';
+    const text = `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}${sample}`;
+    seen.push(text);
+    void (window as any).__reportPolicyViolation?.(text);
+  });
 }
 
 const EVENT_HOST = new URL(description.config.eventServer.baseUrl).host;
@@ -53,6 +70,9 @@ export async function openPhonePage(
   const errors: string[] = [];
   const events: URL[] = [];
   const outside: string[] = [];
+  const policyViolations: string[] = [];
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => void policyViolations.push(text));
+  await context.addInitScript(recordPolicyViolations);
   const local = new URL(baseUrl()).host;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -71,10 +91,12 @@ export async function openPhonePage(
   });
   const page = await context.newPage();
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    errors.push(message.text());
+    if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return { context, page, errors, events, outside };
+  return { context, page, errors, events, outside, policyViolations };
 }
 
 /** Resolves once Ionic's transitions have finished (endless animations, such as a spinner's, aside). */

@@ -20,6 +20,7 @@ import {
 import { RatePrompt } from '../engagement';
 import { generatedDescription } from '../model';
 import {
+  afterFirstPaint,
   createAdsSdk,
   createAssetBundle,
   createConnectivity,
@@ -92,7 +93,9 @@ export function main(): void {
       }),
     userInterfaceStep: (config, startup) =>
       userInterfaceStep(config, startup, {
-        initializeFirebase: () => createFirebaseCore(config.firebase).initializeDefaultApp(),
+        // Started now; its SDK is fetched once the first screen has painted, which it does not need.
+        initializeFirebase: () =>
+          afterFirstPaint().then(() => createFirebaseCore(config.firebase).initializeDefaultApp()),
         onFirebaseReady: () => onFirebaseReady(hub, preferences),
         onFirebaseFailed,
         showRootView(config, startup) {

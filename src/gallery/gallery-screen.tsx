@@ -1,4 +1,5 @@
-import { IonSpinner, useIonToast } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { useSnackBar } from '../screens/snack-bar';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PhotoGalleryModel } from '../model';
 import { debugPrint } from '../platform';
@@ -30,7 +31,7 @@ export const GalleryScreen = memo(function GalleryScreen({ model }: GalleryScree
   useEffect(() => void cubit.load());
 
   const scroller = useRef<HTMLElement | null>(null);
-  const [presentToast, dismissToast] = useIonToast();
+  const [presentToast, dismissToast] = useSnackBar();
   useEffect(() => () => void dismissToast(), [dismissToast]);
 
   useCubitListener(cubit, (published) => {

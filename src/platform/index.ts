@@ -3,6 +3,7 @@ export { getPlatform, isNativePlatform } from './platform';
 export { UnavailableError, isUnavailable } from './unavailable';
 export type { DebugPrint } from './debug-print';
 export { debugPrint, setDebugPrint } from './debug-print';
+export { afterFirstPaint } from './after-first-paint';
 
 export type { CaptureOptions, CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from './crash-reporter';
 export { createCrashReporter } from './crash-reporter';

@@ -1,9 +1,10 @@
-import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
 import { SearchResultRow } from './search-result-row';
 import type { SearchState } from './search-state';
 import './search.css';
+import { ProgressBar } from './progress-bar';
 
 export interface SearchResultListProps {
   state: SearchState;
@@ -42,7 +43,7 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
       'search-result-rows',
       <>
         {/* Both stay mounted and only one shows: a search per keystroke creates no indicator. */}
-        <IonProgressBar type="indeterminate" hidden={!state.loading} />
+        <ProgressBar hidden={!state.loading} />
         <div className="search-result-progress-space" hidden={state.loading} />
         {rows}
       </>,
@@ -52,7 +53,7 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
     'search-result-rows',
     <>
       <div className="search-result-slot" hidden={!state.loading}>
-        <IonProgressBar type="indeterminate" className="search-result-progress-thin" />
+        <ProgressBar className="search-result-progress-thin" />
       </div>
       {rows}
     </>,

@@ -1,4 +1,5 @@
-import { IonSpinner, useIonToast } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { useSnackBar } from '../screens/snack-bar';
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
@@ -106,7 +107,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [cropping, holders]);
 
-  const [presentToast, dismissToast] = useIonToast();
+  const [presentToast, dismissToast] = useSnackBar();
   useEffect(() => () => void dismissToast(), [dismissToast]);
   const snackBar = (message: string) =>
     void presentToast({
