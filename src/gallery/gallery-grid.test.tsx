@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens, generatedDescription } from '../model';
 import { GalleryGrid } from './gallery-grid';
 
@@ -15,6 +15,7 @@ function phoneViewport(width: number, height: number): void {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   phoneViewport(viewport.width, viewport.height);
 });
 
@@ -40,5 +41,51 @@ describe('GalleryGrid', () => {
     expect(loading).toHaveLength(model.pictures.length);
     expect(loading.indexOf('lazy')).toBe(first);
     expect(loading.slice(first).every((l) => l === 'lazy')).toBe(true);
+  });
+
+  it('reads the scroll offsets only when the end of the grid comes into view or leaves it', async () => {
+    const observers: { callback: () => void; root: unknown; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly targets: Element[] = [];
+        constructor(callback: () => void, options?: { root?: unknown }) {
+          observers.push({ callback, root: options?.root, targets: this.targets });
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const model = byColumns(3);
+    const onEndReached = vi.fn();
+    render(
+      <GalleryGrid
+        model={model}
+        pictures={model.pictures}
+        onRefresh={async () => {}}
+        onEndReached={onEndReached}
+        onOpen={() => {}}
+      />,
+    );
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    await act(async () => {});
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1600 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    const observer = observers.find((o) => o.root === el);
+    expect(observer?.targets.map((t) => t.className)).toEqual(['gallery-end']);
+
+    el.scrollTop = 1000;
+    fireEvent.scroll(el);
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    el.scrollTop = 400;
+    observer?.callback();
+    el.scrollTop = 1000;
+    observer?.callback();
+    expect(onEndReached).toHaveBeenCalledOnce();
   });
 });

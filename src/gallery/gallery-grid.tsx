@@ -1,7 +1,8 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { GALLERY_GAP, GalleryTile } from './gallery-tile';
+import { Refresher } from './refresher';
 
 /** Sub-pixel scroll offsets still count as at the end, and not as past it. */
 const END_TOLERANCE = 1;
@@ -35,6 +36,9 @@ export class EndOfScrollTrigger {
     this.#onEnd();
   }
 }
+
+/** The end of the grid counts as reached this close to the viewport's bottom edge. */
+const END_MARGIN_PX = 1;
 
 /** Tiles on the first screen of the viewport; the rest load as they near it. */
 export function firstScreenful(columns: number, viewport: { width: number; height: number }): number {
@@ -70,36 +74,47 @@ export function GalleryGrid({ model, pictures, onRefresh, onEndReached, onOpen, 
     firstScreenful(model.columnCount, { width: window.innerWidth, height: window.innerHeight }),
   );
 
+  const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const trigger = new EndOfScrollTrigger(() => endReached.current());
     let scroller: HTMLElement | null = null;
     let cancelled = false;
-    const onScroll = () => {
+    let stop = () => {};
+    const update = () => {
       if (scroller) trigger.update(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
     };
     void content.current?.getScrollElement().then((el) => {
       if (cancelled) return;
       scroller = el;
       if (scrollerRef) scrollerRef.current = el;
-      el.addEventListener('scroll', onScroll, { passive: true });
+      const end = sentinel.current;
+      if (typeof IntersectionObserver === 'function' && end) {
+        // Only the end's coming into view and leaving it matter. Reading the offsets on every scroll
+        // event would lay the page out in the middle of each frame of a fling; in the observer's
+        // callback the layout is already done.
+        const observer = new IntersectionObserver(update, { root: el, rootMargin: `0px 0px ${END_MARGIN_PX}px 0px` });
+        observer.observe(end);
+        stop = () => observer.disconnect();
+      } else {
+        el.addEventListener('scroll', update, { passive: true });
+        stop = () => el.removeEventListener('scroll', update);
+      }
     });
     return () => {
       cancelled = true;
-      scroller?.removeEventListener('scroll', onScroll);
+      stop();
       if (scrollerRef && scrollerRef.current === scroller) scrollerRef.current = null;
     };
   }, [scrollerRef]);
 
-  const refresh = (event: RefresherCustomEvent) => {
+  const refresh = (complete: () => void) => {
     // A rejection still ends the gesture, and then reaches the uncaught-error handler.
-    void onRefresh().finally(() => event.detail.complete());
+    void onRefresh().finally(complete);
   };
 
   return (
     <IonContent ref={content} className="gallery-content">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher onRefresh={refresh} />
       <div
         className="gallery-grid"
         style={{ gridTemplateColumns: `repeat(${model.columnCount}, minmax(0, 1fr))`, gap: GALLERY_GAP }}
@@ -116,6 +131,7 @@ export function GalleryGrid({ model, pictures, onRefresh, onEndReached, onOpen, 
           />
         ))}
       </div>
+      <div ref={sentinel} className="gallery-end" aria-hidden="true" />
     </IonContent>
   );
 }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens, generatedDescription } from '../model';
-import { GalleryTile } from './gallery-tile';
+import { GalleryTile, SLOW_PICTURE_MS } from './gallery-tile';
 
 afterEach(cleanup);
 
@@ -30,16 +30,29 @@ const progress = (tile: HTMLElement) => tile.querySelector('.gallery-tile-progre
 const errorGlyph = (tile: HTMLElement) => tile.querySelector('.gallery-tile-error')?.textContent ?? null;
 
 describe('GalleryTile', () => {
-  it('shows a progress ring until the picture has loaded, then fades the picture in', () => {
-    const { tile, img } = drawTile(3);
-    expect(progress(tile)).not.toBeNull();
-    expect(tile.classList).not.toContain('gallery-tile-loaded');
+  it('shows a progress ring only for a picture that keeps it waiting, and fades only that one in', () => {
+    vi.useFakeTimers();
+    try {
+      const quick = drawTile(3, 0);
+      const slow = drawTile(3, 1);
+      act(() => vi.advanceTimersByTime(SLOW_PICTURE_MS - 1));
+      fireEvent.load(quick.img);
+      expect(progress(slow.tile)).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
 
-    fireEvent.load(img);
+      expect(progress(quick.tile)).toBeNull();
+      expect(quick.tile.classList).toContain('gallery-tile-loaded');
+      expect(quick.tile.classList).not.toContain('gallery-tile-slow');
+      expect(progress(slow.tile)).not.toBeNull();
+      expect(slow.tile.classList).toContain('gallery-tile-slow');
 
-    expect(progress(tile)).toBeNull();
-    expect(tile.classList).toContain('gallery-tile-loaded');
-    expect(errorGlyph(tile)).toBeNull();
+      fireEvent.load(slow.img);
+      expect(progress(slow.tile)).toBeNull();
+      expect(slow.tile.classList).toContain('gallery-tile-loaded');
+      expect(errorGlyph(slow.tile)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the error glyph instead of a picture that fails', () => {

@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { materialGlyph, type GalleryItem, type GridTileStyle, type PhotoGalleryModel } from '../model';
 import { Picture } from '../screens';
+import { watchVisible } from './visibility-watch';
 
 /** The Material "error" glyph. */
 const ERROR_ICON = 0xe237;
@@ -15,6 +16,13 @@ export function tileWidth(columns: number): string {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/**
+ * How long a tile on screen waits for its picture before it shows the progress indicator. A picture
+ * that arrives sooner appears at once; one that was waited for fades in. Starting an animation on
+ * every tile that a fling passes costs frames, and a ring that flashes for a moment tells nothing.
+ */
+export const SLOW_PICTURE_MS = 250;
+
 export interface GalleryTileProps {
   /** The picture list of the current state. */
   pictures: readonly GalleryItem[];
@@ -28,8 +36,8 @@ export interface GalleryTileProps {
 }
 
 /**
- * One square cell: the picture covering it, a progress indicator while it loads, the error glyph
- * if it fails. The picture's box carries the hero tag that the viewer's fly-in starts from.
+ * One square cell: the picture covering it, a progress indicator while a slow picture loads (then
+ * fading it in), the error glyph if it fails. The picture's box carries the hero tag that the viewer's fly-in starts from.
  */
 export const GalleryTile = memo(function GalleryTile({
   pictures,
@@ -41,6 +49,7 @@ export const GalleryTile = memo(function GalleryTile({
 }: GalleryTileProps) {
   const picture = pictures[index];
   const [phase, setPhase] = useState<Phase>('loading');
+  const [slow, setSlow] = useState(false);
   const box = useRef<HTMLSpanElement>(null);
 
   // Attached before the browser can fire either event; `load` and `error` do not bubble, so they
@@ -60,11 +69,26 @@ export const GalleryTile = memo(function GalleryTile({
     };
   }, []);
 
+  // The wait counts only while the tile is on screen.
+  useEffect(() => {
+    const tile = box.current?.parentElement;
+    if (phase !== 'loading' || slow || !tile) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = watchVisible(tile, (visible) => {
+      clearTimeout(timer);
+      if (visible) timer = setTimeout(() => setSlow(true), SLOW_PICTURE_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [phase, slow]);
+
   if (!picture) return null;
   return (
     <button
       type="button"
-      className={`gallery-tile gallery-tile-${phase}`}
+      className={`gallery-tile gallery-tile-${phase}${slow ? ' gallery-tile-slow' : ''}`}
       data-tile-style={tileStyle}
       aria-label={`Picture ${index + 1} of ${pictures.length}: ${picture.title}`}
       onClick={() => onOpen(index)}
@@ -78,7 +102,7 @@ export const GalleryTile = memo(function GalleryTile({
         />
       </span>
       {/* Indeterminate: an <img> reports no byte counts while it loads. */}
-      {phase === 'loading' && <span className="gallery-tile-progress" aria-hidden="true" />}
+      {phase === 'loading' && slow && <span className="gallery-tile-progress" aria-hidden="true" />}
       {phase === 'failed' && (
         <span className="icon-material gallery-tile-error" aria-hidden="true">
           {materialGlyph(ERROR_ICON)}
