@@ -333,6 +333,36 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   };
 }
 
+/**
+ * The same fling without a trace recording, which slows the main thread itself: a fresh page per
+ * run, opened on the gallery and flung top to bottom once, counting only the long tasks.
+ */
+async function untracedFlings(browser: Browser, base: string, runs: number): Promise<number[][]> {
+  const results: number[][] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await phoneContext(browser, base);
+    await context.addInitScript(observe);
+    await context.addInitScript(watchFirstScreen, TILE);
+    const page = await context.newPage();
+    const cdp = await throttled(context, page);
+    await openGallery(page, base);
+    await page.evaluate(() => {
+      if (window.benchObserved) window.benchObserved.longTasks.length = 0;
+    });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: PHONE.viewport.width / 2,
+      y: PHONE.viewport.height / 2,
+      yDistance: -8000,
+      speed: 6000,
+      gestureSourceType: 'mouse',
+    });
+    await page.waitForTimeout(1000);
+    results.push(await page.evaluate(() => [...(window.benchObserved?.longTasks ?? [])]));
+    await context.close();
+  }
+  return results;
+}
+
 async function firstScreenRound(browser: Browser, base: string, url: string | null): Promise<number> {
   const context = await phoneContext(browser, base);
   await context.addInitScript(watchFirstScreen, url === null ? null : TILE);
@@ -421,6 +451,12 @@ try {
   console.log(`  layout shifts: ${f.shifts.length}, total ${f.shifts.reduce((a, b) => a + b, 0).toFixed(4)}`);
   console.log(
     `  decoded-image cache after the fling: ${f.afterFling ? mib(f.afterFling.total) : 'no cc/image_memory dump'} (goal < 100 MiB)`,
+  );
+  const untraced = await untracedFlings(browser, base, 3);
+  console.log(
+    `  without the trace recording, 3 flings each on a fresh page: ` +
+      `long tasks > 50 ms ${untraced.map((run) => run.filter((d) => d > 50).length).join(', ')}; ` +
+      `longest ${untraced.map((run) => Math.max(0, ...run).toFixed(0)).join(', ')} ms`,
   );
   if (errors.length > 0) console.log(`  page errors (${errors.length}): ${errors.join(' | ')}`);
   await context.close();
