@@ -10,7 +10,7 @@
 // Prints figures; asserts nothing.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
-import { PHONE, median, routeLocally, startAppInChromium } from './support.ts';
+import { PHONE, median, phoneContext, startAppInChromium } from './support.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
@@ -84,14 +84,6 @@ function watchFirstScreen(tile: string | null): void {
     });
   };
   requestAnimationFrame(poll);
-}
-
-async function phoneContext(browser: Browser, base: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
-  // tsx keeps function names through a `__name` helper that the functions sent to the page call.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await routeLocally(context, base);
-  return context;
 }
 
 async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { bytesBySource, groupBy, ownerOf } from './bundle-map.ts';
-import { PHONE, median, routeLocally, startAppInChromium } from './support.ts';
+import { PHONE, median, phoneContext, startAppInChromium } from './support.ts';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SLOWDOWN = 4;
@@ -68,10 +68,8 @@ interface Run {
 }
 
 async function run(browser: Browser, base: string, slowLine: boolean): Promise<Run> {
-  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const context = await phoneContext(browser, base);
   await context.addInitScript(observe, ENTRY_PICTURE);
-  await routeLocally(context, base);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -32,6 +32,17 @@ export async function routeLocally(context: BrowserContext, base: string): Promi
   });
 }
 
+/**
+ * A fresh phone-sized context whose network stays on this machine. Functions sent to its pages may
+ * call tsx's `__name` helper (it keeps function names), so the pages get one that does nothing.
+ */
+export async function phoneContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await routeLocally(context, base);
+  return context;
+}
+
 /** Serves dist/ locally and starts the system Chromium; `close` ends both. Exits when there is no Chromium. */
 export async function startAppInChromium(): Promise<{ browser: Browser; base: string; close: () => Promise<void> }> {
   const executablePath = findChromium();

@@ -2,7 +2,16 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import { DEFAULT_PROBE_HOST } from '../src/app/config.ts';
-import { enterMainDashboard, galleries, mainDashboard, openRoute, visiblePage, visibleRoute } from './support/app';
+import {
+  cropAndSetOnBoth,
+  enterMainDashboard,
+  galleries,
+  mainDashboard,
+  openRoute,
+  viewer,
+  visiblePage,
+  visibleRoute,
+} from './support/app';
 import { launchChromium, openPhonePage, settled } from './support/browser';
 
 let browser: Browser;
@@ -12,8 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const viewer = (page: Page) => page.locator('.viewer-page:not(.ion-page-hidden)');
 
 /** The page's policy, directive name to its sources. */
 async function policyOf(page: Page): Promise<Map<string, string[]>> {
@@ -57,12 +64,7 @@ describe('content security policy', () => {
     await expect.poll(() => downloads.length).toBe(1);
 
     // The crop layout, then the cut in its worker and the PNG handed over through a blob URL.
-    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-    await crop.waitFor();
-    await page.waitForTimeout(300);
-    await crop.click();
-    await page.getByRole('button', { name: 'Both' }).click();
+    await cropAndSetOnBoth(page);
     await expect.poll(() => downloads.length).toBe(3);
 
     await page.goBack();

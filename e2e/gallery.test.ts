@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
-import { enterMainDashboard, openRoute, touchSwipe, visiblePage, visibleRoute } from './support/app';
+import {
+  cropAndSetOnBoth,
+  enterMainDashboard,
+  openRoute,
+  touchSwipe,
+  viewer,
+  visiblePage,
+  visibleRoute,
+} from './support/app';
 import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
 
 let browser: Browser;
@@ -23,7 +31,6 @@ const galleries = description.screens
   .map((s) => s.model as unknown as GalleryDescription);
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
-const viewer = (page: Page) => page.locator('.viewer-page:not(.ion-page-hidden)');
 const viewerTitle = (page: Page) => viewer(page).locator('.viewer-title');
 
 describe('gallery grid', () => {
@@ -148,12 +155,7 @@ describe('picture actions', () => {
     await openViewerOn(page, 2);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
-    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-    await crop.waitFor();
-    await page.waitForTimeout(300);
-    await crop.click();
-    await page.getByRole('button', { name: 'Both' }).click();
+    await cropAndSetOnBoth(page);
     // Each location is one call of the wallpaper service, which the web build answers with a download.
     await expect.poll(() => downloads.length).toBe(2);
     await expect

@@ -71,3 +71,17 @@ export async function touchSwipe(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The picture viewer's page while it shows. */
+export const viewer = (page: Page) => page.locator('.viewer-page:not(.ion-page-hidden)');
+
+/** From the open viewer: "SET AS WALLPAPER", a crop of the framed area, then "Both" in the location dialog. */
+export async function cropAndSetOnBoth(page: Page): Promise<void> {
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+  await crop.waitFor();
+  // The crop box settles on the picture after the layout's own transition.
+  await page.waitForTimeout(300);
+  await crop.click();
+  await page.getByRole('button', { name: 'Both' }).click();
+}

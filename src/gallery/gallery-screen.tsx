@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { useSnackBar } from '../screens/snack-bar';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PhotoGalleryModel } from '../model';
 import { debugPrint } from '../platform';
 import { ScreenFrame } from '../screens/frame';
+import { useSnackBar } from '../screens/snack-bar';
 import { useCubitListener, useCubitState } from '../state';
 import { GalleryErrorPanel } from './gallery-error-panel';
 import { GalleryGrid } from './gallery-grid';

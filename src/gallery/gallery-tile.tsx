@@ -37,7 +37,8 @@ export interface GalleryTileProps {
 
 /**
  * One square cell: the picture covering it, a progress indicator while a slow picture loads (then
- * fading it in), the error glyph if it fails. The picture's box carries the hero tag that the viewer's fly-in starts from.
+ * fading it in), the error glyph if it fails. The picture's box carries the hero tag that the
+ * viewer's fly-in starts from.
  */
 export const GalleryTile = memo(function GalleryTile({
   pictures,

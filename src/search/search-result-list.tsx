@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
+import { ProgressBar } from './progress-bar';
 import { SearchResultRow } from './search-result-row';
 import type { SearchState } from './search-state';
 import './search.css';
-import { ProgressBar } from './progress-bar';
 
 export interface SearchResultListProps {
   state: SearchState;

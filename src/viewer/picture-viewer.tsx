@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { useSnackBar } from '../screens/snack-bar';
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { getPlatform, type PlatformName, type TempFile } from '../platform';
+import { useSnackBar } from '../screens/snack-bar';
 import { useCubitListener, useCubitState } from '../state';
 import { PicturePager } from './picture-pager';
 import { pictureShapes } from './picture-sizes';

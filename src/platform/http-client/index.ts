@@ -3,8 +3,7 @@ import type { HttpClient } from './definitions';
 import { HttpClientNative } from './native';
 import { HttpClientWeb } from './web';
 
-export type { HttpClient, HttpGetResult, HttpLimits } from './definitions';
-export { DEFAULT_HTTP_LIMITS } from './definitions';
+export type { HttpClient, HttpGetResult } from './definitions';
 export { BodyTooLargeError } from './limits';
 
 /** The plugin ships inside @capacitor/core, which every bundle carries, so no lazy loading here. */
