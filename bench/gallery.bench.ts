@@ -11,12 +11,11 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { PHONE, median, phoneContext, startAppInChromium } from './support.ts';
+import { imageMemory, mib, trace, type ImageMemory, type TraceEvent } from './trace.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
 const FLING_CATEGORIES = ['benchmark', 'cc', 'gpu', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
-const MEMORY_CATEGORY = 'disabled-by-default-memory-infra';
-const MiB = 1024 * 1024;
 
 const gallery = description.screens
   .flatMap((s) => (s.kind === 'photoGallery' && s.model.pictures ? [{ ...s.model, pictures: s.model.pictures }] : []))
@@ -24,18 +23,6 @@ const gallery = description.screens
 if (!gallery) throw new Error('No gallery in content/app.json');
 const GALLERY_PAGE = `.ion-page[data-route="${gallery.route}"]:not(.ion-page-hidden)`;
 const TILE = `${GALLERY_PAGE} .gallery-tile`;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  id?: string;
-  id2?: { local?: string; global?: string };
-  args?: Record<string, unknown>;
-}
 
 declare global {
   interface Window {
@@ -91,63 +78,6 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   return cdp;
 }
-
-/** Records a trace of `categories` around `work` (memory dumps on request only) and returns its events. */
-async function trace(cdp: CDPSession, categories: string[], work: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const onData = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    // No periodic dumps: only the requested ones. The protocol types this field as a string map.
-    traceConfig: {
-      includedCategories: categories,
-      memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
-    },
-  });
-  try {
-    await work();
-  } finally {
-    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', onData);
-  }
-  return events;
-}
-
-interface ImageMemory {
-  /** The `cc/image_memory` total of the page's renderer, bytes. */
-  total: number;
-  /** Sizes of the entries under it that describe one decoded image each, bytes. */
-  entries: number[];
-}
-
-/** A memory dump of the renderer that shows `page`: the decoded-image cache's total and entries. */
-async function imageMemory(cdp: CDPSession): Promise<ImageMemory | null> {
-  const events = await trace(cdp, [MEMORY_CATEGORY], async () => {
-    await cdp.send('Tracing.requestMemoryDump', { deterministic: true });
-  });
-  let best: ImageMemory | null = null;
-  for (const e of events) {
-    const dumps = e.ph === 'v' ? (e.args?.dumps as { allocators?: Record<string, Allocator> } | undefined) : undefined;
-    if (!dumps?.allocators) continue;
-    const all = Object.entries(dumps.allocators);
-    const root = all.find(([name]) => name === 'cc/image_memory');
-    if (!root) continue;
-    // cache_<address>/{budgeted,at_raster}/image_<n>_id_<id>: one decoded image each.
-    const entries = all.filter(([name]) => /^cc\/image_memory\/.*\/image_[^/]*$/.test(name)).map(([, a]) => size(a));
-    const found = { total: size(root[1]), entries };
-    if (!best || found.total > best.total) best = found;
-  }
-  return best;
-}
-
-interface Allocator {
-  attrs?: Record<string, { type: string; units: string; value: string }>;
-}
-
-const size = (a: Allocator) => parseInt(a.attrs?.size?.value ?? '0', 16);
 
 async function openGallery(page: Page, base: string): Promise<void> {
   await page.goto(`${base}${gallery?.route ?? '/'}`);
@@ -368,8 +298,6 @@ async function firstScreenRound(browser: Browser, base: string, url: string | nu
   await context.close();
   return at - started;
 }
-
-const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
 
 const app = await startAppInChromium();
 try {

@@ -74,6 +74,32 @@ describe('gallery grid', () => {
     await touchSwipe(page, { x: 350, y: 450 }, { x: 60, y: 450 });
     await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[3]!.title);
 
+    // Two pages on and two back: the pager lets go of pictures two pages away and loads them again.
+    for (const [from, to, index] of [
+      [350, 60, 4],
+      [350, 60, 5],
+      [60, 350, 4],
+      [60, 350, 3],
+    ] as const) {
+      await page.waitForTimeout(400);
+      await touchSwipe(page, { x: from, y: 450 }, { x: to, y: 450 });
+      await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[index]!.title);
+    }
+    await expect
+      .poll(() =>
+        viewer(page)
+          .locator('.pswp__img:not(.pswp__img--placeholder)')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[])
+              .filter((img) => {
+                const r = img.getBoundingClientRect();
+                return r.left < innerWidth / 2 && r.right > innerWidth / 2;
+              })
+              .map((img) => img.complete && img.naturalWidth > 0),
+          ),
+      )
+      .toEqual([true]);
+
     // A tap hides the controls and turns the background black; another brings them back.
     await page.waitForTimeout(400);
     await page.touchscreen.tap(206, 450);

@@ -65,6 +65,14 @@ const OPTIONS: PhotoSwipeOptions = {
 };
 // PhotoSwipe's loading indicator is one more of its default controls; its option is not typed.
 const NO_LOADING_INDICATOR = { preloader: false };
+const SLIDES_KEPT = 3;
+
+/** Lets the browser drop a picture that left the pager: the element lets go of its file. */
+function releasePicture(element: HTMLElement | undefined): void {
+  if (!(element instanceof HTMLImageElement)) return;
+  element.removeAttribute('srcset');
+  element.removeAttribute('src');
+}
 
 /**
  * The zoomable pager of the viewer, over PhotoSwipe: one slide per picture, opened on the tapped
@@ -193,6 +201,9 @@ export class PicturePager {
       },
     });
     this.pswp = pswp;
+    // PhotoSwipe keeps five pictures loaded by default; only the three slides it draws stay.
+    pswp.contentLoader.limit = SLIDES_KEPT;
+    pswp.on('contentDestroy', ({ content }) => releasePicture(content.element));
 
     pswp.addFilter('itemData', (_, index) => this.slideAt(index));
     // PhotoSwipe takes no bounds for "no tile to fly to" and fades instead; its type does not say so.
