@@ -11,6 +11,8 @@ interface ContentHead {
 
 /** `@ionic/core/components/ion-<name>.js`, one component each. */
 const IONIC_COMPONENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// The app's own element components only define an element when one renders.
+const ELEMENT_MODULE = /[\\/]src[\\/]elements[\\/][^\\/]+\.tsx?$/;
 
 const readContent = (): ContentHead => JSON.parse(readFileSync('content/app.json', 'utf8')) as ContentHead;
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -60,8 +62,9 @@ export default defineConfig({
       treeshake: {
         // Ionic's per-component modules only define their element when asked to (every wrapper and
         // overlay hook passes its `defineCustomElement`), so one that nothing imports is dead code;
-        // the shared runtime chunks keep their side effects.
-        moduleSideEffects: (id) => (IONIC_COMPONENT_MODULE.test(id) ? false : undefined),
+        // the shared runtime chunks keep their side effects. Without side effects of their own, the
+        // app's element modules go each with the chunks that use them, not as one shared chunk.
+        moduleSideEffects: (id) => (IONIC_COMPONENT_MODULE.test(id) || ELEMENT_MODULE.test(id) ? false : undefined),
       },
     },
   },

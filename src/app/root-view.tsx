@@ -1,16 +1,16 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
 import type { AnyScreenModel, AppConfig, PhotoGalleryModel } from '../model';
-import type { CrashReporter, ScreenOrientation, SystemBack } from '../platform';
+import { afterFirstPaint, type CrashReporter, type ScreenOrientation, type SystemBack } from '../platform';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screens';
 import { Cubit } from '../state';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
-import { DRAWER_MENU_ID, DrawerView } from './drawer/drawer-view';
+import { DRAWER_MENU_ID } from './drawer/drawer-id';
 import { NavigatorProvider, useNavigator } from './navigation/navigator';
 import type { NavigationObserver } from './navigation/navigation-stack';
 import { OrientationObserver } from './navigation/orientation-observer';
@@ -32,6 +32,9 @@ export interface RootViewProps {
 }
 
 const CONTENT_ID = 'app-content';
+
+// The drawer's code comes with the first screen that has it, or once the first screen has painted.
+const DrawerView = lazy(() => import('./drawer/drawer-view'));
 
 /** The address of the page on top, for the screens that answer the system back button. */
 class TopPath extends Cubit<string> {
@@ -106,14 +109,31 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   ));
   const galleries = config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
   const dialogClose = useRef<(() => void) | null>(null);
+  // A screen with the drawer brings it at once; elsewhere it comes once the first screen has painted.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void afterFirstPaint().then(() => {
+      if (!gone) setPainted(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  if (!drawerWanted && (painted || drawerRoutes.has(pathname))) setDrawerWanted(true);
   return (
     <ScreenEnvironmentContext.Provider value={environment}>
-      <DrawerView
-        drawer={config.drawer}
-        contentId={CONTENT_ID}
-        navigate={navigate}
-        disabled={!drawerRoutes.has(pathname)}
-      />
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <DrawerView
+            drawer={config.drawer}
+            contentId={CONTENT_ID}
+            navigate={navigate}
+            disabled={!drawerRoutes.has(pathname)}
+          />
+        </Suspense>
+      )}
       <IonRouterOutlet id={CONTENT_ID}>
         {[...table.values()].map((entry) => (
           <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />

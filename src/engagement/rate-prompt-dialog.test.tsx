@@ -65,7 +65,7 @@ describe('RatePromptDialog', () => {
 
     expect(calledOperations(spies)).toEqual([operation]);
     expect(prompt.dialog.state).toEqual({ kind: 'hidden' });
-    await waitFor(() => expect(document.querySelector('ion-alert')?.classList).toContain('overlay-hidden'));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     for (const spy of noise) expect(spy).not.toHaveBeenCalled();
   });
 

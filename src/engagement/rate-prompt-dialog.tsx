@@ -1,7 +1,7 @@
-import { IonAlert, type AlertButton } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { debugPrint } from '../platform';
 import { useCubitState } from '../state';
-import { RATE_PROMPT_TITLE, type RatePrompt } from './rate-prompt';
-import './rate-prompt-dialog.css';
+import type { RatePrompt } from './rate-prompt';
 
 export interface RatePromptDialogProps {
   prompt: RatePrompt;
@@ -10,15 +10,6 @@ export interface RatePromptDialogProps {
   /** The dialog has closed and its button's operation has been started. */
   onClose?: () => void;
 }
-
-type CloseRole = 'rate' | 'later' | 'no';
-
-/** In display order; each button closes the alert with its role, and the close starts that role's operation. */
-const BUTTONS: AlertButton[] = [
-  { text: 'RATE', role: 'rate' satisfies CloseRole },
-  { text: 'MAYBE LATER', role: 'later' satisfies CloseRole },
-  { text: 'NO THANKS', role: 'no' satisfies CloseRole },
-];
 
 /** One operation per close: a button's, or `dismiss` for a backdrop tap or the system back button. */
 function closeWith(prompt: RatePrompt, role: string | undefined): Promise<void> {
@@ -34,23 +25,41 @@ function closeWith(prompt: RatePrompt, role: string | undefined): Promise<void> 
   }
 }
 
-/** The rate prompt as a modal alert while the prompt asks for it. */
+/**
+ * The rate prompt as a modal alert while the prompt asks for it. Renders nothing itself: the alert
+ * is an overlay, and its code is fetched the first time the prompt shows.
+ */
 export function RatePromptDialog({ prompt, onOpen, onClose }: RatePromptDialogProps) {
   const state = useCubitState(prompt.dialog);
-  return (
-    <IonAlert
-      isOpen={state.kind === 'showing'}
-      mode="md"
-      cssClass="rate-prompt-alert"
-      header={RATE_PROMPT_TITLE}
-      message={state.kind === 'showing' ? state.message : ''}
-      buttons={BUTTONS}
-      backdropDismiss
-      onDidPresent={() => onOpen?.()}
-      onDidDismiss={(event) => {
-        void closeWith(prompt, event.detail.role);
-        onClose?.();
-      }}
-    />
-  );
+  const message = state.kind === 'showing' ? state.message : null;
+  const callbacks = useRef({ onOpen, onClose });
+  useEffect(() => {
+    callbacks.current = { onOpen, onClose };
+  });
+  useEffect(() => {
+    if (message === null) return;
+    let gone = false;
+    let alert: HTMLIonAlertElement | undefined;
+    import('./rate-prompt-alert')
+      .then(({ presentRatePromptAlert }) =>
+        presentRatePromptAlert(message, {
+          presented: () => callbacks.current.onOpen?.(),
+          dismissed: (role) => {
+            void closeWith(prompt, role);
+            callbacks.current.onClose?.();
+          },
+        }),
+      )
+      .then((shown) => {
+        alert = shown;
+        // The prompt stopped asking while the alert was on its way.
+        if (gone) void shown.dismiss();
+      })
+      .catch((error: unknown) => debugPrint(`Rate prompt not shown: ${String(error)}`));
+    return () => {
+      gone = true;
+      void alert?.dismiss();
+    };
+  }, [message, prompt]);
+  return null;
 }

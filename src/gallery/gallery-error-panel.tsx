@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { Button } from '../elements';
 import { useId } from 'react';
 
 export interface GalleryErrorPanelProps {
@@ -21,9 +21,9 @@ export function GalleryErrorPanel({ title, message, onRetry }: GalleryErrorPanel
         {message ? <p className="gallery-error-message text-title-medium">{message}</p> : null}
         {onRetry ? (
           <div className="gallery-error-actions">
-            <IonButton fill="clear" mode="md" className="gallery-error-retry" onClick={onRetry}>
+            <Button fill="clear" mode="md" className="gallery-error-retry" onClick={onRetry}>
               Try again
-            </IonButton>
+            </Button>
           </div>
         ) : null}
       </section>

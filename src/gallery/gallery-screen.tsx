@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../elements';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PhotoGalleryModel } from '../model';
 import { debugPrint } from '../platform';
@@ -93,7 +93,7 @@ function stateView(state: GalleryState, grid: ReactNode, retry: () => void): Rea
     case 'GalleryLoading':
       return (
         <div className="gallery-centre">
-          <IonSpinner name="circular" color="primary" className="gallery-spinner" />
+          <Spinner name="circular" color="primary" className="gallery-spinner" />
         </div>
       );
     case 'GalleryFailure':

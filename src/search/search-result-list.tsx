@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../elements';
 import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
 import { ProgressBar } from './progress-bar';
@@ -33,7 +33,7 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
   }
   if (state.results.length === 0) {
     return state.loading
-      ? frame('search-result-centre', <IonSpinner name="circular" className="search-result-spinner" />)
+      ? frame('search-result-centre', <Spinner name="circular" className="search-result-spinner" />)
       : frame('search-result-centre text-title-small', 'No matches found');
   }
 

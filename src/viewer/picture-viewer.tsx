@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../elements';
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
@@ -145,7 +145,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
   const title = opening.pictures[index]?.title ?? '';
   const busy = (
     <div className="viewer-busy">
-      <IonSpinner name="circular" color="primary" className="viewer-spinner" />
+      <Spinner name="circular" color="primary" className="viewer-spinner" />
     </div>
   );
   const classes = ['viewer', controlsVisible ? '' : 'viewer-immersive', cropping ? 'viewer-cropping' : ''];

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import { Button, Toolbar, ToolbarButtons, ToolbarTitle } from '../elements';
 import { materialGlyph } from '../model';
 import type { ViewerControl } from './viewer-controls';
 
@@ -17,19 +17,19 @@ export function ViewerAppBar({ title, onBack, leading, className }: ViewerAppBar
   const icon = leading?.icon ?? BACK_ICON;
   return (
     <div className={className ? `viewer-app-bar ${className}` : 'viewer-app-bar'}>
-      <IonToolbar className="app-bar viewer-toolbar">
-        <IonButtons slot="start">
-          <IonButton className="viewer-icon-button" aria-label={leading?.name ?? 'Back'} onClick={onBack}>
+      <Toolbar className="app-bar viewer-toolbar">
+        <ToolbarButtons slot="start">
+          <Button className="viewer-icon-button" aria-label={leading?.name ?? 'Back'} onClick={onBack}>
             <span
               className={`icon-material viewer-bar-icon${icon === BACK_ICON ? ' viewer-back-icon' : ''}`}
               aria-hidden="true"
             >
               {materialGlyph(icon)}
             </span>
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="viewer-title">{title}</IonTitle>
-      </IonToolbar>
+          </Button>
+        </ToolbarButtons>
+        <ToolbarTitle className="viewer-title">{title}</ToolbarTitle>
+      </Toolbar>
     </div>
   );
 }

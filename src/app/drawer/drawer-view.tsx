@@ -1,13 +1,28 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useRef } from 'react';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { Item, ItemLabel, List } from '../../elements';
+import type { ElementProps } from '../../elements/element-props';
 import type { AnyScreenModel, DrawerModel } from '../../model';
 import { useNavigator } from '../navigation/navigator';
 import { ABOUT_ROUTE } from '../screen-router';
 import { materialGlyph } from '../theme';
 import './drawer.css';
 
-export const DRAWER_MENU_ID = 'app-drawer';
+import { DRAWER_MENU_ID } from './drawer-id';
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- how React types its intrinsic elements
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': ElementProps<
+        HTMLIonMenuElement,
+        { menuId?: string; contentId?: string; type?: 'overlay' | 'reveal' | 'push'; disabled?: boolean }
+      >;
+    }
+  }
+}
 
 export interface DrawerViewProps {
   drawer: DrawerModel;
@@ -19,10 +34,37 @@ export interface DrawerViewProps {
   disabled: boolean;
 }
 
-/** The application drawer: header, screen items with dividers, and the About row at the bottom. */
-export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerViewProps) {
+/**
+ * The application drawer: header, screen items with dividers, and the About row at the bottom.
+ * The toolkit's elements themselves, not its React wrappers, so that the drawer's code can come
+ * after the first screen.
+ */
+export default function DrawerView({ drawer, contentId, navigate, disabled }: DrawerViewProps) {
+  defineMenu();
   const navigator = useNavigator();
+  const menu = useRef<HTMLIonMenuElement>(null);
   const closeRecord = useRef<(() => void) | null>(null);
+  const openDialog = useRef(navigator.openDialog);
+  useEffect(() => {
+    openDialog.current = navigator.openDialog;
+  });
+  useEffect(() => {
+    const el = menu.current;
+    if (!el) return;
+    const willOpen = () => {
+      closeRecord.current ??= openDialog.current();
+    };
+    const didClose = () => {
+      closeRecord.current?.();
+      closeRecord.current = null;
+    };
+    el.addEventListener('ionWillOpen', willOpen);
+    el.addEventListener('ionDidClose', didClose);
+    return () => {
+      el.removeEventListener('ionWillOpen', willOpen);
+      el.removeEventListener('ionDidClose', didClose);
+    };
+  }, []);
 
   // The drawer closes first; the target opens once it has.
   const closeThen = async (next: () => void) => {
@@ -31,19 +73,13 @@ export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerView
   };
 
   return (
-    <IonMenu
+    <ion-menu
+      ref={menu}
       menuId={DRAWER_MENU_ID}
       contentId={contentId}
       type="overlay"
       disabled={disabled}
       className="app-drawer"
-      onIonWillOpen={() => {
-        closeRecord.current ??= navigator.openDialog();
-      }}
-      onIonDidClose={() => {
-        closeRecord.current?.();
-        closeRecord.current = null;
-      }}
     >
       <div className="drawer-layout">
         <header className="drawer-header">
@@ -51,7 +87,7 @@ export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerView
           <div className="primary-text-title-medium">{drawer.headerSubtitle}</div>
         </header>
         <IonContent className="drawer-items" scrollY>
-          <IonList lines="none" className="ion-no-padding">
+          <List lines="none" className="ion-no-padding">
             {drawer.items.map((item, index) =>
               item.kind === 'divider' ? (
                 <div
@@ -63,7 +99,7 @@ export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerView
                   <div style={{ borderTopWidth: item.thickness }} />
                 </div>
               ) : (
-                <IonItem
+                <Item
                   key={item.screen.route}
                   button
                   detail={false}
@@ -73,14 +109,14 @@ export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerView
                   <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
                     {String.fromCodePoint(item.screen.icon)}
                   </span>
-                  <IonLabel className="text-body-large">{item.screen.title}</IonLabel>
-                </IonItem>
+                  <ItemLabel className="text-body-large">{item.screen.title}</ItemLabel>
+                </Item>
               ),
             )}
-          </IonList>
+          </List>
         </IonContent>
         <div className="drawer-bottom-divider" role="separator" />
-        <IonItem
+        <Item
           button
           detail={false}
           lines="none"
@@ -90,9 +126,9 @@ export function DrawerView({ drawer, contentId, navigate, disabled }: DrawerView
           <span slot="start" className="icon-material drawer-icon drawer-about-icon" aria-hidden="true">
             {materialGlyph(0xe33d)}
           </span>
-          <IonLabel className="text-body-large">About</IonLabel>
-        </IonItem>
+          <ItemLabel className="text-body-large">About</ItemLabel>
+        </Item>
       </div>
-    </IonMenu>
+    </ion-menu>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { Button, MenuButton, Toolbar, ToolbarButtons, ToolbarTitle } from '../../elements';
 import { useState, type ReactNode } from 'react';
 import { materialGlyph, type AnyScreenModel } from '../../model';
 import { useScreenEnvironment } from '../screen-environment';
@@ -35,25 +35,25 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
   const placed = placeActions(actions);
   return (
     <div className={`app-bar-frame${elevated ? ' app-bar-elevated' : ''}`}>
-      <IonToolbar className="app-bar">
+      <Toolbar className="app-bar">
         {leading !== 'none' && (
-          <IonButtons slot="start">
+          <ToolbarButtons slot="start">
             {leading === 'drawer' ? (
-              <IonMenuButton menu={env.drawerMenuId} aria-label="Open navigation menu" />
+              <MenuButton menu={env.drawerMenuId} aria-label="Open navigation menu" />
             ) : (
-              <IonButton className="app-bar-icon-button" aria-label="Back" onClick={() => env.pop()}>
+              <Button className="app-bar-icon-button" aria-label="Back" onClick={() => env.pop()}>
                 <span className="icon-material app-bar-icon app-bar-back-icon" aria-hidden="true">
                   {materialGlyph(BACK_ICON)}
                 </span>
-              </IonButton>
+              </Button>
             )}
-          </IonButtons>
+          </ToolbarButtons>
         )}
-        {model.showTitle && <IonTitle className="app-bar-title">{model.title}</IonTitle>}
+        {model.showTitle && <ToolbarTitle className="app-bar-title">{model.title}</ToolbarTitle>}
         {(placed.icons.length > 0 || placed.overflow.length > 0) && (
-          <IonButtons slot="end">
+          <ToolbarButtons slot="end">
             {placed.icons.map((action) => (
-              <IonButton
+              <Button
                 key={action.id}
                 className="app-bar-icon-button"
                 aria-label={action.tooltip ?? action.label}
@@ -63,12 +63,12 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
                 <span className="icon-material app-bar-icon" aria-hidden="true">
                   {materialGlyph(action.icon)}
                 </span>
-              </IonButton>
+              </Button>
             ))}
             {placed.overflow.length > 0 && <OverflowMenu entries={placed.overflow} />}
-          </IonButtons>
+          </ToolbarButtons>
         )}
-      </IonToolbar>
+      </Toolbar>
       {overlay}
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { Button } from '../../elements';
 import { useEffect, useId, useRef, useState } from 'react';
 import { materialGlyph } from '../../model';
 import type { AppBarAction } from './app-bar-actions';
@@ -40,7 +40,7 @@ export function OverflowMenu({ entries }: OverflowMenuProps) {
 
   return (
     <span className="app-bar-overflow">
-      <IonButton
+      <Button
         className="app-bar-icon-button"
         aria-label="More options"
         aria-haspopup="menu"
@@ -51,7 +51,7 @@ export function OverflowMenu({ entries }: OverflowMenuProps) {
         <span className="icon-material app-bar-icon" aria-hidden="true">
           {materialGlyph(MORE_ICON)}
         </span>
-      </IonButton>
+      </Button>
       {open && (
         <>
           <div className="app-bar-menu-backdrop" onClick={() => setOpen(false)} />

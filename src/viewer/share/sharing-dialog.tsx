@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../elements';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubitState } from '../../state';
@@ -62,7 +62,7 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
           Sharing
         </h2>
         <div className="sharing-dialog-content">
-          <IonSpinner name="circular" className="sharing-dialog-spinner" />
+          <Spinner name="circular" className="sharing-dialog-spinner" />
         </div>
       </div>
     </div>,
