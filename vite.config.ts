@@ -51,8 +51,43 @@ function contentHead(): Plugin {
   };
 }
 
+/**
+ * What start-up imports before the first screen and waits for: the browser's crash reporter
+ * (start-up initialises it first). Its chunks are preloaded by the page, so that fetching them
+ * overlaps the entry chunk's instead of waiting until that chunk has run.
+ */
+const STARTUP_MODULES = [
+  /[\\/]src[\\/]platform[\\/]crash-reporter[\\/]web\.ts$/,
+  /[\\/]src[\\/]platform[\\/]crash-reporter[\\/]sentry-crash-reporter\.ts$/,
+];
+
+function startupPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter(
+          (output) => output.type === 'chunk' && output.moduleIds.some((id) => STARTUP_MODULES.some((m) => m.test(id))),
+        );
+        if (chunks.length < STARTUP_MODULES.length) throw new Error('A start-up chunk to preload is missing');
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentHead()],
+  plugins: [react(), contentHead(), startupPreload()],
   // The crash reporter's debug logging is left out of the build (it logs nothing unless asked to).
   define: { __SENTRY_DEBUG__: 'false' },
   build: {
@@ -65,6 +100,8 @@ export default defineConfig({
         // the shared runtime chunks keep their side effects. Without side effects of their own, the
         // app's element modules go each with the chunks that use them, not as one shared chunk.
         moduleSideEffects: (id) => (IONIC_COMPONENT_MODULE.test(id) || ELEMENT_MODULE.test(id) ? false : undefined),
+        // The toolkit's React component factories: a wrapper nothing renders (its nav, say) goes.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

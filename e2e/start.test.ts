@@ -25,6 +25,27 @@ describe('a fresh start', () => {
     await context.close();
   });
 
+  it('fetches the crash reporter, which start-up waits for first, while the entry chunk still loads', async () => {
+    const { page, context } = await openPhonePage(browser);
+    const started = new Map<string, number>();
+    const finished = new Map<string, number>();
+    let order = 0;
+    const name = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') started.set(name(request.url()), (order += 1));
+    });
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'script') finished.set(name(request.url()), (order += 1));
+    });
+    await page.goto(baseUrl() + '/');
+    await page.locator(`.ion-page[data-route="${description.config.initialRoute}"]`).waitFor({ state: 'visible' });
+    const entry = [...finished.keys()].find((file) => /^index-.*\.js$/.test(file));
+    const reporter = [...started.keys()].find((file) => file.startsWith('sentry-crash-reporter-'));
+    expect(entry && reporter).toBeTruthy();
+    expect(started.get(reporter!)).toBeLessThan(finished.get(entry!)!);
+    await context.close();
+  });
+
   it('sends the first ping as a launch, not a return from the background', async () => {
     const { page, events, errors, context } = await openPhonePage(browser);
     const started = Date.now();

@@ -15,7 +15,7 @@ import {
   type TimerHandle,
   type Timers,
 } from '../platform';
-import { percentEncode, sign } from './signature';
+import { percentEncode } from './percent-encoding';
 
 /** Where the server's minimum time between interstitial ads goes (the interstitial ad manager). */
 export interface MinIntervalSink {
@@ -192,13 +192,14 @@ export class AnalyticsClient {
     try {
       const { appKey } = this.config;
       const time = this.#nowText();
+      const signature = await this.sign(`${appKey}:${time}:${name}:${kind}`);
       const url = this.#url(this.eventPath, [
         ['_v', '3'],
         ['a', appKey],
         ['n', name],
         ['e', kind],
         ['t', time],
-        ['_s', this.sign(`${appKey}:${time}:${name}:${kind}`)],
+        ['_s', signature],
       ]);
       debugPrint(`Report url -> ${url}`);
       await this.#deps.http.get({ url });
@@ -207,8 +208,12 @@ export class AnalyticsClient {
     }
   }
 
-  /** The signature of `text` under this build's signing key (see signature.ts). */
-  sign(text: string): string {
+  /**
+   * The signature of `text` under this build's signing key (see signature.ts). Its hashing code is
+   * fetched with the first event, which start-up does not wait for.
+   */
+  async sign(text: string): Promise<string> {
+    const { sign } = await import('./signature');
     return sign(this.config.signingKey, text);
   }
 

@@ -1,6 +1,7 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { hmacSha1, percentEncode, sign } from './signature';
+import { percentEncode } from './percent-encoding';
+import { hmacSha1, sign } from './signature';
 
 const repeat = (byte: number, length: number) => new Uint8Array(length).fill(byte);
 

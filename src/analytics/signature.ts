@@ -1,8 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
+import { percentEncode } from './percent-encoding';
 
 const utf8 = new TextEncoder();
-const HEX = '0123456789ABCDEF';
 
 /** The HMAC-SHA1 digest (20 bytes) of `message` under `key`. */
 export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
@@ -14,21 +14,6 @@ export function base64Url(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
-}
-
-/**
- * `%XX` (upper-case hex) for every UTF-8 byte of `text` that `keep` refuses; with `spaceAsPlus` a space
- * becomes `+`. A lone surrogate encodes as U+FFFD.
- */
-export function percentEncode(text: string, keep: (char: string) => boolean, spaceAsPlus = false): string {
-  let out = '';
-  for (const byte of utf8.encode(text)) {
-    const char = String.fromCharCode(byte);
-    if (byte < 0x80 && keep(char)) out += char;
-    else if (spaceAsPlus && char === ' ') out += '+';
-    else out += `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
-  }
-  return out;
 }
 
 /** The unreserved characters of RFC 2396: letters, digits and - _ . ! ~ * ' ( ). */
