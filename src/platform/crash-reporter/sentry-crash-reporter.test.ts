@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { getClient, getIsolationScope } from '@sentry/react';
 import { afterAll, expect, it } from 'vitest';
-import type { ObservedRoute } from './definitions';
+import type { CrashEvent, ObservedRoute } from './definitions';
 import { CrashReporterWeb } from './web';
 
 const OPTIONS = { integrationName: 'UINavigationTracing', autoFinishAfterMs: 3000 };
@@ -29,4 +29,36 @@ it('registers the observer with the real SDK and leaves navigation breadcrumbs o
     { state: 'didPush', from: '/dashboard', to: '/about' },
     { state: 'didPop', from: '/about', to: '/dashboard' },
   ]);
+});
+
+it('starts the browser SDK with the integrations the app keeps, and sends events tagged, with the release', async () => {
+  const sent: CrashEvent[] = [];
+  const reporter = new CrashReporterWeb();
+  await reporter.init({
+    dsn: 'https://key@o0.ingest.invalid/1',
+    release: 'wallpapers@2.0.0',
+    sampleRate: 1,
+    // Kept here and dropped: nothing leaves the test.
+    beforeSend: (event) => {
+      sent.push(event);
+      return null;
+    },
+  });
+
+  expect(getClient()?.getIntegrationNames().sort()).toEqual(
+    ['Breadcrumbs', 'Dedupe', 'EventFilters', 'EventOrigin', 'FunctionToString', 'HttpContext', 'LinkedErrors'].sort(),
+  );
+  await reporter.captureException(new Error('went wrong'), { hint: 'ours' });
+  await getClient()?.flush(1000);
+
+  expect(getClient()?.getOptions()._metadata?.sdk).toMatchObject({
+    name: 'sentry.javascript.react',
+    settings: { infer_ip: 'never' },
+  });
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    release: 'wallpapers@2.0.0',
+    tags: { 'event.origin': 'javascript', 'event.environment': 'javascript' },
+    exception: { values: [{ type: 'Error', value: 'went wrong' }] },
+  });
 });

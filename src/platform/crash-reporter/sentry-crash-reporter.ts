@@ -1,13 +1,14 @@
 import {
   addBreadcrumb,
+  addIntegration,
+  breadcrumbsIntegration,
   captureException,
   getClient,
-  init,
   setTag,
   setUser,
   startInactiveSpan,
-} from '@sentry/capacitor';
-import { addIntegration, breadcrumbsIntegration, init as reactInit } from '@sentry/react';
+  type BrowserOptions,
+} from '@sentry/react';
 import type {
   CaptureOptions,
   CrashReporter,
@@ -25,7 +26,19 @@ import { toSentryBeforeSend, toSentryCapture } from './sentry-mapping';
  * the same errors a second time, and BrowserApiErrors (which wraps timer and event callbacks to
  * report what they throw, then rethrows into those handlers) likewise.
  */
-const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+export const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/** One SDK integration, as the browser options list them. */
+export type Integration = Extract<NonNullable<BrowserOptions['integrations']>, readonly unknown[]>[number];
+
+/** Console breadcrumbs would wrap console output; the other breadcrumbs stay. */
+export const breadcrumbs = (): Integration => breadcrumbsIntegration({ console: false });
+
+/** What every SDK start gets: the app's options, mapped. */
+export type SentryStartOptions = Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>;
+
+/** Starts the SDK with `options`; settles once events are accepted. */
+export type SentryStart = (options: SentryStartOptions) => Promise<void>;
 
 /**
  * Breadcrumbs go to the isolation scope, which the Capacitor package mirrors to the native SDK. With tracing
@@ -40,18 +53,20 @@ const SENTRY_NAVIGATION: NavigationTracingSdk = {
   },
 };
 
-/**
- * Sentry through its Capacitor package, with the React SDK as the sibling: on a native shell the
- * native SDK starts too; in a browser only the browser SDK runs.
- */
+/** Sentry behind the app's crash reporter; `start` is the platform's way of starting the SDK. */
 export class SentryCrashReporter implements CrashReporter {
   #started: Promise<void> | undefined;
   readonly #navigation = new NavigationTracing();
 
-  constructor(private readonly enableNative: boolean) {}
+  constructor(private readonly start: SentryStart) {}
 
   init(options: CrashReporterOptions): Promise<void> {
-    this.#started ??= this.#start(options);
+    this.#started ??= this.start({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: toSentryBeforeSend(options.beforeSend),
+    }).then(() => this.#navigation.attach(SENTRY_NAVIGATION));
     return this.#started;
   }
 
@@ -70,39 +85,5 @@ export class SentryCrashReporter implements CrashReporter {
 
   createNavigationObserver(options: NavigationObserverOptions): NavigationObserver {
     return this.#navigation.createObserver(options);
-  }
-
-  #start(options: CrashReporterOptions): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      init(
-        {
-          dsn: options.dsn,
-          release: options.release,
-          sampleRate: options.sampleRate,
-          beforeSend: toSentryBeforeSend(options.beforeSend),
-          enableNative: this.enableNative,
-          enableAutoSessionTracking: false,
-          // No tracesSampleRate and no tracing integration: tracing stays off. Replay is not a default.
-          integrations: (defaults) =>
-            defaults
-              .filter((integration) => !LEFT_OUT.has(integration.name))
-              // Console breadcrumbs would wrap console output; the other breadcrumbs stay.
-              .map((integration) =>
-                integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ console: false }) : integration,
-              ),
-        },
-        // init returns before the SDK is ready: it first starts the native SDK (asynchronously),
-        // then calls the sibling's init. Events are accepted once that has run.
-        (browserOptions) => {
-          try {
-            reactInit(browserOptions);
-            this.#navigation.attach(SENTRY_NAVIGATION);
-            resolve();
-          } catch (error) {
-            reject(error);
-          }
-        },
-      );
-    });
   }
 }
