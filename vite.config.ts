@@ -10,8 +10,12 @@ interface ContentHead {
   screens: { model: { route: string; backgroundImage?: string | null } }[];
 }
 
-/** `@ionic/core/components/ion-<name>.js`, one component each. */
-const IONIC_COMPONENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+/**
+ * The toolkit's component files and the icon package's: `@ionic/core/components/package.json`
+ * declares them all free of side effects, and so does the icon package for everything but its
+ * icon imports; the bundler reads neither declaration for these nested folders.
+ */
+const TOOLKIT_COMPONENT_MODULE = /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/;
 // The app's own element components only define an element when one renders.
 const ELEMENT_MODULE = /[\\/]src[\\/]elements[\\/][^\\/]+\.tsx?$/;
 
@@ -96,11 +100,10 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       treeshake: {
-        // Ionic's per-component modules only define their element when asked to (every wrapper and
-        // overlay hook passes its `defineCustomElement`), so one that nothing imports is dead code;
-        // the shared runtime chunks keep their side effects. Without side effects of their own, the
-        // app's element modules go each with the chunks that use them, not as one shared chunk.
-        moduleSideEffects: (id) => (IONIC_COMPONENT_MODULE.test(id) || ELEMENT_MODULE.test(id) ? false : undefined),
+        // A component module only defines its element when asked to (every wrapper and overlay hook
+        // passes its `defineCustomElement`), so one that nothing uses is dead code. Without side
+        // effects of their own, the app's element modules go each with the chunks that use them.
+        moduleSideEffects: (id) => (TOOLKIT_COMPONENT_MODULE.test(id) || ELEMENT_MODULE.test(id) ? false : undefined),
         // The toolkit's React component factories: a wrapper nothing renders (its nav, say) goes.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
