@@ -14,6 +14,7 @@ import { DRAWER_MENU_ID } from './drawer/drawer-id';
 import { NavigatorProvider, useNavigator } from './navigation/navigator';
 import type { NavigationObserver } from './navigation/navigation-stack';
 import { OrientationObserver } from './navigation/orientation-observer';
+import { OptionalPart } from './optional-part';
 import type { GallerySupport } from './pages/gallery-page';
 import { ScreenPage } from './pages/screen-page';
 import { ViewerPage, viewerPath } from './pages/viewer-page';
@@ -33,7 +34,7 @@ export interface RootViewProps {
 
 const CONTENT_ID = 'app-content';
 
-// The drawer's code comes with the first screen that has it, or once the first screen has painted.
+// Not part of the first screen's code: the shell says when it comes.
 const DrawerView = lazy(() => import('./drawer/drawer-view'));
 
 /** The address of the page on top, for the screens that answer the system back button. */
@@ -125,14 +126,16 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   return (
     <ScreenEnvironmentContext.Provider value={environment}>
       {drawerWanted && (
-        <Suspense fallback={null}>
-          <DrawerView
-            drawer={config.drawer}
-            contentId={CONTENT_ID}
-            navigate={navigate}
-            disabled={!drawerRoutes.has(pathname)}
-          />
-        </Suspense>
+        <OptionalPart name="Drawer">
+          <Suspense fallback={null}>
+            <DrawerView
+              drawer={config.drawer}
+              contentId={CONTENT_ID}
+              navigate={navigate}
+              disabled={!drawerRoutes.has(pathname)}
+            />
+          </Suspense>
+        </OptionalPart>
       )}
       <IonRouterOutlet id={CONTENT_ID}>
         {[...table.values()].map((entry) => (

@@ -3,6 +3,7 @@
 // element's code there; an element used through these is fetched with the chunk that shows it.
 // Each is defined the first time it renders, before React creates it, so it is upgraded at once.
 export { Button, type ButtonProps } from './button';
+export type { ElementProps } from './element-props';
 export { Item, ItemLabel, List, type ItemProps, type ListProps } from './list';
 export { MenuButton, type MenuButtonProps } from './menu-button';
 export { Spinner, type SpinnerProps } from './spinner';

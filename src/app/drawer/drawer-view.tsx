@@ -2,15 +2,13 @@ import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { Item, ItemLabel, List } from '../../elements';
-import type { ElementProps } from '../../elements/element-props';
+import { Item, ItemLabel, List, type ElementProps } from '../../elements';
 import type { AnyScreenModel, DrawerModel } from '../../model';
 import { useNavigator } from '../navigation/navigator';
 import { ABOUT_ROUTE } from '../screen-router';
 import { materialGlyph } from '../theme';
-import './drawer.css';
-
 import { DRAWER_MENU_ID } from './drawer-id';
+import './drawer.css';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- how React types its intrinsic elements
