@@ -59,6 +59,7 @@ it('starts the browser SDK with the integrations the app keeps, and sends events
   expect(sent[0]).toMatchObject({
     release: 'wallpapers@2.0.0',
     tags: { 'event.origin': 'javascript', 'event.environment': 'javascript' },
+    contexts: { react: { version: expect.any(String) } },
     exception: { values: [{ type: 'Error', value: 'went wrong' }] },
   });
 });

@@ -9,7 +9,9 @@ import {
   httpContextIntegration,
   linkedErrorsIntegration,
   makeFetchTransport,
+  setContext,
 } from '@sentry/react';
+import { version as reactVersion } from 'react';
 import type { CrashReporter } from './definitions';
 import { SentryCrashReporter, breadcrumbs, type Integration, type SentryStartOptions } from './sentry-crash-reporter';
 
@@ -51,6 +53,8 @@ async function startBrowser(options: SentryStartOptions): Promise<void> {
   });
   getCurrentScope().setClient(client);
   client.init();
+  // What the React SDK's own start adds to every event.
+  setContext('react', { version: reactVersion });
 }
 
 export class CrashReporterWeb extends SentryCrashReporter implements CrashReporter {
