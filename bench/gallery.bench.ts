@@ -9,19 +9,15 @@
 // Run after `npx vite build`: npx tsx bench/gallery.bench.ts [rounds] [cpu-slowdown]
 // Prints figures; asserts nothing.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import description from '../content/app.json' with { type: 'json' };
-import { PHONE, median, phoneContext, startAppInChromium } from './support.ts';
+import { PHONE, largestGallery, median, phoneContext, startAppInChromium } from './support.ts';
 import { imageMemory, mib, trace, type ImageMemory, type TraceEvent } from './trace.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
 const FLING_CATEGORIES = ['benchmark', 'cc', 'gpu', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 
-const gallery = description.screens
-  .flatMap((s) => (s.kind === 'photoGallery' && s.model.pictures ? [{ ...s.model, pictures: s.model.pictures }] : []))
-  .sort((a, b) => b.pictures.length - a.pictures.length)[0];
-if (!gallery) throw new Error('No gallery in content/app.json');
-const GALLERY_PAGE = `.ion-page[data-route="${gallery.route}"]:not(.ion-page-hidden)`;
+const gallery = largestGallery();
+const GALLERY_PAGE = gallery.page;
 const TILE = `${GALLERY_PAGE} .gallery-tile`;
 
 declare global {
@@ -80,7 +76,7 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
 }
 
 async function openGallery(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}${gallery?.route ?? '/'}`);
+  await page.goto(`${base}${gallery.route}`);
   await page.locator(TILE).first().waitFor();
   await page.waitForFunction(() =>
     document

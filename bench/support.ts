@@ -11,6 +11,15 @@ export const PHONE = {
   hasTouch: true,
 };
 
+/** The gallery of this build with the most pictures, and its page's selector while it shows. */
+export function largestGallery() {
+  const gallery = description.screens
+    .flatMap((s) => (s.kind === 'photoGallery' && s.model.pictures ? [{ ...s.model, pictures: s.model.pictures }] : []))
+    .sort((a, b) => b.pictures.length - a.pictures.length)[0];
+  if (!gallery) throw new Error('No gallery in content/app.json');
+  return { ...gallery, page: `.ion-page[data-route="${gallery.route}"]:not(.ion-page-hidden)` };
+}
+
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** Nothing leaves the machine; the event service is answered here so the app sees no failures. */

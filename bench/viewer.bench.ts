@@ -4,18 +4,14 @@
 // Run after `npx vite build`: npx tsx bench/viewer.bench.ts [swipes] [cpu-slowdown]
 // Prints figures; asserts nothing.
 import type { CDPSession, Page } from 'playwright-core';
-import description from '../content/app.json' with { type: 'json' };
-import { PHONE, phoneContext, startAppInChromium } from './support.ts';
+import { PHONE, largestGallery, phoneContext, startAppInChromium } from './support.ts';
 import { imageMemory, mib } from './trace.ts';
 
 const SWIPES = Number(process.argv[2] ?? 5);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
 
-const gallery = description.screens
-  .flatMap((s) => (s.kind === 'photoGallery' && s.model.pictures ? [{ ...s.model, pictures: s.model.pictures }] : []))
-  .sort((a, b) => b.pictures.length - a.pictures.length)[0];
-if (!gallery) throw new Error('No gallery in content/app.json');
-const TILE = `.ion-page[data-route="${gallery.route}"]:not(.ion-page-hidden) .gallery-tile`;
+const gallery = largestGallery();
+const TILE = `${gallery.page} .gallery-tile`;
 const VIEWER = '.viewer-page:not(.ion-page-hidden)';
 const SCREEN_PIXELS =
   PHONE.viewport.width * PHONE.deviceScaleFactor * (PHONE.viewport.height * PHONE.deviceScaleFactor);

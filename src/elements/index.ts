@@ -6,5 +6,6 @@ export { Button, type ButtonProps } from './button';
 export type { ElementProps } from './element-props';
 export { Item, ItemLabel, List, type ItemProps, type ListProps } from './list';
 export { MenuButton, type MenuButtonProps } from './menu-button';
+export { ProgressBar } from './progress-bar';
 export { Spinner, type SpinnerProps } from './spinner';
 export { Toolbar, ToolbarButtons, ToolbarTitle } from './toolbar';

@@ -1,7 +1,6 @@
-import { Spinner } from '../elements';
+import { ProgressBar, Spinner } from '../elements';
 import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
-import { ProgressBar } from './progress-bar';
 import { SearchResultRow } from './search-result-row';
 import type { SearchState } from './search-state';
 import './search.css';
