@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { srcSetOf } from './src/model/asset-variants.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
+import { descriptionSplit } from './tools/description-split.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
 
 interface ContentHead {
@@ -92,7 +93,7 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentHead(), startupPreload(), toolkitPurity()],
+  plugins: [react(), descriptionSplit(), contentHead(), startupPreload(), toolkitPurity()],
   // The crash reporter's debug logging is left out of the build (it logs nothing unless asked to).
   define: { __SENTRY_DEBUG__: 'false' },
   build: {

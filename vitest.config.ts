@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { descriptionSplit } from './tools/description-split.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), descriptionSplit()],
   resolve: { conditions: ['browser', 'development|production'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

@@ -174,7 +174,7 @@ describe('about screen on a short phone', () => {
 });
 
 describe('code loaded with its route', () => {
-  it('fetches nothing of search, the about screen or the galleries on the entry route', async () => {
+  it("fetches nothing of search, the about screen, the galleries or their pictures' list on the entry route", async () => {
     const { page, context } = await openPhonePage(browser);
     const scripts: Promise<string>[] = [];
     const collect = (response: Response) => {
@@ -185,7 +185,10 @@ describe('code loaded with its route', () => {
     await page.waitForTimeout(500);
     const entryCode = (await Promise.all(scripts)).join('\n');
     expect(entryCode).toContain('dashboard-content');
-    for (const text of ['Error retrieving search data', "DEVELOPER'S PAGE (AD)", 'gallery-body']) {
+    const gallery = description.screens.find((s) => s.kind === 'photoGallery');
+    const picture = (gallery?.model as { pictures: { image: string }[] } | undefined)?.pictures[0]?.image;
+    expect(picture).toBeTruthy();
+    for (const text of ['Error retrieving search data', "DEVELOPER'S PAGE (AD)", 'gallery-body', picture!]) {
       expect({ text, loaded: entryCode.includes(text) }).toEqual({ text, loaded: false });
     }
     await context.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { annotateComponentModule, annotateReactWrappers } from './toolkit-purity';
+import { annotateComponentModule, editReactWrappers } from './toolkit-purity';
 
 describe('annotateComponentModule', () => {
   it.each([
@@ -35,16 +35,43 @@ describe('annotateComponentModule', () => {
   });
 });
 
-describe('annotateReactWrappers', () => {
+describe('editReactWrappers', () => {
+  const ICON = "import { defineCustomElement as defineCustomElement$1k } from 'ionicons/components/ion-icon.js';\n";
+
   it('marks each React.memo initializer and nothing else', () => {
-    const code = 'const A = React.memo(() => null);\nReact.memo(f);\nconst B = React.memo((p) => p);';
-    const result = annotateReactWrappers(code, 'index.js');
-    expect(result.code).toBe(
+    const code = `${ICON}const A = React.memo(() => null);\nReact.memo(f);\nconst B = React.memo((p) => p);`;
+    const result = editReactWrappers(code, 'index.js');
+    expect(result.code.split('\n').slice(1).join('\n')).toBe(
       'const A = /*@__PURE__*/React.memo(() => null);\nReact.memo(f);\nconst B = /*@__PURE__*/React.memo((p) => p);',
     );
+    expect(result.count).toBe(2);
   });
 
-  it('stops the build when the wrappers have none, rather than bundling everything quietly', () => {
-    expect(() => annotateReactWrappers('const A = memo(() => null);', 'index.js')).toThrow(/no React.memo wrapper/);
+  it('turns the icon element import into a function that loads and defines it on call', async () => {
+    const result = editReactWrappers(`${ICON}const A = React.memo(() => null);`, 'index.js');
+    expect(result.code).not.toContain('import {');
+    const loaded: string[] = [];
+    const defined: string[] = [];
+    const declaration = result.code.split('\n')[0]!.replace(/import\(/, 'load(');
+    const make = new Function('load', `${declaration}\nreturn defineCustomElement$1k;`) as (
+      load: (id: string) => Promise<{ defineCustomElement(): void }>,
+    ) => () => void;
+    const define = make((id) => {
+      loaded.push(id);
+      return Promise.resolve({ defineCustomElement: () => defined.push(id) });
+    });
+    expect(loaded).toEqual([]);
+    define();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loaded).toEqual(['ionicons/components/ion-icon.js']);
+    expect(defined).toEqual(['ionicons/components/ion-icon.js']);
+  });
+
+  it.each([
+    ['no React.memo wrapper', `${ICON}const A = memo(() => null);`, /no React.memo wrapper/],
+    ['no icon element import', 'const A = React.memo(() => null);', /icon element's import/],
+  ])('stops the build when the wrappers have %s, rather than bundling everything quietly', (_label, code, error) => {
+    expect(() => editReactWrappers(code, 'index.js')).toThrow(error);
   });
 });

@@ -6,8 +6,13 @@
  *   Stencil runtime's `proxyCustomElement` (exported as `p`), which only builds the class; the
  *   published files are minified without the pure annotation the runtime's own output carries.
  * - `@ionic/react` builds some wrappers with `React.memo`, whose result nothing else needs.
+ * - `@ionic/react` imports the icon element for its icon wrapper. The bundler places a module by
+ *   its static import edges, so that edge alone put the icon element and the icon package's own
+ *   runtime in the entry chunk, although only components of lazily loaded views show icons. The
+ *   wrapper now loads the element's code when it is first created; those components still define
+ *   the element themselves.
  *
- * Either shape missing from a file that should have it stops the build: a new toolkit version
+ * Any shape missing from a file that should have it stops the build: a new toolkit version
  * would otherwise quietly bring everything back.
  */
 import MagicString from 'magic-string';
@@ -49,11 +54,40 @@ export function annotateComponentModule(code: string, id: string): Annotated | n
   return result.count > 0 ? result : null;
 }
 
-/** `code` of the React wrappers with each `= React.memo(` initializer annotated. */
-export function annotateReactWrappers(code: string, id: string): Annotated {
-  const result = annotate(code, id, /= (?=React\.memo\()/g, (m) => m.index + 2);
-  if (result.count === 0) throw new Error(`${id}: no React.memo wrapper found to mark as pure`);
-  return result;
+/** Marks each `= React.memo(` initializer of the React wrappers in `s`; returns how many. */
+function markMemoWrappers(code: string, s: MagicString): number {
+  let count = 0;
+  for (const match of code.matchAll(/= (?=React\.memo\()/g)) {
+    s.appendLeft(match.index + 2, PURE);
+    count += 1;
+  }
+  return count;
+}
+
+const ICON_IMPORT = /import \{ defineCustomElement as ([\w$]+) \} from 'ionicons\/components\/ion-icon\.js';/;
+
+/**
+ * Replaces the static import of the icon element in `s` with a function of the same name that
+ * loads the element's module and defines the element from there; returns whether it was found.
+ */
+function deferIconElement(code: string, s: MagicString): boolean {
+  const match = ICON_IMPORT.exec(code);
+  if (!match) return false;
+  s.overwrite(
+    match.index,
+    match.index + match[0].length,
+    `const ${match[1]} = () => { void import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement()); };`,
+  );
+  return true;
+}
+
+/** `code` of the React wrappers with their `React.memo` wrappers marked and the icon element deferred. */
+export function editReactWrappers(code: string, id: string): Annotated {
+  const s = new MagicString(code);
+  const count = markMemoWrappers(code, s);
+  if (count === 0) throw new Error(`${id}: no React.memo wrapper found to mark as pure`);
+  if (!deferIconElement(code, s)) throw new Error(`${id}: the icon element's import was not found to defer`);
+  return { code: s.toString(), map: s.generateMap({ source: id, hires: 'boundary' }), count };
 }
 
 export function toolkitPurity(): Plugin {
@@ -67,7 +101,7 @@ export function toolkitPurity(): Plugin {
     },
     transform(code, id) {
       if (REACT_WRAPPERS.test(id)) {
-        const { code: out, map } = annotateReactWrappers(code, id);
+        const { code: out, map } = editReactWrappers(code, id);
         return { code: out, map };
       }
       if (!COMPONENT_MODULE.test(id)) return null;

@@ -136,20 +136,29 @@ function buildScreenModel(d: ScreenDescription): AnyScreenModel {
       return deepFreeze(model);
     }
     case 'photoGallery': {
-      const pictures = d.model.pictures.map((p) => ({
-        image: { assetPath: p.image },
-        title: p.title,
-        description: p.description,
-        fileName: p.fileName,
-      }));
-      const model: PhotoGalleryModel = {
-        kind: 'photoGallery',
-        ...base,
-        tags: galleryTags(pictures.map((p) => p.title)),
-        pictures,
-        columnCount: d.model.columnCount,
-        tileStyle: d.model.tileStyle,
-      };
+      const gallery = d.model;
+      const pictures = lazy(() =>
+        deepFreeze(
+          gallery.pictures.map((p) => ({
+            image: { assetPath: p.image },
+            title: p.title,
+            description: p.description,
+            fileName: p.fileName,
+          })),
+        ),
+      );
+      const tags = lazy(() => deepFreeze(galleryTags(pictures().map((p) => p.title))));
+      // The pictures, and the tags made from them, stay accessors: they are built, and frozen, on
+      // first access, which the app makes only once the pictures have loaded.
+      const model = Object.defineProperties(
+        {
+          kind: 'photoGallery' as const,
+          ...base,
+          columnCount: gallery.columnCount,
+          tileStyle: gallery.tileStyle,
+        },
+        { pictures: { get: pictures, enumerable: true }, tags: { get: tags, enumerable: true } },
+      ) as PhotoGalleryModel;
       return deepFreeze(model);
     }
     case 'about': {

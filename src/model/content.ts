@@ -1,5 +1,17 @@
 import description from '../../content/app.json';
 import type { Description } from './description-schema';
+import { withPictureLists } from './picture-lists';
+
+// In the app build, the galleries' picture lists are a module of their own, loaded on demand.
+const content = withPictureLists(description as Description, () =>
+  import('virtual:picture-lists').then((m) => m.default),
+);
 
 /** The generated description of this build; the build refuses one that does not validate. */
-export const generatedDescription = description as Description;
+export const generatedDescription = content.description;
+
+/**
+ * Brings the galleries' pictures. A gallery model's `pictures` and `tags` may be read only once
+ * this has resolved: every view of them waits for it.
+ */
+export const loadGalleryPictures = content.loadPictures;

@@ -5,7 +5,7 @@ export { TEXT_SLOTS, type TextSlot } from './text-slots';
 export { buildScreens, buildDrawer, buildTheme, galleryTags, parseColour } from './build';
 export { resolveItemLink } from './item-link';
 export { fontStyle, KNOWN_FONT_FAMILIES } from './fonts';
-export { generatedDescription } from './content';
+export { generatedDescription, loadGalleryPictures } from './content';
 export { lazy } from './lazy';
 export { materialGlyph } from './icon-glyphs';
 export {

@@ -1,4 +1,4 @@
-import type { AnyScreenModel, RouteEntry } from '../model';
+import { loadGalleryPictures, type AnyScreenModel, type RouteEntry } from '../model';
 import { MATCHER_OPTIONS, loadMatcher } from './matcher';
 
 /** What a search runs over: the application model's route entries, in configuration order. */
@@ -56,8 +56,9 @@ export class SearchSource {
   /** Best match first; screens whose tags are equal come together, in route order. */
   async search(text: string, context: SearchContext): Promise<readonly AnyScreenModel[]> {
     // Awaited before anything else, even for answers that need no matcher: every answer is then
-    // the same number of steps behind the one shared load, and answers arrive in query order.
-    const Fuse = await loadMatcher();
+    // the same number of steps behind the shared loads, and answers arrive in query order. The
+    // galleries' tags are made from their pictures, which load on demand too.
+    const [Fuse] = await Promise.all([loadMatcher(), loadGalleryPictures()]);
     if (text.length === 0) return [];
     const { groups, matcher } = indexOf(Fuse, context.screens);
     if (!matcher) return [];

@@ -1,14 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, lazy, type ReactNode } from 'react';
-import type { RouteEntry } from '../../model';
+import { loadGalleryPictures, type RouteEntry } from '../../model';
 import { DashboardScreen } from '../../screens';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
 
-// Each screen's code loads with its route: the entry route carries only the dashboard.
+// Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
+// also waits for the galleries' pictures, which the entry route does not carry either.
 const AboutScreen = lazy(() => import('../../screens/about').then((m) => ({ default: m.AboutScreen })));
-const GalleryScreen = lazy(() => import('./gallery-page').then((m) => ({ default: m.GalleryPage })));
+const GalleryScreen = lazy(() =>
+  Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => ({ default: m.GalleryPage })),
+);
 
 function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   switch (entry.kind) {

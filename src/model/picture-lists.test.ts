@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildScreens } from './build';
+import { generatedDescription } from './content';
+import type { Description } from './description-schema';
+import { splitDescription, withPictureLists, type PictureLists } from './picture-lists';
+import type { PhotoGalleryModel } from './types';
+
+/** The generated description with its galleries' lists taken out, as the app build serves it. */
+function split(): { head: Description; lists: PictureLists } {
+  const { head, lists } = splitDescription(structuredClone(generatedDescription));
+  return { head: head as Description, lists };
+}
+
+const galleriesOf = (d: Description) =>
+  buildScreens(d).flatMap((e) => (e.kind === 'gallery' ? [e.model as PhotoGalleryModel] : []));
+
+describe('withPictureLists', () => {
+  it('builds, once the lists have loaded, the same galleries as the whole description', async () => {
+    const { head, lists } = split();
+    const load = vi.fn(() => Promise.resolve(lists));
+    const { description, loadPictures } = withPictureLists(head, load);
+    const galleries = galleriesOf(description);
+    // Routes, titles and the rest are there before any picture has loaded.
+    expect(galleries.map((g) => g.title)).toEqual(galleriesOf(generatedDescription).map((g) => g.title));
+    expect(load).not.toHaveBeenCalled();
+
+    await Promise.all([loadPictures(), loadPictures()]);
+    expect(load).toHaveBeenCalledTimes(1);
+    const whole = galleriesOf(generatedDescription);
+    expect(galleries.map((g) => g.pictures)).toEqual(whole.map((g) => g.pictures));
+    expect(galleries.map((g) => g.tags)).toEqual(whole.map((g) => g.tags));
+  });
+
+  it('names the gallery when its pictures are read before they have loaded', () => {
+    const { head, lists } = split();
+    const gallery = galleriesOf(withPictureLists(head, () => Promise.resolve(lists)).description)[0]!;
+    expect(() => gallery.pictures).toThrow(
+      `The pictures of gallery "${gallery.route}" are read before they have loaded`,
+    );
+    expect(() => gallery.tags).toThrow(/read before they have loaded/);
+  });
+
+  it('tries a failed load again on the next call', async () => {
+    const { head, lists } = split();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(lists);
+    const { description, loadPictures } = withPictureLists(head, load);
+    await expect(loadPictures()).rejects.toThrow('offline');
+    await loadPictures();
+    expect(galleriesOf(description)[0]!.pictures.length).toBeGreaterThan(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a description with every list in place as it is, and loads nothing', async () => {
+    const load = vi.fn(() => Promise.resolve({}));
+    const { description, loadPictures } = withPictureLists(generatedDescription, load);
+    expect(description).toBe(generatedDescription);
+    await loadPictures();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('splitDescription', () => {
+  it('takes every gallery list out by screen index and leaves the rest as it was', () => {
+    const { head, lists } = splitDescription(generatedDescription);
+    const screens = (head as typeof generatedDescription).screens;
+    generatedDescription.screens.forEach((screen, index) => {
+      if (screen.kind === 'photoGallery') {
+        expect(lists[index]).toBe(screen.model.pictures);
+        const { pictures: _pictures, ...rest } = screen.model;
+        expect(screens[index]).toEqual({ ...screen, model: rest });
+      } else {
+        expect(lists[index]).toBeUndefined();
+        expect(screens[index]).toBe(screen);
+      }
+    });
+    expect({ ...(head as object), screens: undefined }).toEqual({ ...generatedDescription, screens: undefined });
+    // What is left is a small part of the whole.
+    expect(JSON.stringify(head).length).toBeLessThan(JSON.stringify(generatedDescription).length / 3);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * The galleries' picture lists are most of the generated description, and the first screen shows
+ * none of them. In the app build, the description module keeps everything else and the lists
+ * become a module of their own (`virtual:picture-lists`) that the app loads on demand; see
+ * `src/model/picture-lists.ts`. The dev server and the tests import the description whole.
+ */
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import type { Description } from '../src/model/description-schema.ts';
+import { splitDescription } from '../src/model/picture-lists.ts';
+
+export const PICTURE_LISTS_ID = 'virtual:picture-lists';
+const RESOLVED_PICTURE_LISTS_ID = `\0${PICTURE_LISTS_ID}`;
+const DESCRIPTION_MODULE = /[\\/]content[\\/]app\.json$/;
+
+/** JS for a large constant: JSON text parses faster than the same object literal evaluates. */
+const constantModule = (value: unknown) => `export default JSON.parse(${JSON.stringify(JSON.stringify(value))});\n`;
+
+export function descriptionSplit(): Plugin {
+  let building = false;
+  const split = (file: string) => splitDescription(JSON.parse(readFileSync(file, 'utf8')) as Description);
+  return {
+    name: 'description-split',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    resolveId(id) {
+      return id === PICTURE_LISTS_ID ? RESOLVED_PICTURE_LISTS_ID : null;
+    },
+    load(id) {
+      if (id === RESOLVED_PICTURE_LISTS_ID) {
+        // Outside a build the description has its lists in place and nothing asks for this module.
+        return constantModule(building ? split('content/app.json').lists : {});
+      }
+      // Still JSON text: the bundler's JSON handling does the rest, as for the whole file.
+      if (building && DESCRIPTION_MODULE.test(id)) return JSON.stringify(split(id).head);
+      return null;
+    },
+  };
+}
