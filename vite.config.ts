@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { srcSetOf } from './src/model/asset-variants.ts';
+import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
 import { descriptionSplit } from './tools/description-split.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
@@ -93,7 +94,7 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), descriptionSplit(), contentHead(), startupPreload(), toolkitPurity()],
+  plugins: [react(), descriptionSplit(), contentHead(), startupPreload(), toolkitPurity(), eagerCompileHint()],
   // The crash reporter's debug logging is left out of the build (it logs nothing unless asked to).
   define: { __SENTRY_DEBUG__: 'false' },
   build: {
