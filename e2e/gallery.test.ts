@@ -152,6 +152,25 @@ describe('gallery grid', () => {
   });
 });
 
+describe('a gallery whose pictures do not arrive', () => {
+  it('shows a panel in its page, and "Try again" brings the gallery', async () => {
+    const { page, context } = await openPhonePage(browser);
+    let refuse = true;
+    // The galleries' picture lists come as a script of their own; the first request for it fails.
+    await page.route(/picture-lists[^/]*\.js$/, (route) => (refuse ? route.abort() : route.fallback()));
+    const gallery = byColumns(3);
+    await openRoute(page, gallery.route);
+    const panel = visiblePage(page).getByRole('alert', { name: 'Could not load this screen' });
+    await panel.waitFor();
+    expect(await tiles(page).count()).toBe(0);
+    refuse = false;
+    await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => tiles(page).count()).toBeGreaterThan(0);
+    expect(await panel.count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('picture actions', () => {
   async function openViewerOn(page: Page, index: number) {
     const gallery = byColumns(3);

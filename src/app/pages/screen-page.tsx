@@ -1,17 +1,24 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, lazy, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { loadGalleryPictures, type RouteEntry } from '../../model';
 import { DashboardScreen } from '../../screens';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
+import { LoadBoundary, reloadable } from './load-boundary';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
-const AboutScreen = lazy(() => import('../../screens/about').then((m) => ({ default: m.AboutScreen })));
-const GalleryScreen = lazy(() =>
-  Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => ({ default: m.GalleryPage })),
+const about = reloadable(() => import('../../screens/about').then((m) => m.AboutScreen));
+const gallery = reloadable(() =>
+  Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => m.GalleryPage),
 );
+const AboutScreen = about.Component;
+const GalleryScreen = gallery.Component;
+const reloadScreens = () => {
+  about.reload();
+  gallery.reload();
+};
 
 function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   switch (entry.kind) {
@@ -34,7 +41,9 @@ export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; galle
       className="screen-page"
       style={screenThemeVariables(config.theme, model.screenTheme)}
     >
-      <Suspense fallback={null}>{screenOf(entry, gallerySupport)}</Suspense>
+      <LoadBoundary reload={reloadScreens}>
+        <Suspense fallback={null}>{screenOf(entry, gallerySupport)}</Suspense>
+      </LoadBoundary>
     </IonPage>
   );
 }
