@@ -1,12 +1,19 @@
+import { forwardAsync, loadOnce } from '../lazy-port';
 import { isNativePlatform } from '../platform';
 import type { HttpClient } from './definitions';
-import { HttpClientNative } from './native';
 import { HttpClientWeb } from './web';
 
 export type { HttpClient, HttpGetResult } from './definitions';
 export { BodyTooLargeError } from './limits';
 
-/** The plugin ships inside @capacitor/core, which every bundle carries, so no lazy loading here. */
+/**
+ * The web client is in the first chunk (the first ping uses it); the native adapter, whose plugin
+ * ships inside @capacitor/core, comes with the first request on a phone.
+ */
 export function createHttpClient(): HttpClient {
-  return isNativePlatform() ? new HttpClientNative() : new HttpClientWeb();
+  if (!isNativePlatform()) return new HttpClientWeb();
+  return forwardAsync(
+    loadOnce<HttpClient>(() => import('./native').then((m) => new m.HttpClientNative())),
+    ['get'],
+  );
 }
