@@ -5,6 +5,7 @@ import { srcSetOf } from './src/model/asset-variants.ts';
 import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
 import { descriptionSplit } from './tools/description-split.ts';
+import { reactDomModule } from './tools/react-dom-module.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
 
 interface ContentHead {
@@ -94,7 +95,15 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), descriptionSplit(), contentHead(), startupPreload(), toolkitPurity(), eagerCompileHint()],
+  plugins: [
+    react(),
+    reactDomModule(),
+    descriptionSplit(),
+    contentHead(),
+    startupPreload(),
+    toolkitPurity(),
+    eagerCompileHint(),
+  ],
   // The crash reporter's debug logging is left out of the build (it logs nothing unless asked to).
   define: { __SENTRY_DEBUG__: 'false' },
   build: {
