@@ -185,8 +185,7 @@ describe('code loaded with its route', () => {
     await page.waitForTimeout(500);
     const entryCode = (await Promise.all(scripts)).join('\n');
     expect(entryCode).toContain('dashboard-content');
-    const gallery = description.screens.find((s) => s.kind === 'photoGallery');
-    const picture = (gallery?.model as { pictures: { image: string }[] } | undefined)?.pictures[0]?.image;
+    const picture = (galleries[0] as { pictures: { image: string }[] } | undefined)?.pictures[0]?.image;
     expect(picture).toBeTruthy();
     for (const text of ['Error retrieving search data', "DEVELOPER'S PAGE (AD)", 'gallery-body', picture!]) {
       expect({ text, loaded: entryCode.includes(text) }).toEqual({ text, loaded: false });

@@ -5,11 +5,12 @@
  * `src/model/picture-lists.ts`. The dev server and the tests import the description whole.
  */
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { Description } from '../src/model/description-schema.ts';
-import { splitDescription } from '../src/model/picture-lists.ts';
+import { splitDescription, type SplitDescription } from '../src/model/picture-lists.ts';
 
-export const PICTURE_LISTS_ID = 'virtual:picture-lists';
+const PICTURE_LISTS_ID = 'virtual:picture-lists';
 const RESOLVED_PICTURE_LISTS_ID = `\0${PICTURE_LISTS_ID}`;
 const DESCRIPTION_MODULE = /[\\/]content[\\/]app\.json$/;
 
@@ -18,12 +19,19 @@ const constantModule = (value: unknown) => `export default JSON.parse(${JSON.str
 
 export function descriptionSplit(): Plugin {
   let building = false;
-  const split = (file: string) => splitDescription(JSON.parse(readFileSync(file, 'utf8')) as Description);
+  let file = '';
+  // Read once per build: the head and the lists both come from it.
+  let split: SplitDescription | undefined;
+  const splitOnce = () => (split ??= splitDescription(JSON.parse(readFileSync(file, 'utf8')) as Description));
   return {
     name: 'description-split',
     enforce: 'pre',
     configResolved(config) {
       building = config.command === 'build';
+      file = join(config.root, 'content', 'app.json');
+    },
+    buildStart() {
+      split = undefined;
     },
     resolveId(id) {
       return id === PICTURE_LISTS_ID ? RESOLVED_PICTURE_LISTS_ID : null;
@@ -31,10 +39,10 @@ export function descriptionSplit(): Plugin {
     load(id) {
       if (id === RESOLVED_PICTURE_LISTS_ID) {
         // Outside a build the description has its lists in place and nothing asks for this module.
-        return constantModule(building ? split('content/app.json').lists : {});
+        return constantModule(building ? splitOnce().lists : {});
       }
       // Still JSON text: the bundler's JSON handling does the rest, as for the whole file.
-      if (building && DESCRIPTION_MODULE.test(id)) return JSON.stringify(split(id).head);
+      if (building && DESCRIPTION_MODULE.test(id)) return JSON.stringify(splitOnce().head);
       return null;
     },
   };

@@ -28,15 +28,21 @@ export interface Annotated {
   count: number;
 }
 
-function annotate(code: string, id: string, pattern: RegExp, at: (match: RegExpExecArray) => number): Annotated {
-  const s = new MagicString(code);
+/** Puts the pure annotation in `s` at each match of `pattern` in `code`; returns how many. */
+function markPure(code: string, s: MagicString, pattern: RegExp, at: (match: RegExpExecArray) => number): number {
   let count = 0;
   for (const match of code.matchAll(pattern)) {
     s.appendLeft(at(match as RegExpExecArray), PURE);
     count += 1;
   }
-  return { code: s.toString(), map: s.generateMap({ source: id, hires: 'boundary' }), count };
+  return count;
 }
+
+const finish = (s: MagicString, id: string, count: number): Annotated => ({
+  code: s.toString(),
+  map: s.generateMap({ source: id, hires: 'boundary' }),
+  count,
+});
 
 /** The local name of the runtime's `p` export in a component module, if it imports one. */
 function proxyAlias(code: string): string | undefined {
@@ -50,18 +56,9 @@ export function annotateComponentModule(code: string, id: string): Annotated | n
   // A module that only re-exports a component from a shared file declares nothing here.
   if (!alias) return null;
   const escaped = alias.replace(/\$/g, '\\$');
-  const result = annotate(code, id, new RegExp(`=(?=${escaped}\\(class extends)`, 'g'), (m) => m.index + 1);
-  return result.count > 0 ? result : null;
-}
-
-/** Marks each `= React.memo(` initializer of the React wrappers in `s`; returns how many. */
-function markMemoWrappers(code: string, s: MagicString): number {
-  let count = 0;
-  for (const match of code.matchAll(/= (?=React\.memo\()/g)) {
-    s.appendLeft(match.index + 2, PURE);
-    count += 1;
-  }
-  return count;
+  const s = new MagicString(code);
+  const count = markPure(code, s, new RegExp(`=(?=${escaped}\\(class extends)`, 'g'), (m) => m.index + 1);
+  return count > 0 ? finish(s, id, count) : null;
 }
 
 const ICON_IMPORT = /import \{ defineCustomElement as ([\w$]+) \} from 'ionicons\/components\/ion-icon\.js';/;
@@ -84,10 +81,10 @@ function deferIconElement(code: string, s: MagicString): boolean {
 /** `code` of the React wrappers with their `React.memo` wrappers marked and the icon element deferred. */
 export function editReactWrappers(code: string, id: string): Annotated {
   const s = new MagicString(code);
-  const count = markMemoWrappers(code, s);
+  const count = markPure(code, s, /= (?=React\.memo\()/g, (m) => m.index + 2);
   if (count === 0) throw new Error(`${id}: no React.memo wrapper found to mark as pure`);
   if (!deferIconElement(code, s)) throw new Error(`${id}: the icon element's import was not found to defer`);
-  return { code: s.toString(), map: s.generateMap({ source: id, hires: 'boundary' }), count };
+  return finish(s, id, count);
 }
 
 export function toolkitPurity(): Plugin {
