@@ -24,7 +24,7 @@ const layerZones = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'coverage/', 'android/', 'ios/', 'public/', 'node_modules/'],
+    ignores: ['dist/', 'coverage/', 'android/', 'ios/', 'public/', 'node_modules/', '.cache/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
