@@ -79,8 +79,11 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const drawerShown = useCallback(() => {
     if (!openOnArrival.current) return;
     openOnArrival.current = false;
-    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.app-drawer');
-    void menu?.componentOnReady().then(() => menu.open());
+    // The menu element is defined by the drawer's code, and registers itself once connected.
+    void customElements
+      .whenDefined('ion-menu')
+      .then(() => document.querySelector<HTMLIonMenuElement>('ion-menu.app-drawer')?.open())
+      .catch((error: unknown) => globalThis.reportError?.(error));
   }, []);
 
   const navigate = useCallback(
