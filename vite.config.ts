@@ -5,11 +5,13 @@ import { srcSetOf } from './src/model/asset-variants.ts';
 import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
 import { descriptionSplit } from './tools/description-split.ts';
+import { freshImports } from './tools/fresh-import.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
 
 interface ContentHead {
   config: { appName: string; initialRoute: string } & PolicyConfig;
+  theme: { colourScheme: { background: string } };
   screens: { model: { route: string; backgroundImage?: string | null } }[];
 }
 
@@ -27,9 +29,20 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charC
 
 const CHARSET_META = /<meta charset="[^"]*" \/>/;
 
+/** A description colour (`0xAARRGGBB`) as CSS; the description's validation allows no other form. */
+function cssColour(argb: string): string {
+  const match = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(argb);
+  if (!match) throw new Error(`The page background ${JSON.stringify(argb)} is not a 0xAARRGGBB colour`);
+  const alpha = Number.parseInt(match[1]!, 16) / 255;
+  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(match[2]!.slice(i, i + 2), 16));
+  return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
+}
+
 /**
  * The page title is the app's name from the generated description, and the initial route's
- * background picture (a screen-wide variant) starts loading with the page, before any script.
+ * background picture (a screen-wide variant) starts loading with the page, before any script. Until
+ * the entry code has painted, the page shows the screens' background colour (a style element, which
+ * the policy's style-src allows) instead of white.
  * A build also gets the Content-Security-Policy, first after the charset so that it covers every
  * fetch; the dev server gets none, as it would block the inline react-refresh preamble.
  */
@@ -43,7 +56,7 @@ function contentHead(): Plugin {
       building = config.command === 'build';
     },
     transformIndexHtml(source) {
-      const { config, screens } = readContent();
+      const { config, screens, theme } = readContent();
       let html = source;
       if (building) {
         if (!CHARSET_META.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
@@ -54,7 +67,8 @@ function contentHead(): Plugin {
       const preload = background
         ? `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${escapeHtml(srcSetOf(background, base))}" imagesizes="100vw" />\n  `
         : '';
-      return html.replace(/<title>.*<\/title>/, `${preload}<title>${escapeHtml(config.appName)}</title>`);
+      const pageColour = `<style>html{background-color:${cssColour(theme.colourScheme.background)}}</style>\n    `;
+      return html.replace(/<title>.*<\/title>/, `${preload}${pageColour}<title>${escapeHtml(config.appName)}</title>`);
     },
   };
 }
@@ -103,6 +117,7 @@ export default defineConfig({
     startupPreload(),
     toolkitPurity(),
     eagerCompileHint(),
+    freshImports(),
   ],
   // The crash reporter's debug logging is left out of the build (it logs nothing unless asked to).
   define: { __SENTRY_DEBUG__: 'false' },

@@ -1,13 +1,13 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
 import type { AnyScreenModel, AppConfig, PhotoGalleryModel } from '../model';
 import { afterFirstPaint, type CrashReporter, type ScreenOrientation, type SystemBack } from '../platform';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screens';
-import { Cubit } from '../state';
+import { Cubit, reloadable } from '../state';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
 import { DRAWER_MENU_ID } from './drawer/drawer-id';
@@ -35,7 +35,13 @@ export interface RootViewProps {
 const CONTENT_ID = 'app-content';
 
 // Not part of the first screen's code: the shell says when it comes.
-const DrawerView = lazy(() => import('./drawer/drawer-view'));
+const DrawerView = reloadable(() => import('./drawer/drawer-view').then((m) => m.default)).Component;
+
+/** Runs `run` each time the content beside it is shown (the drawer, once its code has come). */
+function OnShown({ run }: { run: () => void }) {
+  useEffect(() => run(), [run]);
+  return null;
+}
 
 /** The address of the page on top, for the screens that answer the system back button. */
 class TopPath extends Cubit<string> {
@@ -61,6 +67,25 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const [topPath] = useState(() => new TopPath(pathname));
   useEffect(() => topPath.set(pathname), [topPath, pathname]);
 
+  // A press of the drawer button while the drawer's code is missing: the next attempt to bring it,
+  // which opens it once it has come.
+  const [drawerAsks, setDrawerAsks] = useState(0);
+  const openOnArrival = useRef(false);
+  const bringDrawer = useCallback(() => {
+    if (document.querySelector('ion-menu.app-drawer')) return;
+    openOnArrival.current = true;
+    setDrawerAsks((n) => n + 1);
+  }, []);
+  const drawerShown = useCallback(() => {
+    if (!openOnArrival.current) return;
+    openOnArrival.current = false;
+    // The menu element is defined by the drawer's code, and registers itself once connected.
+    void customElements
+      .whenDefined('ion-menu')
+      .then(() => document.querySelector<HTMLIonMenuElement>('ion-menu.app-drawer')?.open())
+      .catch((error: unknown) => globalThis.reportError?.(error));
+  }, []);
+
   const navigate = useCallback(
     (target: AnyScreenModel) => void navigateTo(services.hub, navigator.pushNamed, target),
     [services.hub, navigator],
@@ -77,8 +102,9 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       checkRatePrompt: () => services.ratePrompt.check(),
       topPath,
       drawerMenuId: DRAWER_MENU_ID,
+      bringDrawer,
     }),
-    [config, navigate, navigator, services, topPath],
+    [config, navigate, navigator, services, topPath, bringDrawer],
   );
   // The drawer belongs to the screens whose navigation style is "drawer": elsewhere no swipe, no button.
   const drawerRoutes = useMemo(
@@ -126,7 +152,8 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   return (
     <ScreenEnvironmentContext.Provider value={environment}>
       {drawerWanted && (
-        <OptionalPart name="Drawer">
+        // A drawer that failed to load tries again with the next page or press of the drawer button.
+        <OptionalPart name="Drawer" retryKey={`${pathname}#${drawerAsks}`}>
           <Suspense fallback={null}>
             <DrawerView
               drawer={config.drawer}
@@ -134,6 +161,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
               navigate={navigate}
               disabled={!drawerRoutes.has(pathname)}
             />
+            <OnShown run={drawerShown} />
           </Suspense>
         </OptionalPart>
       )}

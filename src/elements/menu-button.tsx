@@ -1,7 +1,7 @@
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import type { ElementProps } from './element-props';
 
-export type MenuButtonProps = ElementProps<HTMLIonMenuButtonElement, { menu?: string }>;
+export type MenuButtonProps = ElementProps<HTMLIonMenuButtonElement, { menu?: string; autoHide?: boolean }>;
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- how React types its intrinsic elements

@@ -55,7 +55,12 @@ export function RatePromptDialog({ prompt, onOpen, onClose }: RatePromptDialogPr
         // The prompt stopped asking while the alert was on its way.
         if (gone) void shown.dismiss();
       })
-      .catch((error: unknown) => debugPrint(`Rate prompt not shown: ${String(error)}`));
+      .catch((error: unknown) => {
+        debugPrint(`Rate prompt not shown: ${String(error)}`);
+        globalThis.reportError?.(error);
+        // The next screen's check shows it again (and loads the alert's code again).
+        if (!gone) prompt.notPresented();
+      });
     return () => {
       gone = true;
       void alert?.dismiss();

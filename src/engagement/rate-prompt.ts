@@ -183,6 +183,16 @@ export class RatePrompt {
     return this.#close((values) => this.#postponed(values));
   }
 
+  /**
+   * The dialog could not be presented (its code did not load): hidden again with nothing recorded, so
+   * that the next check shows it again.
+   */
+  notPresented(): void {
+    if (this.#dialog.state.kind !== 'showing') return;
+    this.#prompting = false;
+    this.#dialog.publish(HIDDEN);
+  }
+
   /** Settles when every queued storage and store step has finished, including steps queued meanwhile. */
   async whenIdle(): Promise<void> {
     let last: Promise<void>;

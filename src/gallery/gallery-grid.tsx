@@ -57,6 +57,8 @@ export interface GalleryGridProps {
   onOpen: (index: number) => void;
   /** Receives the grid's scrolling element while the grid is mounted. */
   scrollerRef?: RefObject<HTMLElement | null>;
+  /** A new value makes the tiles whose pictures failed load them again. */
+  retryToken?: number;
 }
 
 /**
@@ -64,7 +66,15 @@ export interface GalleryGridProps {
  * pull-to-refresh. Cells off screen are neither laid out nor painted (`content-visibility`), and
  * their pictures load as they near the viewport.
  */
-export function GalleryGrid({ model, pictures, onRefresh, onEndReached, onOpen, scrollerRef }: GalleryGridProps) {
+export function GalleryGrid({
+  model,
+  pictures,
+  onRefresh,
+  onEndReached,
+  onOpen,
+  scrollerRef,
+  retryToken = 0,
+}: GalleryGridProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const endReached = useRef(onEndReached);
   useLayoutEffect(() => {
@@ -128,6 +138,7 @@ export function GalleryGrid({ model, pictures, onRefresh, onEndReached, onOpen, 
             tileStyle={model.tileStyle}
             onOpen={onOpen}
             eager={i < eager}
+            retryToken={retryToken}
           />
         ))}
       </div>

@@ -65,11 +65,32 @@ interface GalleryBodyProps {
 
 /** The body for the holder's current state. */
 function GalleryBody({ cubit, model, scroller }: GalleryBodyProps) {
-  const { openViewer } = useGalleryServices();
+  const { openViewer, connectivity } = useGalleryServices();
   const state = useCubitState(cubit);
   const pictures = picturesOf(state);
   const onOpen = useCallback((index: number) => openViewer(model, pictures, index), [openViewer, model, pictures]);
-  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  // Pictures that failed load again when the network comes back and on pull-to-refresh.
+  const [retryToken, setRetryToken] = useState(0);
+  useEffect(() => {
+    if (!connectivity) return;
+    let gone = false;
+    const handle = connectivity
+      .addListener('change', ({ kind }) => {
+        if (!gone && kind !== 'none') setRetryToken((n) => n + 1);
+      })
+      .catch((error: unknown) => {
+        debugPrint(`Connectivity changes cannot be watched: ${String(error)}`);
+        return null;
+      });
+    return () => {
+      gone = true;
+      void handle.then((h) => h?.remove());
+    };
+  }, [connectivity]);
+  const onRefresh = useCallback(() => {
+    setRetryToken((n) => n + 1);
+    return cubit.refresh();
+  }, [cubit]);
   const onEndReached = useCallback(() => {
     debugPrint('onPaginationTriggered');
     void cubit.nextPage();
@@ -82,6 +103,7 @@ function GalleryBody({ cubit, model, scroller }: GalleryBodyProps) {
       onEndReached={onEndReached}
       onOpen={onOpen}
       scrollerRef={scroller}
+      retryToken={retryToken}
     />
   );
   return <div className="gallery-body">{stateView(state, grid, () => void cubit.load())}</div>;

@@ -17,6 +17,12 @@ export function tileWidth(columns: number): string {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
+ * How often each picture (by asset path) has failed in this run. A tile made again (the gallery
+ * opened again, say) starts from a new address, as the browser may keep the failure of the old one.
+ */
+const failedPictures = new Map<string, number>();
+
+/**
  * How long a tile on screen waits for its picture before it shows the progress indicator. A picture
  * that arrives sooner appears at once; one that was waited for fades in. Starting an animation on
  * every tile that a fling passes costs frames, and a ring that flashes for a moment tells nothing.
@@ -33,6 +39,8 @@ export interface GalleryTileProps {
   onOpen: (index: number) => void;
   /** On the first screen: fetched at once instead of when it nears the viewport. */
   eager?: boolean;
+  /** A new value asks a tile whose picture failed to load it again (the network is back, a refresh). */
+  retryToken?: number;
 }
 
 /**
@@ -47,9 +55,16 @@ export const GalleryTile = memo(function GalleryTile({
   tileStyle,
   onOpen,
   eager = false,
+  retryToken = 0,
 }: GalleryTileProps) {
   const picture = pictures[index];
+  const path = picture?.image.assetPath ?? '';
   const [phase, setPhase] = useState<Phase>('loading');
+  const [retry, setRetry] = useState(() => failedPictures.get(path) ?? 0);
+  const pathRef = useRef(path);
+  useLayoutEffect(() => {
+    pathRef.current = path;
+  }, [path]);
   const [slow, setSlow] = useState(false);
   const box = useRef<HTMLSpanElement>(null);
 
@@ -61,7 +76,11 @@ export const GalleryTile = memo(function GalleryTile({
     const img = el.querySelector('img');
     if (img?.complete && img.naturalWidth > 0) setPhase('loaded');
     const onLoad = () => setPhase('loaded');
-    const onError = () => setPhase('failed');
+    const onError = () => {
+      const key = pathRef.current;
+      failedPictures.set(key, (failedPictures.get(key) ?? 0) + 1);
+      setPhase('failed');
+    };
     el.addEventListener('load', onLoad, true);
     el.addEventListener('error', onError, true);
     return () => {
@@ -69,6 +88,16 @@ export const GalleryTile = memo(function GalleryTile({
       el.removeEventListener('error', onError, true);
     };
   }, []);
+
+  const [seenToken, setSeenToken] = useState(retryToken);
+  if (seenToken !== retryToken) {
+    setSeenToken(retryToken);
+    if (phase === 'failed') {
+      setPhase('loading');
+      setSlow(false);
+      setRetry(failedPictures.get(path) ?? retry + 1);
+    }
+  }
 
   // The wait counts only while the tile is on screen.
   useEffect(() => {
@@ -100,6 +129,7 @@ export const GalleryTile = memo(function GalleryTile({
           width={tileWidth(model.columnCount)}
           shape="square"
           priority={eager ? 'high' : 'auto'}
+          retry={retry}
         />
       </span>
       {/* Indeterminate: an <img> reports no byte counts while it loads. */}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { forwardAsync, loadOnce } from './lazy-port';
 
 interface Port {
@@ -40,15 +40,34 @@ describe('forwardAsync over loadOnce', () => {
     expect(order).toEqual(['a', 'b', 'c']);
   });
 
-  it('rejects every call when the load fails, without loading again', async () => {
-    let loads = 0;
-    const impl = loadOnce(async (): Promise<{ ping(): Promise<void> }> => {
-      loads += 1;
-      throw new Error('no plugin');
-    });
-    const port = forwardAsync(impl, ['ping']);
-    await expect(port.ping()).rejects.toThrow('no plugin');
-    await expect(port.ping()).rejects.toThrow('no plugin');
-    expect(loads).toBe(1);
+  it('rejects the calls waiting on a failed load, reports it once, and loads again on the next call', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    interface Pinger {
+      ping(): Promise<string>;
+    }
+    const load = vi
+      .fn<() => Promise<Pinger>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue({ ping: async () => 'pong' });
+    const port: Pick<Pinger, 'ping'> = forwardAsync(loadOnce<Pinger>(load), ['ping']);
+    const waiting = [port.ping(), port.ping()];
+    for (const call of waiting) await expect(call).rejects.toBe(failure);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls).toEqual([[failure]]);
+
+    expect(await Promise.all([port.ping(), port.ping()])).toEqual(['pong', 'pong']);
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
+  it('reports nothing when told not to (the crash reporter loading itself)', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const impl = loadOnce(() => Promise.reject(new Error('offline')), { report: false });
+    await expect(impl()).rejects.toThrow('offline');
+    expect(reported).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

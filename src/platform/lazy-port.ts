@@ -2,10 +2,26 @@ type AsyncMethodKey<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
 
-/** Runs `load` on the first call only and shares its promise (a failed load stays failed). */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export interface LoadOnceOptions {
+  /**
+   * Whether a failed load goes to `reportError` (which start-up routes to the crash reporter); true unless
+   * the load is the crash reporter's own, whose report would load it again.
+   */
+  readonly report?: boolean;
+}
+
+/**
+ * Runs `load` on the first call and shares its promise with every call until it settles. A failed load
+ * is reported and forgotten: the calls waiting on it reject, and the next call loads again.
+ */
+export function loadOnce<T>(load: () => Promise<T>, options: LoadOnceOptions = {}): () => Promise<T> {
   let loaded: Promise<T> | undefined;
-  return () => (loaded ??= load());
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      if (options.report !== false) globalThis.reportError?.(error);
+      throw error;
+    }));
 }
 
 /**

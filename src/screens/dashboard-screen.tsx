@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { Suspense, lazy, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import type { DashboardModel } from '../model';
+import { reloadable } from '../state';
 import { resolveDashboardItems } from './dashboard';
 import { ModelGrid } from './model-grid';
 import { useOverscrollBounce } from './overscroll-bounce';
@@ -10,7 +11,8 @@ import './dashboard-screen.css';
 
 /** The header, search and results of a dashboard with a header: loaded with the first such screen. */
 export const loadHeadedDashboard = () => import('./headed-dashboard');
-const HeadedDashboard = lazy(() => loadHeadedDashboard().then((m) => ({ default: m.HeadedDashboard })));
+// A failed load is tried again by the page's "Try again".
+const HeadedDashboard = reloadable(() => loadHeadedDashboard().then((m) => m.HeadedDashboard)).Component;
 
 export interface DashboardScreenProps {
   model: DashboardModel;

@@ -12,6 +12,17 @@ export interface PictureProps {
   /** 'square': drawn into a square box, so only the picture's centre square is fetched and decoded. */
   shape?: 'whole' | 'square';
   className?: string;
+  /**
+   * Tries after a failure: from 1 on, each address gets `retry=N`, so that the browser fetches the file
+   * again instead of reusing the failure it may keep for the plain address.
+   */
+  retry?: number;
+}
+
+/** `url`, or every address of the `srcset` value `url` when `set`, with `retry=N` from the first retry on. */
+function withRetry(url: string, retry: number, set = false): string {
+  if (retry <= 0) return url;
+  return set ? url.replace(/(\S+)( \d+w)/g, `$1?retry=${retry}$2`) : `${url}?retry=${retry}`;
 }
 
 /** The variant a browser without `srcset` takes: the smallest at least `width` wide (else the largest). */
@@ -33,6 +44,7 @@ export function Picture({
   decoding = 'async',
   shape = 'whole',
   className,
+  retry = 0,
 }: PictureProps) {
   const base = import.meta.env.BASE_URL;
   const high = priority === 'high';
@@ -40,12 +52,13 @@ export function Picture({
   return (
     <img
       className={className}
-      src={
+      src={withRetry(
         square
           ? assetUrl(tileVariantPath(image.assetPath, fallbackWidth(width, TILE_WIDTHS)), base)
-          : assetUrl(variantPath(image.assetPath, fallbackWidth(width, VARIANT_WIDTHS)), base)
-      }
-      srcSet={square ? tileSrcSetOf(image.assetPath, base) : srcSetOf(image.assetPath, base)}
+          : assetUrl(variantPath(image.assetPath, fallbackWidth(width, VARIANT_WIDTHS)), base),
+        retry,
+      )}
+      srcSet={withRetry(square ? tileSrcSetOf(image.assetPath, base) : srcSetOf(image.assetPath, base), retry, true)}
       sizes={typeof width === 'number' ? `${width}px` : width}
       alt=""
       decoding={decoding}

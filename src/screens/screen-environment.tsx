@@ -24,6 +24,8 @@ export interface ScreenEnvironment {
   readonly topPath: Cubit<string>;
   /** The application drawer's menu id, for the drawer button. */
   readonly drawerMenuId: string;
+  /** The drawer button was pressed: brings the drawer if its code has not come (it opens once it has). */
+  bringDrawer(): void;
 }
 
 export const ScreenEnvironmentContext = createContext<ScreenEnvironment | null>(null);

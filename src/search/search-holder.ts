@@ -42,6 +42,8 @@ export class SearchHolder extends Cubit<SearchState> {
       this.emit(searchResults(answer, false));
     } catch (error) {
       debugPrint(`Search failed: ${String(error)}`);
+      // Shown to the user only as the failed state: the cause (the matcher's code not loading, say) is reported.
+      globalThis.reportError?.(error);
       this.emit(SEARCH_FAILED);
     }
   }

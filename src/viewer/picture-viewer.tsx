@@ -1,10 +1,10 @@
 import { Spinner } from '../elements';
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { getPlatform, type PlatformName, type TempFile } from '../platform';
 import { useSnackBar } from '../screens/snack-bar';
-import { useCubitListener, useCubitState } from '../state';
+import { reloadable, useCubitListener, useCubitState } from '../state';
 import { PicturePager } from './picture-pager';
 import { pictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
@@ -16,8 +16,8 @@ import { WALLPAPER_ERROR } from './wallpaper-cubit';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import './viewer.css';
 
-// The crop view and its stylesheet load with the first crop.
-const CropLayout = lazy(() => import('./crop-layout').then((m) => ({ default: m.CropLayout })));
+// The crop view and its stylesheet load with the first crop; a failed load is tried again by "Try again".
+const CropLayout = reloadable(() => import('./crop-layout').then((m) => m.CropLayout)).Component;
 
 /** Above the search field (50) and the page stack, below dialogs (100): the crop mode closes first. */
 export const CROP_BACK_PRIORITY = 60;

@@ -1,26 +1,24 @@
-import { Component, createElement, lazy, useId, type ReactNode } from 'react';
+import { Component, useEffect, useId, useState, type ReactNode } from 'react';
+import { reloadFailedParts } from '../../state';
 
-type View<P> = (props: P) => ReactNode;
+export { reloadable, type Reloadable } from '../../state';
 
-export interface Reloadable<P> {
-  readonly Component: View<P>;
-  /** Makes the next render load the code again (a failed load is otherwise kept). */
-  readonly reload: () => void;
-}
+/** How long a page waits for its code before it shows that it is loading. */
+export const SLOW_LOAD_MS = 300;
 
-/** A lazily loaded component, like `React.lazy`, that can be told to load again after a failure. */
-export function reloadable<P extends object>(load: () => Promise<View<P>>): Reloadable<P> {
-  const make = () => lazy(() => load().then((view) => ({ default: view })));
-  let current = make();
-  function ReloadableComponent(props: P) {
-    return createElement(current, props);
-  }
-  return {
-    Component: ReloadableComponent,
-    reload: () => {
-      current = make();
-    },
-  };
+/** Nothing at first; a progress indicator once the code has kept the page waiting `SLOW_LOAD_MS`. */
+export function SlowLoadIndicator() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SLOW_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!slow) return null;
+  return (
+    <div className="slow-load">
+      <span className="slow-load-ring" role="progressbar" aria-label="Loading" />
+    </div>
+  );
 }
 
 function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
@@ -41,8 +39,10 @@ function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
 }
 
 interface LoadBoundaryProps {
-  /** Called before the failed part renders again, to load what failed again. */
-  reload: () => void;
+  /** Called before the failed part renders again, besides the reload of every part whose load failed. */
+  reload?: () => void;
+  /** Drawn above the panel while it shows (the screen's app bar, so that there is a way back). */
+  bar?: ReactNode;
   children: ReactNode;
 }
 
@@ -63,11 +63,19 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
   }
 
   readonly #retry = () => {
-    this.props.reload();
+    this.props.reload?.();
+    reloadFailedParts();
     this.setState({ failed: false });
   };
 
   override render(): ReactNode {
-    return this.state.failed ? <LoadFailedPanel onRetry={this.#retry} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (!this.props.bar) return <LoadFailedPanel onRetry={this.#retry} />;
+    return (
+      <div className="load-failed-screen">
+        {this.props.bar}
+        <LoadFailedPanel onRetry={this.#retry} />
+      </div>
+    );
   }
 }

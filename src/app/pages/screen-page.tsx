@@ -5,7 +5,8 @@ import { DashboardScreen } from '../../screens';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
-import { LoadBoundary, reloadable } from './load-boundary';
+import { FailedScreenBar } from './failed-screen-bar';
+import { LoadBoundary, SlowLoadIndicator, reloadable } from './load-boundary';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
@@ -15,10 +16,6 @@ const gallery = reloadable(() =>
 );
 const AboutScreen = about.Component;
 const GalleryScreen = gallery.Component;
-const reloadScreens = () => {
-  about.reload();
-  gallery.reload();
-};
 
 function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   switch (entry.kind) {
@@ -31,7 +28,10 @@ function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   }
 }
 
-/** The page of a route entry, in the screen's theme; present at once while the screen's code loads. */
+/**
+ * The page of a route entry, in the screen's theme; present at once while the screen's code loads, with
+ * a progress indicator when that takes a while. A screen that fails keeps its app bar over the panel.
+ */
 export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; gallerySupport: GallerySupport }) {
   const config = useAppConfig();
   const { model } = entry;
@@ -41,8 +41,8 @@ export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; galle
       className="screen-page"
       style={screenThemeVariables(config.theme, model.screenTheme)}
     >
-      <LoadBoundary reload={reloadScreens}>
-        <Suspense fallback={null}>{screenOf(entry, gallerySupport)}</Suspense>
+      <LoadBoundary bar={<FailedScreenBar model={model} />}>
+        <Suspense fallback={<SlowLoadIndicator />}>{screenOf(entry, gallerySupport)}</Suspense>
       </LoadBoundary>
     </IonPage>
   );

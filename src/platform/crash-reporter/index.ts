@@ -41,10 +41,13 @@ class DeferredNavigationObserver implements NavigationObserver {
 
 /** Loads the SDK on first use, so it stays out of the first chunk. */
 export function createCrashReporter(): CrashReporter {
-  const impl = loadOnce(() =>
-    isNativePlatform()
-      ? import('./native').then((m) => new m.CrashReporterNative())
-      : import('./web').then((m) => new m.CrashReporterWeb()),
+  // Not reported: the report would go to this very load.
+  const impl = loadOnce(
+    () =>
+      isNativePlatform()
+        ? import('./native').then((m) => new m.CrashReporterNative())
+        : import('./web').then((m) => new m.CrashReporterWeb()),
+    { report: false },
   );
   return {
     ...forwardAsync(impl, ['init', 'configureScope', 'captureException']),

@@ -39,7 +39,13 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
         {leading !== 'none' && (
           <ToolbarButtons slot="start">
             {leading === 'drawer' ? (
-              <MenuButton menu={env.drawerMenuId} aria-label="Open navigation menu" />
+              // Shown even while the drawer's code is missing: a press is the next attempt to bring it.
+              <MenuButton
+                menu={env.drawerMenuId}
+                autoHide={false}
+                aria-label="Open navigation menu"
+                onClick={() => env.bringDrawer()}
+              />
             ) : (
               <Button className="app-bar-icon-button" aria-label="Back" onClick={() => env.pop()}>
                 <span className="icon-material app-bar-icon app-bar-back-icon" aria-hidden="true">

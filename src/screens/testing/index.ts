@@ -19,6 +19,7 @@ export function makeScreenEnvironment({
     checkRatePrompt: vi.fn(),
     topPath: new Cubit(top),
     drawerMenuId: 'menu',
+    bringDrawer: vi.fn(),
     ...overrides,
   };
 }

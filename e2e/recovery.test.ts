@@ -1,0 +1,290 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import type { BrowserContext, Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  drawerIsOpen,
+  galleries,
+  initialRoute,
+  mainDashboard,
+  openDrawer,
+  openRoute,
+  viewer,
+  visiblePage,
+  visibleRoute,
+} from './support/app';
+import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The built chunk that carries the source module `source` (read from the source maps). */
+function chunkOf(source: string): RegExp {
+  const dir = 'dist/assets';
+  const map = readdirSync(dir).find(
+    (file) =>
+      file.endsWith('.js.map') &&
+      (JSON.parse(readFileSync(`${dir}/${file}`, 'utf8')) as { sources: string[] }).sources.some((s) =>
+        s.endsWith(source),
+      ),
+  );
+  if (!map) throw new Error(`No chunk carries ${source}`);
+  return new RegExp(`/assets/${map.slice(0, -'.map'.length).replace(/[.$-]/g, '\\$&')}$`);
+}
+
+interface Refused {
+  /** Every request for the file, in order, and whether it was refused. */
+  readonly requests: { url: URL; refused: boolean }[];
+}
+
+/**
+ * Refuses every request for the file's plain address, as a browser that remembers a failed import does;
+ * an address with a query goes through.
+ */
+async function refusePlainAddress(context: BrowserContext, file: RegExp): Promise<Refused> {
+  const requests: Refused['requests'] = [];
+  await context.route(
+    (url) => file.test(url.pathname),
+    (route) => {
+      const url = new URL(route.request().url());
+      const refused = url.search === '';
+      requests.push({ url, refused });
+      return refused ? route.abort('failed') : route.fallback();
+    },
+  );
+  return { requests };
+}
+
+const panel = (page: Page) => visiblePage(page).getByRole('alert', { name: 'Could not load this screen' });
+const tryAgain = (page: Page) => visiblePage(page).getByRole('button', { name: 'Try again' }).click();
+const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
+const gallery = galleries.find((g) => g.columnCount === 3)!;
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await openDrawer(page);
+  await page.locator('ion-menu.app-drawer').getByText(title, { exact: true }).click();
+  await expect.poll(() => visibleRoute(page)).not.toBe(mainDashboard.route);
+  await settled(page);
+}
+
+async function openViewer(page: Page): Promise<void> {
+  await openRoute(page, gallery.route);
+  await tiles(page).nth(1).click();
+}
+const viewerOpen = (page: Page) => viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+
+interface LazyPart {
+  name: string;
+  file: () => RegExp;
+  /** Seeds the page before it opens. */
+  seed?: (page: Page) => Promise<unknown>;
+  /** Goes to where the part is needed; its load fails. */
+  open: (page: Page) => Promise<void>;
+  /** The user's next attempt; what it resolves to goes to `reached`. */
+  retry: (page: Page) => Promise<unknown>;
+  /** Resolves once the part is there. */
+  reached: (page: Page, attempt: unknown) => Promise<unknown>;
+}
+
+const PARTS: LazyPart[] = [
+  {
+    name: "a gallery's screen code",
+    file: () => /\/assets\/gallery-page-[\w-]+\.js$/,
+    open: (page) => openRoute(page, gallery.route).then(() => panel(page).waitFor()),
+    retry: tryAgain,
+    reached: (page) => expect.poll(() => tiles(page).count()).toBeGreaterThan(0),
+  },
+  {
+    name: "the about screen's code",
+    file: () => /\/assets\/about-[\w-]+\.js$/,
+    open: async (page) => {
+      await openRoute(page, mainDashboard.route);
+      await visiblePage(page).getByRole('button', { name: 'About' }).click();
+      await expect.poll(() => visibleRoute(page)).toBe('/about');
+      await panel(page).waitFor();
+    },
+    retry: tryAgain,
+    reached: (page) => visiblePage(page).locator('.app-bar-frame ion-title').waitFor(),
+  },
+  {
+    name: "the main dashboard's header",
+    file: () => /\/assets\/headed-dashboard-[\w-]+\.js$/,
+    open: (page) => openRoute(page, mainDashboard.route).then(() => panel(page).waitFor()),
+    retry: tryAgain,
+    reached: (page) => visiblePage(page).locator('.app-bar-frame').waitFor(),
+  },
+  {
+    name: 'the search matcher',
+    file: () => /\/assets\/fuse-[\w-]+\.js$/,
+    open: async (page) => {
+      await openRoute(page, mainDashboard.route);
+      // Opening the field starts loading the matcher, which fails.
+      await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' }).click();
+      await visiblePage(page).getByRole('searchbox', { name: 'Search' }).waitFor();
+    },
+    retry: (page) => page.keyboard.type('gallery'),
+    reached: (page) =>
+      expect.poll(() => visiblePage(page).locator('.search-result-row').count()).toBe(galleries.length),
+  },
+  {
+    name: 'the viewer',
+    file: () => /\/assets\/viewer-[\w-]+\.js$/,
+    open: (page) => openViewer(page).then(() => viewer(page).getByRole('alert').waitFor()),
+    retry: (page) => viewer(page).getByRole('button', { name: 'Try again' }).click(),
+    reached: viewerOpen,
+  },
+  {
+    name: "the viewer's crop layout",
+    file: () => /\/assets\/crop-layout-[\w-]+\.js$/,
+    open: async (page) => {
+      await openViewer(page);
+      await viewerOpen(page);
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await viewer(page).getByRole('alert').waitFor();
+    },
+    retry: async (page) => {
+      await viewer(page).getByRole('button', { name: 'Try again' }).click();
+      await viewerOpen(page);
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    },
+    reached: (page) => viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor(),
+  },
+  {
+    name: "sharing's port",
+    file: () => chunkOf('src/platform/share-sheet/web.ts'),
+    open: async (page) => {
+      await openViewer(page);
+      await viewerOpen(page);
+      await viewer(page).getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.getByText('Sharing').count()).toBe(0);
+    },
+    // The browser here cannot share files: the file is offered as a download instead.
+    retry: async (page) => {
+      const download = page.waitForEvent('download');
+      await viewer(page).getByRole('button', { name: 'Share' }).click();
+      return { download };
+    },
+    reached: (_page, attempt) => (attempt as { download: Promise<unknown> }).download,
+  },
+  {
+    name: "the galleries' picture lists",
+    file: () => /\/assets\/_virtual_picture-lists-[\w-]+\.js$/,
+    open: (page) => openRoute(page, gallery.route).then(() => panel(page).waitFor()),
+    retry: tryAgain,
+    reached: (page) => expect.poll(() => tiles(page).count()).toBeGreaterThan(0),
+  },
+  {
+    name: 'the drawer',
+    file: () => /\/assets\/drawer-view-[\w-]+\.js$/,
+    open: async (page) => {
+      await openRoute(page, mainDashboard.route);
+      await visiblePage(page).locator('ion-menu-button').waitFor();
+    },
+    retry: (page) => visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click(),
+    reached: (page) => expect.poll(() => drawerIsOpen(page)).toBe(true),
+  },
+  {
+    name: "the rate prompt's alert",
+    file: () => /\/assets\/rate-prompt-alert-[\w-]+\.js$/,
+    seed: (page) =>
+      page.addInitScript(() => {
+        localStorage.setItem('app.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
+        localStorage.setItem('app.rateApp_launches', '3');
+        localStorage.setItem('app.rateApp_doNotOpenAgain', 'false');
+      }),
+    open: (page) => openRoute(page, '/'),
+    // The next screen built asks the prompt again.
+    retry: (page) => page.touchscreen.tap(206, 600),
+    reached: (page) => page.locator('ion-alert .alert-wrapper').waitFor({ state: 'visible' }),
+  },
+  {
+    name: "a gallery's style sheet",
+    file: () => /\/assets\/gallery-page-[\w-]+\.css$/,
+    open: (page) => openRoute(page, gallery.route).then(() => panel(page).waitFor()),
+    retry: tryAgain,
+    reached: (page) => expect.poll(() => tiles(page).count()).toBeGreaterThan(0),
+  },
+];
+
+describe('a part whose code fails to load', () => {
+  it.each(PARTS)('$name loads on the next attempt, from a new address', async (part) => {
+    const { page, context } = await openPhonePage(browser);
+    const { requests } = await refusePlainAddress(context, part.file());
+    await part.seed?.(page);
+    await part.open(page);
+    await expect.poll(() => requests.some((r) => r.refused)).toBe(true);
+    const attempt = await part.retry(page);
+    await part.reached(page, attempt);
+    const retried = requests.filter((r) => !r.refused);
+    expect(retried.length).toBeGreaterThan(0);
+    expect(retried.every((r) => /^\?retry=\d+$/.test(r.url.search))).toBe(true);
+    await context.close();
+  });
+});
+
+describe('a screen whose code fails to load', () => {
+  it('keeps its app bar with its title and the back button, which goes back', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await refusePlainAddress(context, /\/assets\/gallery-page-[\w-]+\.js$/);
+    await openRoute(page, mainDashboard.route);
+    const target = galleries.find((g) => g.route !== gallery.route) ?? gallery;
+    await openFromDrawer(page, target.title);
+    await panel(page).waitFor();
+    expect(await visiblePage(page).getByRole('heading', { level: 1 }).textContent()).toBe(target.title);
+    const { panelTop, barBottom } = await visiblePage(page).evaluate((el) => ({
+      panelTop: el.querySelector('[role="alert"]')!.getBoundingClientRect().top,
+      barBottom: el.querySelector('.load-failed-bar')!.getBoundingClientRect().bottom,
+    }));
+    expect(panelTop).toBeGreaterThan(barBottom);
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+    await context.close();
+  });
+
+  it('shows a progress indicator while its code keeps it waiting', async () => {
+    const { page, context } = await openPhonePage(browser);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/about-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openRoute(page, initialRoute);
+    await page.goto(`${baseUrl()}/about`);
+    const progress = visiblePage(page).getByRole('progressbar', { name: 'Loading' });
+    await progress.waitFor();
+    release();
+    await visiblePage(page).locator('.app-bar-frame ion-title').waitFor();
+    expect(await progress.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('gallery tiles whose pictures failed offline', () => {
+  it('load their pictures when the network comes back', async () => {
+    const { page, context } = await openPhonePage(browser);
+    const [first, second] = galleries;
+    await openRoute(page, mainDashboard.route);
+    // The gallery's code and the picture lists come while online.
+    await openFromDrawer(page, first!.title);
+    await expect.poll(() => tiles(page).count()).toBeGreaterThan(0);
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+    await settled(page);
+
+    await context.setOffline(true);
+    await openFromDrawer(page, second!.title);
+    const failed = visiblePage(page).locator('.gallery-tile-failed');
+    await expect.poll(() => failed.count()).toBeGreaterThan(0);
+    const pictures = page.waitForRequest((request) => /[?&]retry=\d/.test(request.url()));
+    await context.setOffline(false);
+    await pictures;
+    await expect.poll(() => failed.count()).toBe(0);
+    await expect.poll(() => visiblePage(page).locator('.gallery-tile-loaded').count()).toBeGreaterThan(0);
+    await context.close();
+  });
+});

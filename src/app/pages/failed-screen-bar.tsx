@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { materialGlyph, type AnyScreenModel } from '../../model';
+import { useScreenEnvironment } from '../../screens';
+
+const BACK_ICON = 0xe093;
+
+/**
+ * The app bar of a screen whose code did not arrive: its title and the back button, drawn from the
+ * first chunk's code alone (the toolkit's toolbar comes with the screens' code).
+ */
+export function FailedScreenBar({ model }: { model: AnyScreenModel }) {
+  const env = useScreenEnvironment();
+  const [canGoBack] = useState(() => env.canGoBack());
+  const back = model.navigationStyle !== 'none' && canGoBack;
+  return (
+    <div className="load-failed-bar">
+      {back && (
+        <button type="button" className="load-failed-bar-back" aria-label="Back" onClick={() => env.pop()}>
+          <span className="icon-material app-bar-icon app-bar-back-icon" aria-hidden="true">
+            {materialGlyph(BACK_ICON)}
+          </span>
+        </button>
+      )}
+      {model.showTitle && <h1 className="load-failed-bar-title">{model.title}</h1>}
+    </div>
+  );
+}
