@@ -34,7 +34,9 @@ beforeAll(async () => {
       const screen = copy.screens.find((s) => s.model.route === route)!;
       screen.model.title = title;
       // The gallery's card on the main dashboard carries the same title.
-      const card = (screen as { components?: Record<string, { title: string }> }).components?.[mainDashboard.route];
+      const card = (screen as unknown as { components?: Record<string, { title: string }> }).components?.[
+        mainDashboard.route
+      ];
       if (!card) throw new Error(`no card of ${route} on the main dashboard`);
       card.title = title;
     }

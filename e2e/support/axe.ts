@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -21,7 +22,8 @@ export async function seriousFindings(page: Page, options: ScanOptions = {}): Pr
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const axe = (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } })
+      .axe;
     const run = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
@@ -29,7 +31,8 @@ export async function seriousFindings(page: Page, options: ScanOptions = {}): Pr
     return run.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? null,
-      targets: v.nodes.map((n) => n.target.map(String).join(' >>> ')),
+      // A target inside shadow roots is the list of selectors down to it.
+      targets: v.nodes.map((n) => n.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : part)).join(' ')),
     }));
   });
   const excluded = options.contentOwned ?? [];
