@@ -79,12 +79,20 @@ describe('SearchField', () => {
   });
 
   it.each([
-    ['Escape in the input', () => fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Escape' })],
+    [
+      'Escape in the input',
+      () => {
+        fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Escape' });
+        fireEvent.keyUp(screen.getByRole('searchbox'), { key: 'Escape' });
+      },
+    ],
     [
       'Escape on its close button',
       () => {
-        screen.getByRole('button', { name: 'Close search' }).focus();
-        fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+        const button = screen.getByRole('button', { name: 'Close search' });
+        button.focus();
+        fireEvent.keyDown(button, { key: 'Escape' });
+        fireEvent.keyUp(button, { key: 'Escape' });
       },
     ],
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],

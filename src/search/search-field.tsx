@@ -77,15 +77,28 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
     onText(text);
     toggle.close();
   };
+  // Escape closes on its release: the toolkit marks keyboard focus by the key that was pressed,
+  // and so rings the search action that the focus goes back to.
+  const escapePressed = useRef(false);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     // The search input would only clear itself.
     event.preventDefault();
+    escapePressed.current = true;
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !escapePressed.current) return;
+    escapePressed.current = false;
     back();
   };
 
   return (
-    <div ref={strip} className={open ? 'search-field search-field-open' : 'search-field'} onKeyDown={onKeyDown}>
+    <div
+      ref={strip}
+      className={open ? 'search-field search-field-open' : 'search-field'}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
       <button type="button" className="search-field-button" aria-label="Close search" onClick={back}>
         <span className="icon-material search-field-back-icon" aria-hidden="true">
           {materialGlyph(ARROW_BACK)}
