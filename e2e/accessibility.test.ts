@@ -76,7 +76,7 @@ const STATES: State[] = [
       await enterMainDashboard(page);
       await visiblePage(page)
         .locator('ion-content')
-        .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+        .evaluate((el) => (el as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
       await settled(page);
     },
     options: { contentOwned: contentOwned(mainDashboard.route) },
