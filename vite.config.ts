@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { srcSetOf } from './src/model/asset-variants.ts';
 import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
+import { descriptionFile } from './tools/description-file.ts';
 import { descriptionSplit } from './tools/description-split.ts';
 import { freshImports } from './tools/fresh-import.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
@@ -24,7 +25,8 @@ const TOOLKIT_COMPONENT_MODULE = /[\\/](?:@ionic[\\/]core|ionicons)[\\/]componen
 // The app's own element components only define an element when one renders.
 const ELEMENT_MODULE = /[\\/]src[\\/]elements[\\/][^\\/]+\.tsx?$/;
 
-const readContent = (): ContentHead => JSON.parse(readFileSync('content/app.json', 'utf8')) as ContentHead;
+const readContent = (root: string): ContentHead =>
+  JSON.parse(readFileSync(descriptionFile(root), 'utf8')) as ContentHead;
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const CHARSET_META = /<meta charset="[^"]*" \/>/;
@@ -48,15 +50,17 @@ function cssColour(argb: string): string {
  */
 function contentHead(): Plugin {
   let base = '/';
+  let root = '';
   let building = false;
   return {
     name: 'content-head',
     configResolved(config) {
       base = config.base;
+      root = config.root;
       building = config.command === 'build';
     },
     transformIndexHtml(source) {
-      const { config, screens, theme } = readContent();
+      const { config, screens, theme } = readContent(root);
       let html = source;
       if (building) {
         if (!CHARSET_META.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');

@@ -1,8 +1,8 @@
 /**
- * Prepares the generated content for dev, build and test: validates content/app.json, makes the
- * sample pictures when the description asks for them, checks that every picture file exists and
- * makes the small variants the grids and cards show. Exits non-zero, listing every problem, when
- * the description is invalid.
+ * Prepares the generated content for dev, build and test: validates content/app.json (or the file
+ * that APP_DESCRIPTION names, see description-file.ts), makes the sample pictures when the
+ * description asks for them, checks that every picture file exists and makes the small variants
+ * the grids and cards show. Exits non-zero, listing every problem, when the description is invalid.
  */
 import { rerunWithThreadPool } from './sample-pictures.ts';
 
@@ -11,16 +11,18 @@ const rerunCode = await rerunWithThreadPool();
 if (rerunCode !== undefined) process.exit(rerunCode);
 
 const { existsSync, readFileSync } = await import('node:fs');
-const { join } = await import('node:path');
+const { join, relative } = await import('node:path');
 const { fileURLToPath } = await import('node:url');
 const { validateDescription, formatProblems } = await import('./validate-description.ts');
 const { assetPathsOf } = await import('./asset-paths.ts');
 const { makeSamplePictures } = await import('./sample-pictures.ts');
 const { makeVariants } = await import('./variants.ts');
+const { descriptionFile } = await import('./description-file.ts');
 import type { Description } from '../src/model/description-schema.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const descriptionFile = join(root, 'content', 'app.json');
+const file = descriptionFile(root);
+const shownFile = relative(root, file) || file;
 const assetRoot = join(root, 'public');
 
 function fail(message: string): never {
@@ -41,14 +43,14 @@ function progress(label: string) {
 
 let raw: unknown;
 try {
-  raw = JSON.parse(readFileSync(descriptionFile, 'utf8'));
+  raw = JSON.parse(readFileSync(file, 'utf8'));
 } catch (error) {
-  fail(`content/app.json cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+  fail(`${shownFile} cannot be read: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 const structural = validateDescription(raw);
 if (structural.length > 0) {
-  fail(`content/app.json is invalid (${structural.length} problems):\n${formatProblems(structural)}`);
+  fail(`${shownFile} is invalid (${structural.length} problems):\n${formatProblems(structural)}`);
 }
 const description = raw as Description;
 const paths = assetPathsOf(description);
@@ -61,7 +63,7 @@ if (description.samplePictures) {
 
 const problems = validateDescription(raw, { assetExists: (p) => existsSync(join(assetRoot, p)) });
 if (problems.length > 0) {
-  fail(`content/app.json is invalid (${problems.length} problems):\n${formatProblems(problems)}`);
+  fail(`${shownFile} is invalid (${problems.length} problems):\n${formatProblems(problems)}`);
 }
 
 const variants = await makeVariants(paths, assetRoot, assetRoot, { onProgress: progress('picture variants') });

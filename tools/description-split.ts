@@ -3,10 +3,11 @@
  * none of them. In the app build, the description module keeps everything else and the lists
  * become a module of their own (`virtual:picture-lists`) that the app loads on demand; see
  * `src/model/picture-lists.ts`. The dev server and the tests import the description whole.
+ * The app imports `content/app.json`; what that module holds is the file `descriptionFile` names.
  */
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { descriptionFile } from './description-file.ts';
 import type { Description } from '../src/model/description-schema.ts';
 import { splitDescription, type SplitDescription } from '../src/model/picture-lists.ts';
 
@@ -20,6 +21,8 @@ const constantModule = (value: unknown) => `export default JSON.parse(${JSON.str
 export function descriptionSplit(): Plugin {
   let building = false;
   let file = '';
+  /** The file is the project's own, which the bundler reads as it is outside a build. */
+  let own = true;
   // Read once per build: the head and the lists both come from it.
   let split: SplitDescription | undefined;
   const splitOnce = () => (split ??= splitDescription(JSON.parse(readFileSync(file, 'utf8')) as Description));
@@ -28,7 +31,8 @@ export function descriptionSplit(): Plugin {
     enforce: 'pre',
     configResolved(config) {
       building = config.command === 'build';
-      file = join(config.root, 'content', 'app.json');
+      file = descriptionFile(config.root);
+      own = file === descriptionFile(config.root, {});
     },
     buildStart() {
       split = undefined;
@@ -41,9 +45,10 @@ export function descriptionSplit(): Plugin {
         // Outside a build the description has its lists in place and nothing asks for this module.
         return constantModule(building ? splitOnce().lists : {});
       }
+      if (!DESCRIPTION_MODULE.test(id)) return null;
       // Still JSON text: the bundler's JSON handling does the rest, as for the whole file.
-      if (building && DESCRIPTION_MODULE.test(id)) return JSON.stringify(splitOnce().head);
-      return null;
+      if (building) return JSON.stringify(splitOnce().head);
+      return own ? null : readFileSync(file, 'utf8');
     },
   };
 }

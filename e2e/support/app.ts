@@ -20,16 +20,16 @@ export const drawerIsOpen = (page: Page) =>
 /** Android's back button, as the native shell hands it to the web view. */
 export const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-/** Opens `path` and waits until its page shows and the transitions have ended. */
-export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.goto(baseUrl() + path);
+/** Opens `path` (of the run's build, or of the one at `base`) and waits until its page shows and the transitions have ended. */
+export async function openRoute(page: Page, path: string, base = baseUrl()): Promise<void> {
+  await page.goto(base + path);
   await expect.poll(() => visibleRoute(page)).toBe(path === '/' ? initialRoute : path);
   await settled(page);
 }
 
 /** From a fresh start, taps the entry picture and waits for the main dashboard. */
-export async function enterMainDashboard(page: Page): Promise<void> {
-  await openRoute(page, '/');
+export async function enterMainDashboard(page: Page, base = baseUrl()): Promise<void> {
+  await openRoute(page, '/', base);
   await page.touchscreen.tap(206, 600);
   await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
   await visiblePage(page).locator('.app-bar-frame').waitFor();

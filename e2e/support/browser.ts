@@ -57,9 +57,16 @@ const EVENT_HOST = new URL(description.config.eventServer.baseUrl).host;
 /** A phone-sized page with touch; nothing it requests leaves the machine. */
 export async function openPhonePage(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark' } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    /** The server of the build under test: the run's own unless named. */
+    baseUrl?: string;
+    /** Lets a test inject scripts of its own (axe) past the build's Content-Security-Policy. */
+    bypassCSP?: boolean;
+  } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
+    bypassCSP: options.bypassCSP ?? false,
     viewport: PHONE,
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -73,7 +80,7 @@ export async function openPhonePage(
   const policyViolations: string[] = [];
   await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => void policyViolations.push(text));
   await context.addInitScript(recordPolicyViolations);
-  const local = new URL(baseUrl()).host;
+  const local = new URL(options.baseUrl ?? baseUrl()).host;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();

@@ -66,8 +66,9 @@ export function main(): void {
 
   startApp({
     // The system back button is handled on every platform (browsers never send one), so that its
-    // priorities are the same everywhere and can be exercised in a browser.
-    setUpToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: true }),
+    // priorities are the same everywhere and can be exercised in a browser. The overlays' texts
+    // (the rate prompt's message comes from the description) are text, never markup.
+    setUpToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
     description: generatedDescription,
     crashReporter,
     preferences,

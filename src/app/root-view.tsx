@@ -22,6 +22,7 @@ import { ABOUT_ROUTE, buildRouteTable, navigateTo, type RouteTableEntry } from '
 import type { StartupCubit } from './startup-cubit';
 import { appThemeVariables, iconFontRule, textStyleRules } from './theme';
 import './theme/app.css';
+import './theme/focus-ring.css';
 
 export interface RootViewProps {
   config: AppConfig;

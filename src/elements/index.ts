@@ -4,6 +4,7 @@
 // Each is defined the first time it renders, before React creates it, so it is upgraded at once.
 export { Button, type ButtonProps } from './button';
 export type { ElementProps } from './element-props';
+export { focusedControl, returnFocus } from './focus-return';
 export { Item, ItemLabel, List, type ItemProps, type ListProps } from './list';
 export { MenuButton, type MenuButtonProps } from './menu-button';
 export { ProgressBar } from './progress-bar';

@@ -29,7 +29,15 @@ export function Item(props: ItemProps) {
   return <ion-item {...props} />;
 }
 
-export function ItemLabel(props: ElementProps<HTMLIonLabelElement>) {
+/**
+ * An item's label. Its children are text, never markup: the label element takes text set as its
+ * whole content as markup (React sets a lone text child that way), so they go in a span of ours.
+ */
+export function ItemLabel({ children, ...props }: ElementProps<HTMLIonLabelElement>) {
   defineLabel();
-  return <ion-label {...props} />;
+  return (
+    <ion-label {...props}>
+      <span className="item-label-text">{children}</span>
+    </ion-label>
+  );
 }

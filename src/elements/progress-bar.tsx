@@ -10,8 +10,16 @@ declare module 'react' {
   }
 }
 
-/** An indeterminate linear progress indicator. */
-export function ProgressBar({ hidden = false, className }: { hidden?: boolean; className?: string }) {
+/** An indeterminate linear progress indicator, named `label` ("Loading" unless a better one is given). */
+export function ProgressBar({
+  hidden = false,
+  className,
+  label = 'Loading',
+}: {
+  hidden?: boolean;
+  className?: string;
+  label?: string;
+}) {
   defineProgressBar();
-  return <ion-progress-bar type="indeterminate" hidden={hidden} className={className} />;
+  return <ion-progress-bar type="indeterminate" hidden={hidden} className={className} aria-label={label} />;
 }

@@ -13,7 +13,8 @@ declare module 'react' {
   }
 }
 
-export function Spinner(props: SpinnerProps) {
+/** A progress indicator always has a name; "Loading" unless a better one is given. */
+export function Spinner({ 'aria-label': label = 'Loading', ...props }: SpinnerProps) {
   defineSpinner();
-  return <ion-spinner {...props} />;
+  return <ion-spinner aria-label={label} {...props} />;
 }

@@ -7,12 +7,21 @@ import { SEARCH_BACK_PRIORITY, SearchField } from './search-field';
 // Vitest runs without globals, so Testing Library does not unmount between tests by itself.
 afterEach(cleanup);
 
-/** A mounted field whose sent texts and toggle states land in one log, in order. */
+/**
+ * A mounted field whose sent texts and toggle states land in one log, in order. The "Open search"
+ * button beside it has the focus when the field opens, as the app bar's search action does.
+ */
 function mounted({ active = true } = {}) {
   const toggle = new SearchBarToggle();
   const log: string[] = [];
   toggle.subscribe((s) => log.push(s.open ? 'opened' : 'closed'));
-  render(<SearchField toggle={toggle} active={active} onText={(text) => log.push(`text:${text}`)} />);
+  render(
+    <>
+      <button type="button">Open search</button>
+      <SearchField toggle={toggle} active={active} onText={(text) => log.push(`text:${text}`)} />
+    </>,
+  );
+  screen.getByRole('button', { name: 'Open search' }).focus();
   const input = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
   // A hidden input cannot take the focus: the strip must already be drawn open.
   const shownAtFocus: boolean[] = [];
@@ -67,6 +76,49 @@ describe('SearchField', () => {
     expect(toggle.state.open).toBe(false);
     expect(input.value).toBe('');
     expect(document.activeElement).not.toBe(input);
+  });
+
+  it.each([
+    [
+      'Escape in the input',
+      () => {
+        fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Escape' });
+        fireEvent.keyUp(screen.getByRole('searchbox'), { key: 'Escape' });
+      },
+    ],
+    [
+      'Escape on its close button',
+      () => {
+        const button = screen.getByRole('button', { name: 'Close search' });
+        button.focus();
+        fireEvent.keyDown(button, { key: 'Escape' });
+        fireEvent.keyUp(button, { key: 'Escape' });
+      },
+    ],
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],
+    ['the system back button', () => systemBack()],
+  ])('closes on %s, clears the search and gives the focus back to what opened it', (_how, close) => {
+    const { toggle, log, input } = mounted();
+    type(input, 'sky');
+    log.length = 0;
+
+    close();
+
+    expect(toggle.state.open).toBe(false);
+    expect(input.value).toBe('');
+    expect(log.at(-1)).toBe('text:');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open search' }));
+  });
+
+  it('leaves the focus alone when it closes from outside while the focus is elsewhere', () => {
+    const { toggle } = mounted();
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    elsewhere.focus();
+
+    act(() => toggle.close());
+
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
   });
 
   it('clears its text and sends the empty text when the toggle is closed from outside', () => {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
+import { focusedControl, returnFocus } from '../elements';
 import { materialGlyph } from '../model';
 import { useCubitListener, useCubitState } from '../state';
 import type { SearchBarToggle } from './search-bar-toggle';
@@ -28,20 +29,25 @@ export interface SearchFieldProps {
 /**
  * The search strip laid over the app bar (its container is positioned and full width). It widens
  * from the right-hand end while the toggle is open; when closed it is hidden and takes no focus
- * or taps.
+ * or taps. Escape closes it as its back button does; a field that closes with the focus in it
+ * gives the focus back to what opened it (the search action).
  */
 export function SearchField({ toggle, onText, active }: SearchFieldProps) {
   const { open, focus } = useCubitState(toggle);
   const [text, setText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const strip = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
 
   useCubitListener(toggle, (state) => {
     if (state.open) {
+      opener.current = focusedControl();
       // The toggle focuses the input right after this, within the tap that opened it (phones open
       // the keyboard only then), and a hidden input takes no focus: show the strip now.
       flushSync(redraw);
       return;
     }
+    if (strip.current?.contains(document.activeElement)) returnFocus(opener.current);
     setText('');
     onText('');
   });
@@ -71,9 +77,28 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
     onText(text);
     toggle.close();
   };
+  // Escape closes on its release: the toolkit marks keyboard focus by the key that was pressed,
+  // and so rings the search action that the focus goes back to.
+  const escapePressed = useRef(false);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    // The search input would only clear itself.
+    event.preventDefault();
+    escapePressed.current = true;
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !escapePressed.current) return;
+    escapePressed.current = false;
+    back();
+  };
 
   return (
-    <div className={open ? 'search-field search-field-open' : 'search-field'}>
+    <div
+      ref={strip}
+      className={open ? 'search-field search-field-open' : 'search-field'}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
       <button type="button" className="search-field-button" aria-label="Close search" onClick={back}>
         <span className="icon-material search-field-back-icon" aria-hidden="true">
           {materialGlyph(ARROW_BACK)}

@@ -32,7 +32,10 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
   }
   if (state.results.length === 0) {
     return state.loading
-      ? frame('search-result-centre', <Spinner name="circular" className="search-result-spinner" />)
+      ? frame(
+          'search-result-centre',
+          <Spinner name="circular" className="search-result-spinner" aria-label="Searching" />,
+        )
       : frame('search-result-centre text-title-small', 'No matches found');
   }
 
@@ -42,7 +45,7 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
       'search-result-rows',
       <>
         {/* Both stay mounted and only one shows: a search per keystroke creates no indicator. */}
-        <ProgressBar hidden={!state.loading} />
+        <ProgressBar hidden={!state.loading} label="Searching" />
         <div className="search-result-progress-space" hidden={state.loading} />
         {rows}
       </>,
@@ -52,7 +55,7 @@ export function SearchResultList({ state, form, onSelect }: SearchResultListProp
     'search-result-rows',
     <>
       <div className="search-result-slot" hidden={!state.loading}>
-        <ProgressBar className="search-result-progress-thin" />
+        <ProgressBar className="search-result-progress-thin" label="Searching" />
       </div>
       {rows}
     </>,

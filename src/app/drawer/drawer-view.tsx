@@ -2,8 +2,8 @@ import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { Item, ItemLabel, List, type ElementProps } from '../../elements';
-import type { AnyScreenModel, DrawerModel } from '../../model';
+import { Item, ItemLabel, List, focusedControl, returnFocus, type ElementProps } from '../../elements';
+import type { AnyScreenModel, DrawerItem, DrawerModel } from '../../model';
 import { useNavigator } from '../navigation/navigator';
 import { ABOUT_ROUTE } from '../screen-router';
 import { materialGlyph } from '../theme';
@@ -20,6 +20,21 @@ declare module 'react' {
       >;
     }
   }
+}
+
+type Divider = Extract<DrawerItem, { kind: 'divider' }>;
+type DrawerGroup = Divider | { kind: 'screens'; screens: AnyScreenModel[] };
+
+/** Runs of screen items become lists of their own, with the dividers between them: a list holds only items. */
+function groupsOf(items: readonly DrawerItem[]): DrawerGroup[] {
+  const groups: DrawerGroup[] = [];
+  for (const item of items) {
+    const last = groups[groups.length - 1];
+    if (item.kind === 'divider') groups.push(item);
+    else if (last?.kind === 'screens') last.screens.push(item.screen);
+    else groups.push({ kind: 'screens', screens: [item.screen] });
+  }
+  return groups;
 }
 
 export interface DrawerViewProps {
@@ -46,19 +61,32 @@ export default function DrawerView({ drawer, contentId, navigate, disabled }: Dr
   useEffect(() => {
     openDialog.current = navigator.openDialog;
   });
+  /** What had the focus before the drawer opened (the menu button, say): the menu blurs it as it opens. */
+  const opener = useRef<Element | null>(null);
+  /** The drawer closes for a target that opens next: the focus goes with the new page, not back. */
+  const leaving = useRef(false);
   useEffect(() => {
     const el = menu.current;
     if (!el) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && !el.contains(event.target)) opener.current = event.target;
+    };
     const willOpen = () => {
       closeRecord.current ??= openDialog.current();
+      leaving.current = false;
+      opener.current = focusedControl() ?? opener.current;
     };
     const didClose = () => {
       closeRecord.current?.();
       closeRecord.current = null;
+      if (!leaving.current) returnFocus(opener.current);
+      leaving.current = false;
     };
+    document.addEventListener('focusin', onFocusIn);
     el.addEventListener('ionWillOpen', willOpen);
     el.addEventListener('ionDidClose', didClose);
     return () => {
+      document.removeEventListener('focusin', onFocusIn);
       el.removeEventListener('ionWillOpen', willOpen);
       el.removeEventListener('ionDidClose', didClose);
     };
@@ -66,6 +94,7 @@ export default function DrawerView({ drawer, contentId, navigate, disabled }: Dr
 
   // The drawer closes first; the target opens once it has.
   const closeThen = async (next: () => void) => {
+    leaving.current = true;
     await menuController.close(DRAWER_MENU_ID);
     next();
   };
@@ -85,33 +114,35 @@ export default function DrawerView({ drawer, contentId, navigate, disabled }: Dr
           <div className="primary-text-title-medium">{drawer.headerSubtitle}</div>
         </header>
         <IonContent className="drawer-items" scrollY>
-          <List lines="none" className="ion-no-padding">
-            {drawer.items.map((item, index) =>
-              item.kind === 'divider' ? (
-                <div
-                  key={`divider-${index}`}
-                  role="separator"
-                  className="drawer-divider"
-                  style={{ height: item.height, marginInlineStart: item.indent }}
-                >
-                  <div style={{ borderTopWidth: item.thickness }} />
-                </div>
-              ) : (
-                <Item
-                  key={item.screen.route}
-                  button
-                  detail={false}
-                  className="drawer-item"
-                  onClick={() => void closeThen(() => navigate(item.screen))}
-                >
-                  <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
-                    {String.fromCodePoint(item.screen.icon)}
-                  </span>
-                  <ItemLabel className="text-body-large">{item.screen.title}</ItemLabel>
-                </Item>
-              ),
-            )}
-          </List>
+          {groupsOf(drawer.items).map((group, index) =>
+            group.kind === 'divider' ? (
+              <div
+                key={`divider-${index}`}
+                role="separator"
+                className="drawer-divider"
+                style={{ height: group.height, marginInlineStart: group.indent }}
+              >
+                <div style={{ borderTopWidth: group.thickness }} />
+              </div>
+            ) : (
+              <List key={group.screens[0]?.route ?? index} lines="none" className="ion-no-padding drawer-list">
+                {group.screens.map((screen) => (
+                  <Item
+                    key={screen.route}
+                    button
+                    detail={false}
+                    className="drawer-item"
+                    onClick={() => void closeThen(() => navigate(screen))}
+                  >
+                    <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
+                      {String.fromCodePoint(screen.icon)}
+                    </span>
+                    <ItemLabel className="text-body-large">{screen.title}</ItemLabel>
+                  </Item>
+                ))}
+              </List>
+            ),
+          )}
         </IonContent>
         <div className="drawer-bottom-divider" role="separator" />
         <Item

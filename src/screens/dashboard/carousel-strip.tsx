@@ -45,7 +45,8 @@ export function CarouselStrip({ model, width, screens }: CarouselStripProps) {
     [cards, rows, cellSize, extents],
   );
   return (
-    <div className="dash-carousel" style={{ height }}>
+    // It scrolls sideways: a keyboard reaches it to scroll it with the arrow keys.
+    <div className="dash-carousel" style={{ height }} role="group" aria-label="Carousel" tabIndex={0}>
       <div className="dash-carousel-track" ref={track} style={{ width: layout.mainExtent, height }}>
         {layout.tiles.map((tile, i) => {
           const card = cards[i];

@@ -1,0 +1,168 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import description from '../content/app.json' with { type: 'json' };
+import {
+  enterMainDashboard,
+  galleries,
+  mainDashboard,
+  openDrawer,
+  openRoute,
+  viewer,
+  visiblePage,
+} from './support/app';
+import { seriousFindings, type ScanOptions } from './support/axe';
+import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const opaque = (colour: string | undefined) => !!colour && /^0xFF/i.test(colour);
+
+/**
+ * An app bar whose background and title colours the description sets shows its title in the
+ * content's colours, whatever their contrast: that finding is the content's, not the runtime's.
+ */
+function contentOwned(route: string): ScanOptions['contentOwned'] {
+  const appBar = description.screens.find((s) => s.model.route === route)?.model.screenTheme?.appBar;
+  const configured = opaque(appBar?.background) && opaque(appBar?.titleColor);
+  return configured ? [{ rule: 'color-contrast', selector: 'ion-title >>> .toolbar-title' }] : [];
+}
+
+/**
+ * Findings in the picture viewer that its own pending work addresses (its floating button's label
+ * colour); every other finding there fails the test. Empty this list once that work has landed.
+ */
+const PENDING_IN_VIEWER = ['color-contrast @ .viewer-fab-label'];
+
+const threeColumns = galleries.find((g) => g.columnCount === 3)!;
+
+async function openViewer(page: Page): Promise<void> {
+  await openRoute(page, threeColumns.route);
+  await visiblePage(page).locator('.gallery-tile').nth(1).click();
+  await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+  await settled(page);
+}
+
+async function openCrop(page: Page): Promise<void> {
+  await openViewer(page);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+  await settled(page);
+}
+
+interface State {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  options?: ScanOptions;
+  /** Findings allowed here for now (see PENDING_IN_VIEWER). */
+  pending?: readonly string[];
+}
+
+const STATES: State[] = [
+  { name: 'the entry screen', reach: (page) => openRoute(page, '/') },
+  {
+    name: 'the main dashboard',
+    reach: enterMainDashboard,
+    options: { contentOwned: contentOwned(mainDashboard.route) },
+  },
+  {
+    name: 'the main dashboard scrolled to its end',
+    reach: async (page) => {
+      await enterMainDashboard(page);
+      await visiblePage(page)
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+      await settled(page);
+    },
+    options: { contentOwned: contentOwned(mainDashboard.route) },
+  },
+  {
+    name: 'the open drawer',
+    reach: async (page) => {
+      await enterMainDashboard(page);
+      await openDrawer(page);
+    },
+  },
+  {
+    name: 'search with results',
+    reach: async (page) => {
+      await openRoute(page, mainDashboard.route);
+      await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' }).click();
+      await page.keyboard.type('gallery');
+      await expect.poll(() => visiblePage(page).locator('.search-result-row').count()).toBe(galleries.length);
+      await settled(page);
+    },
+    options: { contentOwned: contentOwned(mainDashboard.route) },
+  },
+  { name: 'the about screen', reach: (page) => openRoute(page, '/about') },
+  ...galleries.map((gallery): State => ({
+    name: `the gallery "${gallery.title}"`,
+    reach: async (page) => {
+      await openRoute(page, gallery.route);
+      await visiblePage(page).locator('.gallery-tile').first().waitFor();
+    },
+    options: { contentOwned: contentOwned(gallery.route) },
+  })),
+  { name: 'the viewer with its controls', reach: openViewer, pending: PENDING_IN_VIEWER },
+  { name: 'the crop layout', reach: openCrop, pending: PENDING_IN_VIEWER },
+  {
+    name: 'the wallpaper location dialog',
+    reach: async (page) => {
+      await openCrop(page);
+      await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByRole('button', { name: 'Both' }).waitFor();
+      await settled(page);
+    },
+    pending: PENDING_IN_VIEWER,
+  },
+  {
+    name: 'the sharing dialog',
+    reach: async (page) => {
+      await openViewer(page);
+      // The original picture is held back, so that the dialog stays while it is scanned.
+      await page.route(/downloaded_assets\/.*\.jpg$/, () => {});
+      await viewer(page).getByRole('button', { name: 'Share' }).click();
+      await page.getByRole('alertdialog', { name: 'Sharing' }).waitFor();
+    },
+    pending: PENDING_IN_VIEWER,
+  },
+  {
+    name: 'the rate prompt',
+    reach: async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('app.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
+        localStorage.setItem('app.rateApp_launches', '3');
+        localStorage.setItem('app.rateApp_doNotOpenAgain', 'false');
+      });
+      await page.goto(baseUrl() + '/');
+      await page.locator('ion-alert .alert-wrapper').waitFor({ state: 'visible' });
+      await settled(page);
+    },
+  },
+  {
+    name: 'the panel of a screen whose code did not load',
+    reach: async (page) => {
+      await page.route(/gallery-page[^/]*\.js$/, (route) => route.abort());
+      await enterMainDashboard(page);
+      await visiblePage(page).getByRole('button', { name: threeColumns.title }).click();
+      await page.getByRole('alert', { name: 'Could not load this screen' }).waitFor();
+      await settled(page);
+    },
+    options: { contentOwned: contentOwned(mainDashboard.route) },
+  },
+];
+
+describe('WCAG 2.1 A and AA (axe): no serious or critical finding', () => {
+  it.each(STATES.map((s) => [s.name, s] as const))('on %s', async (_name, state) => {
+    const { page, context } = await openPhonePage(browser);
+    await state.reach(page);
+    const findings = await seriousFindings(page, state.options);
+    expect(findings.filter((f) => !state.pending?.includes(f))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,64 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { preview } from 'vite';
+import description from '../../content/app.json' with { type: 'json' };
+
+export type DescriptionJson = typeof description;
+
+export interface CustomBuild {
+  /** Where the build is served, without a trailing slash. */
+  readonly baseUrl: string;
+  /** Stops the server and removes the build. */
+  close(): Promise<void>;
+}
+
+const run = promisify(execFile);
+
+/** The environment of a build as `npm run build` gets it: the test runner's own mode (NODE_ENV=test) would make a development bundle. */
+function buildEnvironment(descriptionFile: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key !== 'NODE_ENV' && !key.startsWith('VITEST') && key !== 'TEST') env[key] = value;
+  }
+  env.APP_DESCRIPTION = descriptionFile;
+  return env;
+}
+
+/**
+ * Builds the app from a changed copy of the project's description, in a temporary folder, and
+ * serves it on a free port. The copy goes through the content tool's validation first; its
+ * pictures are the project's own (`public/`).
+ */
+export async function serveBuildOf(change: (copy: DescriptionJson) => void): Promise<CustomBuild> {
+  const folder = await mkdtemp(join(tmpdir(), 'app-build-'));
+  try {
+    const copy = structuredClone(description);
+    change(copy);
+    const file = join(folder, 'app.json');
+    const outDir = join(folder, 'dist');
+    await writeFile(file, JSON.stringify(copy));
+    const options = { env: buildEnvironment(file), maxBuffer: 16 * 1024 * 1024 };
+    await run('npx', ['tsx', 'tools/content.ts'], options);
+    await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], options);
+    const server = await preview({
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
+      logLevel: 'warn',
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the preview server reported no address');
+    return {
+      baseUrl: url.replace(/\/$/, ''),
+      async close() {
+        await server.close();
+        await rm(folder, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(folder, { recursive: true, force: true });
+    throw error;
+  }
+}

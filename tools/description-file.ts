@@ -1,0 +1,14 @@
+import { isAbsolute, join, resolve } from 'node:path';
+
+/** Names another description for a build and the content tool (a test's copy, say); relative to the project. */
+export const DESCRIPTION_VARIABLE = 'APP_DESCRIPTION';
+
+/** The project's own description. */
+export const DEFAULT_DESCRIPTION = join('content', 'app.json');
+
+/** The description file that the build and the content tool read, as an absolute path. */
+export function descriptionFile(root: string, env: Record<string, string | undefined> = process.env): string {
+  const named = env[DESCRIPTION_VARIABLE]?.trim();
+  if (!named) return join(root, DEFAULT_DESCRIPTION);
+  return isAbsolute(named) ? named : resolve(root, named);
+}
