@@ -54,18 +54,24 @@ function recordPolicyViolations() {
 
 const EVENT_HOST = new URL(description.config.eventServer.baseUrl).host;
 
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
+  /** The phone's size in CSS px; a larger text size is emulated by zooming: the same phone at 200 % is half as wide. */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  reducedMotion?: 'reduce' | 'no-preference';
+}
+
 /** A phone-sized page with touch; nothing it requests leaves the machine. */
-export async function openPhonePage(
-  browser: Browser,
-  options: { colorScheme?: 'light' | 'dark' } = {},
-): Promise<PhonePage> {
+export async function openPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2.625,
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2.625,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   const errors: string[] = [];
   const events: URL[] = [];
