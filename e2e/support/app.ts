@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import description from '../../content/app.json' with { type: 'json' };
-import { baseUrl, settled } from './browser';
+import { PHONE, baseUrl, settled } from './browser';
 
 export const { initialRoute } = description.config;
 export const mainDashboard = description.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)!.model;
@@ -30,7 +30,9 @@ export async function openRoute(page: Page, path: string, base = baseUrl()): Pro
 /** From a fresh start, taps the entry picture and waits for the main dashboard. */
 export async function enterMainDashboard(page: Page, base = baseUrl()): Promise<void> {
   await openRoute(page, '/', base);
-  await page.touchscreen.tap(206, 600);
+  // Low in the middle of the screen, whatever its size.
+  const { width, height } = page.viewportSize() ?? PHONE;
+  await page.touchscreen.tap(Math.round(width / 2), Math.round((height * 600) / 915));
   await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
   await visiblePage(page).locator('.app-bar-frame').waitFor();
   await settled(page);

@@ -54,25 +54,29 @@ function recordPolicyViolations() {
 
 const EVENT_HOST = new URL(description.config.eventServer.baseUrl).host;
 
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
+  /** The phone's size in CSS px; a larger text size is emulated by zooming: the same phone at 200 % is half as wide. */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** The server of the build under test: the run's own unless named. */
+  baseUrl?: string;
+  /** Lets a test inject scripts of its own (axe) past the build's Content-Security-Policy. */
+  bypassCSP?: boolean;
+}
+
 /** A phone-sized page with touch; nothing it requests leaves the machine. */
-export async function openPhonePage(
-  browser: Browser,
-  options: {
-    colorScheme?: 'light' | 'dark';
-    /** The server of the build under test: the run's own unless named. */
-    baseUrl?: string;
-    /** Lets a test inject scripts of its own (axe) past the build's Content-Security-Policy. */
-    bypassCSP?: boolean;
-  } = {},
-): Promise<PhonePage> {
+export async function openPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     bypassCSP: options.bypassCSP ?? false,
-    viewport: PHONE,
-    deviceScaleFactor: 2.625,
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2.625,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   const errors: string[] = [];
   const events: URL[] = [];

@@ -11,7 +11,8 @@ import { Cubit, reloadable } from '../state';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
 import { DRAWER_MENU_ID } from './drawer/drawer-id';
-import { NavigatorProvider, useNavigator } from './navigation/navigator';
+import { NavigatorProvider, noTransition, useNavigator } from './navigation/navigator';
+import { useReducedMotion } from './navigation/reduced-motion';
 import type { NavigationObserver } from './navigation/navigation-stack';
 import { OrientationObserver } from './navigation/orientation-observer';
 import { OptionalPart } from './optional-part';
@@ -148,6 +149,8 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       gone = true;
     };
   }, []);
+  // Pages change at once where the device asks for reduced motion; the toolkit's transition otherwise.
+  const reducedMotion = useReducedMotion();
   const [drawerWanted, setDrawerWanted] = useState(false);
   if (!drawerWanted && (painted || drawerRoutes.has(pathname))) setDrawerWanted(true);
   return (
@@ -166,7 +169,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
           </Suspense>
         </OptionalPart>
       )}
-      <IonRouterOutlet id={CONTENT_ID}>
+      <IonRouterOutlet id={CONTENT_ID} animation={reducedMotion ? noTransition : undefined}>
         {[...table.values()].map((entry) => (
           <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
         ))}

@@ -25,8 +25,8 @@ export interface TransitionOptions {
   readonly animated?: boolean;
 }
 
-/** A transition that does nothing, for pages that animate themselves. */
-const noTransition = () => createAnimation().duration(0);
+/** A transition that does nothing: for pages that animate themselves, and where the device asks for reduced motion. */
+export const noTransition = () => createAnimation().duration(0);
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
