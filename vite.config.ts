@@ -5,6 +5,7 @@ import { srcSetOf } from './src/model/asset-variants.ts';
 import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
 import { descriptionSplit } from './tools/description-split.ts';
+import { pictureSizesModule } from './tools/picture-sizes.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
 
@@ -99,6 +100,7 @@ export default defineConfig({
     react(),
     reactDomModule(),
     descriptionSplit(),
+    pictureSizesModule(),
     contentHead(),
     startupPreload(),
     toolkitPurity(),

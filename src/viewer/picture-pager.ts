@@ -157,13 +157,10 @@ export class PicturePager {
     const { pictures, initialIndex, shapes } = this.options;
     const first = pictures[initialIndex];
     if (!first) return;
-    // The tile shows a variant of the same picture: its proportions are known at once, and it is
-    // decoded already, so the flight can start from it.
+    // The tile is decoded already, so the flight can start from it; being a square cut of the
+    // picture's centre, it says nothing of the picture's proportions.
     const tile = this.page && heroOf(this.page, initialIndex)?.querySelector('img');
-    if (tile?.complete && tile.naturalWidth > 0) {
-      shapes.remember(first.image, { width: tile.naturalWidth, height: tile.naturalHeight });
-      this.placeholder = tile.currentSrc || undefined;
-    }
+    if (tile?.complete && tile.naturalWidth > 0) this.placeholder = tile.currentSrc || undefined;
     if (!shapes.get(first.image) && !(await shapes.measure(first.image))) this.failed.add(initialIndex);
     if (this.disposed) return;
     if (this.closeAsked) {
@@ -204,6 +201,16 @@ export class PicturePager {
     // PhotoSwipe keeps five pictures loaded by default; only the three slides it draws stay.
     pswp.contentLoader.limit = SLIDES_KEPT;
     pswp.on('contentDestroy', ({ content }) => releasePicture(content.element));
+    pswp.on('contentLoad', ({ content }) => {
+      const { width, height } = content.data;
+      const placeholder = content.placeholder?.element;
+      // PhotoSwipe stretches its placeholder to the picture's box; the tile's square is drawn
+      // whole in the middle of that box instead, where that part of the picture lies.
+      if (placeholder instanceof HTMLImageElement && width && height) {
+        placeholder.style.aspectRatio = `${width} / ${height}`;
+        placeholder.style.objectFit = 'contain';
+      }
+    });
 
     pswp.addFilter('itemData', (_, index) => this.slideAt(index));
     // PhotoSwipe takes no bounds for "no tile to fly to" and fades instead; its type does not say so.
