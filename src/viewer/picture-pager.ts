@@ -5,6 +5,7 @@ import { pagePositionOf } from './pager-position';
 import type { PictureShapes } from './picture-sizes';
 import { pictureSlide } from './slides';
 import { coverBounds, overlaps, relativeTo } from './thumb-bounds';
+import { motionOptions } from './motion';
 import { doubleTapScale, zoomLevelsOf, zoomStateOf, type ZoomLevels } from './zoom-levels';
 
 /** What the pager tells the view. */
@@ -33,6 +34,8 @@ export interface PicturePagerOptions {
   readonly shapes: PictureShapes;
   /** The app's base URL. */
   readonly base: string;
+  /** The user asks for less motion: no flights, and zooms jump. */
+  readonly reducedMotion?: boolean;
   readonly events: PicturePagerEvents;
 }
 
@@ -47,7 +50,6 @@ const OPTIONS: PhotoSwipeOptions = {
   bgOpacity: 1,
   // The page shown and its two neighbours; PhotoSwipe keeps a few more loaded but not drawn.
   preload: [1, 1],
-  showHideAnimationType: 'zoom',
   // Closing is the back button's.
   pinchToClose: false,
   closeOnVerticalDrag: false,
@@ -173,13 +175,14 @@ export class PicturePager {
   }
 
   private open(): void {
-    const { stage, pictures, initialIndex, events } = this.options;
+    const { stage, pictures, initialIndex, events, reducedMotion = false } = this.options;
     const toggle = () => {
       if (!this.disposed) events.tap();
     };
     const pswp = new PhotoSwipe({
       ...OPTIONS,
       ...NO_LOADING_INDICATOR,
+      ...motionOptions(reducedMotion),
       dataSource: pictures.map(() => ({})),
       index: initialIndex,
       appendToEl: stage,
@@ -257,6 +260,9 @@ export class PicturePager {
       events.closed();
     });
     pswp.init();
+    // The viewer around it is the named region the focus goes to; PhotoSwipe's element is only
+    // the pager in it, not a dialog of its own.
+    pswp.element?.removeAttribute('role');
   }
 
   private levelsOf(level: ZoomLevel): ZoomLevels {
