@@ -71,7 +71,7 @@ function focusRing(page: Page) {
   });
 }
 
-/** The picture of the slide in the middle of the screen: its box and the file it shows. */
+/** The picture of the slide in the middle of the screen: its box, and whether its file has loaded. */
 function restingPicture(page: Page) {
   return viewer(page)
     .locator('.pswp__img:not(.pswp__img--placeholder)')
