@@ -250,12 +250,12 @@ describe('picture viewer', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => crop.count()).toBe(0);
     await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[1]!.title);
-    // Back to browsing: the viewer is still open, with the focus in it.
+    // Back to browsing: the viewer is still open, the focus on the button that opened the crop layout.
     expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/1`);
-    expect((await focused(page)).inViewer).toBe(true);
+    expect(await focused(page)).toMatchObject({ label: 'SET AS WALLPAPER', inViewer: true });
 
     const askLocation = async () => {
-      await tabTo(page, 'SET AS WALLPAPER');
+      expect((await focused(page)).label).toBe('SET AS WALLPAPER');
       await page.keyboard.press('Enter');
       await expect.poll(() => crop.isEnabled()).toBe(true);
       await tabTo(page, 'Crop and set as wallpaper');

@@ -171,7 +171,7 @@ describe('PictureViewer, set as wallpaper', () => {
     expect(tempFiles.calls).toEqual([]);
   });
 
-  it('leaves the crop mode with Escape, writing nothing, and the focus is on the viewer', async () => {
+  it('leaves the crop mode with Escape, writing nothing, and the focus is on the wallpaper button', async () => {
     const { tempFiles } = renderViewer();
     await openCrop();
 
@@ -180,7 +180,7 @@ describe('PictureViewer, set as wallpaper', () => {
     expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
     expect(wallpaperButton()).not.toBeNull();
     expect(tempFiles.calls).toEqual([]);
-    expect(document.activeElement).toBe(screen.getByRole('region', { name: 'Dunes' }));
+    expect(document.activeElement).toBe(wallpaperButton());
   });
 
   it('goes back to the picture with the failure text when the cropped file cannot be written', async () => {

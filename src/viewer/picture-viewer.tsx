@@ -43,6 +43,12 @@ export interface PictureViewerProps {
 
 const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
+/** Focuses the control `id` of the viewer, or the viewer itself when that control is not drawn. */
+function focusControl(viewer: HTMLElement | null, id: string | null): void {
+  const control = id ? viewer?.querySelector<HTMLElement>(`[data-control="${id}"]`) : null;
+  (control ?? viewer)?.focus({ preventScroll: true });
+}
+
 /**
  * Where the focus goes when the viewer closes, if it was in the viewer: to the grid tile of the
  * picture last shown, or else to the page below.
@@ -143,6 +149,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
     document.addEventListener('ionBackButton', onBack);
     if (!cropping) return () => document.removeEventListener('ionBackButton', onBack);
     const viewerRoot = root.current;
+    const openerId = opener.current;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.defaultPrevented) holders.viewer.closeCrop();
     };
@@ -150,16 +157,19 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
-      // Back to browsing, the focus is on the viewer again.
-      viewerRoot?.focus({ preventScroll: true });
+      // Out of the crop layout, the focus is on the button that opened it again.
+      focusControl(viewerRoot, openerId);
     };
   }, [cropping, holders]);
 
+  // The location dialog has answered: the focus goes back to the button that started the flow.
+  const asked = useRef(false);
   useEffect(() => {
-    if (asking || !opener.current) return;
-    const control = root.current?.querySelector<HTMLElement>(`[data-control="${opener.current}"]`);
-    opener.current = null;
-    (control ?? root.current)?.focus({ preventScroll: true });
+    if (asking) asked.current = true;
+    else if (asked.current) {
+      asked.current = false;
+      focusControl(root.current, opener.current);
+    }
   }, [asking]);
 
   const [presentToast, dismissToast] = useSnackBar();

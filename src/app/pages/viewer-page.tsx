@@ -26,9 +26,9 @@ const viewer = reloadable(async () => {
     const { index } = useParams();
     const router = useIonRouter();
     const navigator = useNavigator();
-    // Opened from its address alone, the viewer gets its gallery below it first, so that any back
-    // (its own, the system's, the browser's) returns to the gallery rather than leaving the app.
-    // The entry it was opened at; the same view may be shown again at the entry pushed over the gallery.
+    // Opened from its address alone (no entry below), the viewer puts its gallery below it first, so
+    // that any back (its own, the system's, the browser's) returns to the gallery rather than leaving
+    // the app. The view may be shown again at the entry pushed over the gallery: only the first waits.
     const { key } = useLocation();
     const [firstKey] = useState(() => (router.canGoBack() ? null : key));
     const first = firstKey === key;
