@@ -57,15 +57,22 @@ describe('writeSizeManifest', () => {
   });
 
   it('keeps the sizes of unchanged originals, reads a remade one again and drops pictures no longer listed', async () => {
+    // File times are set apart explicitly: files written in the same instant may share their time.
+    const age = (file: string, seconds: number) => {
+      const time = new Date(Date.now() - seconds * 1000);
+      return utimes(file, time, time);
+    };
     await writePicture(TALL, 60, 130);
     await writePicture(WIDE, 90, 40);
+    await age(path.join(assets, TALL), 120);
+    await age(path.join(assets, WIDE), 120);
     await writeSizeManifest([TALL, WIDE], assets, out);
     expect(await writeSizeManifest([TALL, WIDE], assets, out)).toEqual({ measured: 0, kept: 2 });
 
     // The wide picture is remade with other proportions after the manifest was written.
-    const earlier = new Date(Date.now() - 60_000);
-    await utimes(path.join(out, SIZE_MANIFEST_PATH), earlier, earlier);
+    await age(path.join(out, SIZE_MANIFEST_PATH), 60);
     await writePicture(WIDE, 40, 90);
+    await age(path.join(assets, WIDE), 30);
 
     expect(await writeSizeManifest([WIDE], assets, out)).toEqual({ measured: 1, kept: 0 });
     expect(await readSizeManifest(out)).toEqual({ [WIDE]: [40, 90] });
