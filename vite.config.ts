@@ -7,6 +7,7 @@ import { contentSecurityPolicy, type PolicyConfig } from './tools/content-securi
 import { descriptionFile } from './tools/description-file.ts';
 import { descriptionSplit } from './tools/description-split.ts';
 import { freshImports } from './tools/fresh-import.ts';
+import { pictureSizesModule } from './tools/picture-sizes.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
 
@@ -117,6 +118,7 @@ export default defineConfig({
     react(),
     reactDomModule(),
     descriptionSplit(),
+    pictureSizesModule(),
     contentHead(),
     startupPreload(),
     toolkitPurity(),

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { descriptionSplit } from './tools/description-split.ts';
+import { pictureSizesModule } from './tools/picture-sizes.ts';
 
 export default defineConfig({
-  plugins: [react(), descriptionSplit()],
+  // The tests hand the viewer their own picture sizes.
+  plugins: [react(), descriptionSplit(), pictureSizesModule({ empty: true })],
   resolve: { conditions: ['browser', 'development|production'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

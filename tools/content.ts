@@ -18,6 +18,7 @@ const { assetPathsOf } = await import('./asset-paths.ts');
 const { makeSamplePictures } = await import('./sample-pictures.ts');
 const { makeVariants } = await import('./variants.ts');
 const { descriptionFile } = await import('./description-file.ts');
+const { writeSizeManifest } = await import('./picture-sizes.ts');
 import type { Description } from '../src/model/description-schema.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -68,4 +69,6 @@ if (problems.length > 0) {
 
 const variants = await makeVariants(paths, assetRoot, assetRoot, { onProgress: progress('picture variants') });
 if (variants.made > 0) console.log(`picture variants: made ${variants.made}, kept ${variants.kept}`);
+const sizes = await writeSizeManifest(paths, assetRoot, assetRoot);
+if (sizes.measured > 0) console.log(`picture sizes: read ${sizes.measured}, kept ${sizes.kept}`);
 console.log(`content ok: ${description.screens.length} screens, ${paths.length} pictures (${Date.now() - started} ms)`);

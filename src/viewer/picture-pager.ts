@@ -5,6 +5,7 @@ import { pagePositionOf } from './pager-position';
 import type { PictureShapes } from './picture-sizes';
 import { pictureSlide } from './slides';
 import { coverBounds, overlaps, relativeTo } from './thumb-bounds';
+import { motionOptions } from './motion';
 import { doubleTapScale, zoomLevelsOf, zoomStateOf, type ZoomLevels } from './zoom-levels';
 
 /** What the pager tells the view. */
@@ -33,6 +34,8 @@ export interface PicturePagerOptions {
   readonly shapes: PictureShapes;
   /** The app's base URL. */
   readonly base: string;
+  /** The user asks for less motion: no flights, and zooms jump. */
+  readonly reducedMotion?: boolean;
   readonly events: PicturePagerEvents;
 }
 
@@ -47,7 +50,6 @@ const OPTIONS: PhotoSwipeOptions = {
   bgOpacity: 1,
   // The page shown and its two neighbours; PhotoSwipe keeps a few more loaded but not drawn.
   preload: [1, 1],
-  showHideAnimationType: 'zoom',
   // Closing is the back button's.
   pinchToClose: false,
   closeOnVerticalDrag: false,
@@ -157,13 +159,10 @@ export class PicturePager {
     const { pictures, initialIndex, shapes } = this.options;
     const first = pictures[initialIndex];
     if (!first) return;
-    // The tile shows a variant of the same picture: its proportions are known at once, and it is
-    // decoded already, so the flight can start from it.
+    // The tile is decoded already, so the flight can start from it; being a square cut of the
+    // picture's centre, it says nothing of the picture's proportions.
     const tile = this.page && heroOf(this.page, initialIndex)?.querySelector('img');
-    if (tile?.complete && tile.naturalWidth > 0) {
-      shapes.remember(first.image, { width: tile.naturalWidth, height: tile.naturalHeight });
-      this.placeholder = tile.currentSrc || undefined;
-    }
+    if (tile?.complete && tile.naturalWidth > 0) this.placeholder = tile.currentSrc || undefined;
     if (!shapes.get(first.image) && !(await shapes.measure(first.image))) this.failed.add(initialIndex);
     if (this.disposed) return;
     if (this.closeAsked) {
@@ -176,13 +175,14 @@ export class PicturePager {
   }
 
   private open(): void {
-    const { stage, pictures, initialIndex, events } = this.options;
+    const { stage, pictures, initialIndex, events, reducedMotion = false } = this.options;
     const toggle = () => {
       if (!this.disposed) events.tap();
     };
     const pswp = new PhotoSwipe({
       ...OPTIONS,
       ...NO_LOADING_INDICATOR,
+      ...motionOptions(reducedMotion),
       dataSource: pictures.map(() => ({})),
       index: initialIndex,
       appendToEl: stage,
@@ -204,6 +204,16 @@ export class PicturePager {
     // PhotoSwipe keeps five pictures loaded by default; only the three slides it draws stay.
     pswp.contentLoader.limit = SLIDES_KEPT;
     pswp.on('contentDestroy', ({ content }) => releasePicture(content.element));
+    pswp.on('contentLoad', ({ content }) => {
+      const { width, height } = content.data;
+      const placeholder = content.placeholder?.element;
+      // PhotoSwipe stretches its placeholder to the picture's box; the tile's square is drawn
+      // whole in the middle of that box instead, where that part of the picture lies.
+      if (placeholder instanceof HTMLImageElement && width && height) {
+        placeholder.style.aspectRatio = `${width} / ${height}`;
+        placeholder.style.objectFit = 'contain';
+      }
+    });
 
     pswp.addFilter('itemData', (_, index) => this.slideAt(index));
     // PhotoSwipe takes no bounds for "no tile to fly to" and fades instead; its type does not say so.
@@ -250,6 +260,9 @@ export class PicturePager {
       events.closed();
     });
     pswp.init();
+    // The viewer around it is the named region the focus goes to; PhotoSwipe's element is only
+    // the pager in it, not a dialog of its own.
+    pswp.element?.removeAttribute('role');
   }
 
   private levelsOf(level: ZoomLevel): ZoomLevels {

@@ -1,4 +1,5 @@
 import { VARIANT_WIDTHS, assetUrl, variantPath, type AssetImage } from '../model';
+import recordedSizes from 'virtual:picture-sizes';
 import type { Extent } from './zoom-levels';
 
 /** Loads a picture file and answers its size in pixels; rejects when it does not load. */
@@ -17,11 +18,16 @@ export const loadImageSize: SizeLoader = (url) =>
     img.src = url;
   });
 
+/** Asset path → [width, height] of the original in pixels, as the build recorded them. */
+export type RecordedSizes = Readonly<Record<string, readonly [number, number]>>;
+
 /**
- * The proportions of the pictures, which the model does not record. Each is taken once from the
- * smallest variant (a few kilobytes; variants keep their original's proportions), or from the
- * original when that variant is missing, and kept for the life of the app: the pictures of a
- * build never change. A picture that could not be measured is tried again next time.
+ * The proportions of the pictures, which the model does not record. They come from whole pictures
+ * only, never from a tile (a square cut of the centre): first the size the build recorded for the
+ * original; for a picture without one, the smallest whole variant (a few kilobytes; variants keep
+ * their original's proportions) or the original itself, measured once and kept for the life of the
+ * app (the pictures of a build never change). A picture that could not be measured is tried again
+ * next time.
  */
 export class PictureShapes {
   private readonly known = new Map<string, Extent>();
@@ -29,22 +35,21 @@ export class PictureShapes {
 
   constructor(
     private readonly base: string,
+    private readonly recorded: RecordedSizes = {},
     private readonly load: SizeLoader = loadImageSize,
   ) {}
 
   get(image: AssetImage): Extent | undefined {
-    return this.known.get(image.assetPath);
-  }
-
-  /** Records what another drawing of the same picture (a grid tile) already shows. */
-  remember(image: AssetImage, shape: Extent): void {
-    if (shape.width > 0 && shape.height > 0) this.known.set(image.assetPath, shape);
+    const path = image.assetPath;
+    const size = this.recorded[path];
+    if (size && size[0] > 0 && size[1] > 0) return { width: size[0], height: size[1] };
+    return this.known.get(path);
   }
 
   /** The picture's proportions, or null when neither its smallest variant nor itself loads. */
   measure(image: AssetImage): Promise<Extent | null> {
     const path = image.assetPath;
-    const known = this.known.get(path);
+    const known = this.get(image);
     if (known) return Promise.resolve(known);
     let pending = this.measuring.get(path);
     if (!pending) {
@@ -70,5 +75,5 @@ export class PictureShapes {
   }
 }
 
-/** Shared by every opening of the viewer. */
-export const pictureShapes = new PictureShapes(import.meta.env.BASE_URL);
+/** Shared by every opening of the viewer, over the sizes the build recorded. */
+export const pictureShapes = new PictureShapes(import.meta.env.BASE_URL, recordedSizes);

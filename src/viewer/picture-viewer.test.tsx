@@ -171,6 +171,31 @@ describe('PictureViewer, set as wallpaper', () => {
     expect(tempFiles.calls).toEqual([]);
   });
 
+  it('leaves the crop mode with Escape, writing nothing, and the focus is on the wallpaper button', async () => {
+    const { tempFiles } = renderViewer();
+    await openCrop();
+
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(wallpaperButton()).not.toBeNull();
+    expect(tempFiles.calls).toEqual([]);
+    expect(document.activeElement).toBe(wallpaperButton());
+  });
+
+  it('goes back to the picture with the failure text when the cropped file cannot be written', async () => {
+    const { tempFiles } = renderViewer();
+    tempFiles.failure = new Error('no temporary directory');
+    await openCrop();
+    act(() => cropper.ready[0]!());
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+
+    expect(await toastText()).toContain('An error has occurred while trying to set wallpaper.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(wallpaperButton()).not.toBeNull();
+  });
+
   it('shows the failure text when the picture cannot be read', async () => {
     const { assets } = renderViewer();
     assets.failure = new Error('gone');

@@ -5,6 +5,7 @@ import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { getPlatform, type PlatformName, type TempFile } from '../platform';
 import { useSnackBar } from '../screens/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
+import { heroOf, pageBelow } from './page-below';
 import { PicturePager } from './picture-pager';
 import { pictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
@@ -21,6 +22,8 @@ const CropLayout = reloadable(() => import('./crop-layout').then((m) => m.CropLa
 
 /** Above the search field (50) and the page stack, below dialogs (100): the crop mode closes first. */
 export const CROP_BACK_PRIORITY = 60;
+/** Above the page stack (0): the system back button closes the viewer as its own back button does. */
+export const VIEWER_BACK_PRIORITY = 10;
 const SNACK_BAR_MS = 4000;
 
 export interface PictureViewerProps {
@@ -36,6 +39,32 @@ export interface PictureViewerProps {
   platform?: PlatformName;
   /** The ports of the set-as-wallpaper flow; without them the viewer offers no wallpaper button. */
   services?: ViewerServices;
+}
+
+const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/** Focuses the control `id` of the viewer, or the viewer itself when that control is not drawn. */
+function focusControl(viewer: HTMLElement | null, id: string | null): void {
+  const control = id ? viewer?.querySelector<HTMLElement>(`[data-control="${id}"]`) : null;
+  (control ?? viewer)?.focus({ preventScroll: true });
+}
+
+/**
+ * Where the focus goes when the viewer closes, if it was in the viewer: to the grid tile of the
+ * picture last shown, or else to the page below.
+ */
+function returnFocus(viewer: HTMLElement, index: number): void {
+  const focused = document.activeElement;
+  if (focused && focused !== document.body && !viewer.contains(focused)) return;
+  const page = pageBelow(viewer);
+  if (!page) return;
+  const tile = heroOf(page, index)?.closest<HTMLElement>('button, a[href], [tabindex]');
+  if (tile) {
+    tile.focus({ preventScroll: true });
+    return;
+  }
+  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+  page.focus({ preventScroll: true });
 }
 
 /**
@@ -61,9 +90,13 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
   const [phase, setPhase] = useState<'opening' | 'open' | 'closing'>('opening');
   const [asking, setAsking] = useState<TempFile | null>(null);
   const close = useRef(onClose);
+  const shown = useRef(initialIndex);
   useLayoutEffect(() => {
     close.current = onClose;
+    shown.current = index;
   });
+  // The control whose flow ends with a dialog over the viewer; the focus goes back to it after.
+  const opener = useRef<string | null>(null);
 
   // Before the first paint, while the gallery's tile is still where the user tapped it.
   useLayoutEffect(() => {
@@ -75,6 +108,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
       initialIndex: opening.initialIndex,
       shapes: pictureShapes,
       base: import.meta.env.BASE_URL,
+      reducedMotion: prefersReducedMotion(),
       events: {
         opened: () => setPhase('open'),
         change: setIndex,
@@ -85,27 +119,58 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
       },
     });
     pager.current = created;
+    const viewerRoot = root.current;
+    viewerRoot.focus({ preventScroll: true });
     return () => {
       pager.current = null;
       created.dispose();
+      returnFocus(viewerRoot, shown.current);
     };
   }, [opening]);
 
   const state = useCubitState(holders.viewer);
   const cropping = state.kind === 'ViewerCropping';
 
+  // A layout or a dialog over the pager takes the keys and the back button.
   useEffect(() => {
-    pager.current?.setSuspended(cropping);
-    if (!cropping) return;
+    pager.current?.setSuspended(cropping || asking !== null);
+  }, [cropping, asking]);
+
+  useEffect(() => {
+    const [priority, handler] = cropping
+      ? [CROP_BACK_PRIORITY, () => holders.viewer.closeCrop()]
+      : [VIEWER_BACK_PRIORITY, () => pager.current?.close()];
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        CROP_BACK_PRIORITY,
-        () => holders.viewer.closeCrop(),
+        priority,
+        handler,
       );
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    if (!cropping) return () => document.removeEventListener('ionBackButton', onBack);
+    const viewerRoot = root.current;
+    const openerId = opener.current;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) holders.viewer.closeCrop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+      // Out of the crop layout, the focus is on the button that opened it again.
+      focusControl(viewerRoot, openerId);
+    };
   }, [cropping, holders]);
+
+  // The location dialog has answered: the focus goes back to the button that started the flow.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asking) asked.current = true;
+    else if (asked.current) {
+      asked.current = false;
+      focusControl(root.current, opener.current);
+    }
+  }, [asking]);
 
   const [presentToast, dismissToast] = useSnackBar();
   useEffect(() => () => void dismissToast(), [dismissToast]);
@@ -134,7 +199,10 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
       pagePosition: () => pager.current?.pagePosition() ?? index,
       zoomToCover: () => pager.current?.zoomToCover(),
       setControlsVisible,
-      setAsWallpaper: (picture) => void holders.viewer.start(picture),
+      setAsWallpaper: (picture) => {
+        opener.current = control.id;
+        void holders.viewer.start(picture);
+      },
       button,
       services: services ?? NO_SERVICES,
       platform: platform ?? getPlatform(),
@@ -145,12 +213,25 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
   const title = opening.pictures[index]?.title ?? '';
   const busy = (
     <div className="viewer-busy">
-      <Spinner name="circular" color="primary" className="viewer-spinner" />
+      <Spinner
+        name="circular"
+        color="primary"
+        className="viewer-spinner"
+        role="progressbar"
+        aria-label="Preparing the wallpaper"
+      />
     </div>
   );
   const classes = ['viewer', controlsVisible ? '' : 'viewer-immersive', cropping ? 'viewer-cropping' : ''];
   return (
-    <div ref={root} className={classes.filter(Boolean).join(' ')} data-phase={phase}>
+    <div
+      ref={root}
+      className={classes.filter(Boolean).join(' ')}
+      data-phase={phase}
+      role="region"
+      aria-label={title}
+      tabIndex={-1}
+    >
       <div ref={stage} className="viewer-stage" aria-hidden={cropping || undefined} />
       {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">

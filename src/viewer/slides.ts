@@ -2,9 +2,9 @@ import { VARIANT_WIDTHS, assetUrl, srcSetOf, type AssetImage, type GalleryItem }
 import type { Extent } from './zoom-levels';
 
 /**
- * The width the original is listed with in a slide's `srcset`. Its real width is recorded nowhere,
- * but a variant is never wider than its original, so it is listed just above the largest variant:
- * the browser then takes the original exactly when no variant is wide enough for the size shown.
+ * The width the original is listed with in a slide's `srcset`: just above the largest variant (a
+ * variant is never wider than its original), so that the browser takes the original exactly when no
+ * variant is wide enough for the size shown.
  */
 export const ORIGINAL_WIDTH = Math.max(...VARIANT_WIDTHS) + 1;
 

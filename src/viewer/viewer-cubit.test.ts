@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '../model';
-import { SocketFailure } from '../platform';
+import { SocketFailure, UnavailableError } from '../platform';
 import { FakeAssetBundle, FakeTempFiles, recordDebugLines } from '../platform/testing';
 import { ViewerCubit, type ViewerState } from './viewer-cubit';
 
@@ -97,15 +97,27 @@ describe('ViewerCubit', () => {
     ]);
   });
 
-  it('stays busy and logs when the file cannot be written', async () => {
+  it.each([
+    ['a rejected write', new Error('disk full'), 'Error: disk full'],
+    ['no temporary directory', new UnavailableError('TempFiles'), String(new UnavailableError('TempFiles'))],
+  ])('goes back to browsing with the start failure message after %s, and logs it', async (_, failure, line) => {
     const { cubit, seen, tempFiles } = setUp();
-    tempFiles.failure = new Error('disk full');
+    tempFiles.failure = failure;
     await cubit.start(picture);
 
     await cubit.crop(rect);
 
-    expect(kinds(seen)).toEqual(['ViewerBusy', 'ViewerCropping', 'ViewerBusy']);
-    expect(debug.lines).toEqual(['Could not write the cropped picture: Error: disk full']);
+    expect(seen.slice(2)).toEqual([
+      { kind: 'ViewerBusy' },
+      { kind: 'ViewerMessage', text: 'An error has occurred while trying to set wallpaper.' },
+    ]);
+    expect(cubit.state.kind).not.toBe('ViewerBusy');
+    expect(debug.lines).toEqual([`Could not write the cropped picture: ${line}`]);
+
+    // The flow can start again from there.
+    tempFiles.failure = undefined;
+    await cubit.start(picture);
+    expect(cubit.state.kind).toBe('ViewerCropping');
   });
 
   it('goes back to the picture when the cut fails, and ignores a crop outside the crop mode', async () => {

@@ -89,13 +89,17 @@ export class ViewerCubit extends Cubit<ViewerState> {
     await this.cropped(png);
   }
 
-  /** Writes the cropped picture (replacing the previous one). A failed write leaves the viewer busy. */
+  /**
+   * Writes the cropped picture (replacing the previous one). A failed write (no temporary
+   * directory, a full disk) goes back to the picture with the start failure's message.
+   */
   async cropped(bytes: Uint8Array): Promise<void> {
     let file: TempFile;
     try {
       file = await this.deps.tempFiles.write({ name: CROPPED_FILE_NAME, bytes });
     } catch (error) {
       debugPrint(`Could not write the cropped picture: ${String(error)}`);
+      this.emit(Object.freeze({ kind: 'ViewerMessage', text: START_FAILED }));
       return;
     }
     this.emit(Object.freeze({ kind: 'ViewerCropped', file }));

@@ -49,6 +49,17 @@ describe('WallpaperLocationDialog', () => {
     expect(onAnswer.mock.calls).toEqual([[null]]);
   });
 
+  it('starts on the first entry and keeps Tab and Shift+Tab among the entries, going round', () => {
+    render(<WallpaperLocationDialog onAnswer={() => {}} />);
+    const focused = () => document.activeElement?.textContent;
+    expect(focused()).toBe('homeHome screen');
+    const seen = [false, false, false, true, true].map((shiftKey) => {
+      fireEvent.keyDown(document, { key: 'Tab', shiftKey });
+      return focused();
+    });
+    expect(seen).toEqual(['lockLock screen', 'smartphoneBoth', 'homeHome screen', 'smartphoneBoth', 'lockLock screen']);
+  });
+
   it('does not take a tap inside the dialog for a tap outside', () => {
     const onAnswer = vi.fn();
     render(<WallpaperLocationDialog onAnswer={onAnswer} />);

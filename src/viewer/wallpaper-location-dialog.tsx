@@ -17,9 +17,13 @@ export interface WallpaperLocationDialogProps {
   onAnswer: (location: WallpaperLocation | null) => void;
 }
 
-/** Asks where the wallpaper goes; shown while mounted. */
+/**
+ * Asks where the wallpaper goes; shown while mounted. The focus starts on the first entry and
+ * stays in the dialog; where it goes afterwards is the caller's.
+ */
 export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogProps) {
   const titleId = useId();
+  const box = useRef<HTMLDivElement>(null);
   const firstEntry = useRef<HTMLButtonElement>(null);
   const answered = useRef(false);
   const latest = useRef(onAnswer);
@@ -36,7 +40,17 @@ export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogPro
   useEffect(() => {
     firstEntry.current?.focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss.current();
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        dismiss.current();
+      } else if (event.key === 'Tab' && box.current) {
+        // The focus stays among the entries while the dialog is up, going round at either end.
+        const entries = [...box.current.querySelectorAll<HTMLElement>('button')];
+        const at = entries.indexOf(document.activeElement as HTMLElement);
+        const next = at < 0 ? 0 : (at + (event.shiftKey ? entries.length - 1 : 1)) % entries.length;
+        event.preventDefault();
+        entries[next]?.focus();
+      }
     };
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
@@ -55,6 +69,7 @@ export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogPro
   return (
     <div className="wallpaper-dialog-scrim" data-testid="wallpaper-dialog-scrim" onClick={() => answer(null)}>
       <div
+        ref={box}
         className="wallpaper-dialog"
         role="dialog"
         aria-modal="true"

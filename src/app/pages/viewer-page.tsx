@@ -1,8 +1,9 @@
-import { IonPage } from '@ionic/react';
-import { Suspense } from 'react';
-import { Navigate, useParams } from 'react-router-dom';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { Navigate, useLocation, useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
 import type { ViewerServices } from '../../viewer';
+import { useNavigator } from '../navigation/navigator';
 import { LoadBoundary, reloadable } from './load-boundary';
 
 /** The address of picture `index` of a gallery: an unnamed page that back pops. */
@@ -21,10 +22,27 @@ export interface ViewerPageProps {
  */
 const viewer = reloadable(async () => {
   const [{ PictureViewer }] = await Promise.all([import('../../viewer'), loadGalleryPictures()]);
-  function ViewerAtIndex({ model, onClose, services }: ViewerPageProps) {
+  function ViewerAtIndex({ model, onClose, services, hidden }: ViewerPageProps & { hidden: boolean }) {
     const { index } = useParams();
+    const router = useIonRouter();
+    const navigator = useNavigator();
+    // Opened from its address alone (no entry below), the viewer puts its gallery below it first, so
+    // that any back (its own, the system's, the browser's) returns to the gallery rather than leaving
+    // the app. The view may be shown again at the entry pushed over the gallery: only the first waits.
+    const { key } = useLocation();
+    const [firstKey] = useState(() => (router.canGoBack() ? null : key));
+    const first = firstKey === key;
     const initialIndex = /^\d+$/.test(index ?? '') ? Number(index) : -1;
-    if (initialIndex < 0 || initialIndex >= model.pictures.length) return <Navigate to={model.route} replace />;
+    const valid = initialIndex >= 0 && initialIndex < model.pictures.length;
+    useEffect(() => {
+      if (!first || !valid) return;
+      router.push(model.route, 'root', 'replace');
+      // Once the gallery is the current entry, the viewer comes on top of it.
+      const push = setTimeout(() => navigator.pushPage(viewerPath(model, initialIndex), { animated: false }));
+      return () => clearTimeout(push);
+    }, [first, valid, router, navigator, model, initialIndex]);
+    if (!valid) return <Navigate to={model.route} replace />;
+    if (first || hidden) return null;
     return (
       <PictureViewer
         model={model}
@@ -39,14 +57,37 @@ const viewer = reloadable(async () => {
 });
 const ViewerAtIndex = viewer.Component;
 
-/** The viewer's page: present at once, the viewer in it when it has come. */
+/**
+ * Whether the stack hides `page`. A page left by the browser's back button may stay in the stack,
+ * hidden, until it is shown again (forward) or dropped.
+ */
+function usePageHidden(page: RefObject<HTMLElement | null>): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    const read = () => setHidden(element.classList.contains('ion-page-hidden'));
+    read();
+    const observer = new MutationObserver(read);
+    observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+    return () => observer.disconnect();
+  }, [page]);
+  return hidden;
+}
+
+/**
+ * The viewer's page: present at once, the viewer in it when it has come. While the page is hidden
+ * the viewer is gone (it lets go of its pictures and of the keys); it comes again with the page.
+ */
 export function ViewerPage(props: ViewerPageProps) {
+  const page = useRef<HTMLDivElement>(null);
+  const hidden = usePageHidden(page);
   return (
     // A page of its own in the application theme: a gallery's theme may hide app-bar titles.
-    <IonPage className="viewer-page">
+    <IonPage ref={page} className="viewer-page">
       <LoadBoundary reload={viewer.reload}>
         <Suspense fallback={null}>
-          <ViewerAtIndex {...props} />
+          <ViewerAtIndex {...props} hidden={hidden} />
         </Suspense>
       </LoadBoundary>
     </IonPage>

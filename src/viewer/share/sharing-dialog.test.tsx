@@ -56,6 +56,32 @@ describe('SharingDialog', () => {
     expect(pressBack()).toEqual([]);
     expect(events).toEqual(['open', 'close']);
   });
+
+  it('holds the focus while up, names its indicator, and hands the focus back to the button that opened it', () => {
+    const { dialog } = setUp();
+    const { container } = render(
+      <>
+        <button type="button">Share</button>
+        <button type="button">Elsewhere</button>
+      </>,
+    );
+    const [share, elsewhere] = [...container.querySelectorAll('button')];
+    share!.focus();
+    let close = (): void => {};
+    act(() => {
+      close = dialog.show();
+    });
+
+    const alert = screen.getByRole('alertdialog', { name: 'Sharing' });
+    expect(document.activeElement).toBe(alert);
+    expect(screen.getByRole('progressbar', { name: 'Sharing' })).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Tab' });
+    elsewhere!.focus();
+    expect(document.activeElement).toBe(alert);
+
+    act(() => close());
+    expect(document.activeElement).toBe(share);
+  });
 });
 
 describe('SharingDialogState', () => {

@@ -31,7 +31,19 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
 
   useEffect(() => {
     if (!open) return;
-    box.current?.focus();
+    // The control that started the share (its button) has the focus back when the dialog goes.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const dialogBox = box.current;
+    dialogBox?.focus();
+    // Nothing in the dialog takes the focus, so Tab keeps it on the dialog.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      dialogBox?.focus();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (dialogBox && event.target instanceof Node && !dialogBox.contains(event.target)) dialogBox.focus();
+    };
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
         SHARING_BACK_PRIORITY,
@@ -39,9 +51,17 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
       );
     };
     document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', onFocusIn);
     callbacks.current.onOpen?.();
     return () => {
       document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocusIn);
+      const focused = document.activeElement;
+      if (opener?.isConnected && (!focused || focused === document.body || dialogBox?.contains(focused))) {
+        opener.focus({ preventScroll: true });
+      }
       callbacks.current.onClose?.();
     };
   }, [open]);
@@ -62,7 +82,7 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
           Sharing
         </h2>
         <div className="sharing-dialog-content">
-          <Spinner name="circular" className="sharing-dialog-spinner" />
+          <Spinner name="circular" className="sharing-dialog-spinner" role="progressbar" aria-labelledby={titleId} />
         </div>
       </div>
     </div>,

@@ -1,0 +1,375 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { galleries, openRoute, systemBack, touchSwipe, viewer, visiblePage, visibleRoute } from './support/app';
+import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface GalleryDescription {
+  route: string;
+  columnCount: number;
+  pictures: { title: string; image: string }[];
+}
+const gallery = (galleries as unknown as GalleryDescription[]).find((g) => g.columnCount === 3)!;
+const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
+const viewerTitle = (page: Page) => viewer(page).locator('.viewer-title');
+const openViewer = (page: Page) => viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+
+/** What has the focus: its role, its name (its label, or its text without hidden glyphs), whether it is in the viewer. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const text = () => {
+      const copy = el!.cloneNode(true) as HTMLElement;
+      for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+      return copy.textContent?.trim() ?? '';
+    };
+    // The toolkit's buttons hand their label to the button in their shadow tree.
+    const inner = el?.shadowRoot?.querySelector('button');
+    return {
+      label: el ? (el.getAttribute('aria-label') ?? inner?.getAttribute('aria-label') ?? text()) : '',
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
+      inViewer: !!el?.closest('.viewer'),
+    };
+  });
+}
+
+const tileLabel = (index: number) =>
+  `Picture ${index + 1} of ${gallery.pictures.length}: ${gallery.pictures[index]!.title}`;
+
+/** Opens the gallery and the viewer on picture `index` with the keyboard: the tile focused, then Enter. */
+async function openByKeyboard(page: Page, index: number): Promise<void> {
+  await openRoute(page, gallery.route);
+  await tiles(page).nth(index).focus();
+  await page.keyboard.press('Enter');
+  await openViewer(page);
+}
+
+/** Presses Tab until the focus is on the control named `name` (at most `limit` presses). */
+async function tabTo(page: Page, name: string, limit = 8): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)).label === name) return;
+  }
+  throw new Error(`Tab did not reach ${name}; the focus is on ${JSON.stringify(await focused(page))}`);
+}
+
+/** The focused element's focus ring (for a toolkit button, its inner button's), if it draws one. */
+function focusRing(page: Page) {
+  return page.evaluate(() => {
+    let el = document.activeElement as HTMLElement | null;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement as HTMLElement;
+    if (!el) return null;
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), color: style.outlineColor };
+  });
+}
+
+/** The picture of the slide in the middle of the screen: its box, and whether its file has loaded. */
+function restingPicture(page: Page) {
+  return viewer(page)
+    .locator('.pswp__img:not(.pswp__img--placeholder)')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .map((img) => ({ img, r: img.getBoundingClientRect() }))
+        .filter(({ r }) => r.left < innerWidth / 2 && r.right > innerWidth / 2)
+        .map(({ img, r }) => ({ width: r.width, height: r.height, loaded: img.complete && img.naturalWidth > 0 })),
+    );
+}
+
+/** The original file's own proportions, as the browser decodes it. */
+function originalRatio(page: Page, assetPath: string): Promise<number> {
+  return page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = `/${url}`;
+    await img.decode();
+    return img.naturalWidth / img.naturalHeight;
+  }, assetPath);
+}
+
+/** Waits until the picture in the middle rests in the whole-picture fit, and answers its box's width / height. */
+async function restingRatio(page: Page): Promise<number> {
+  await expect.poll(async () => (await restingPicture(page)).length).toBe(1);
+  await settled(page);
+  const [picture] = await restingPicture(page);
+  return picture!.width / picture!.height;
+}
+
+/** With reduced motion a double tap jumps to the covering zoom: the frame after it shows the final size. */
+async function zoomsAtOnce(page: Page): Promise<void> {
+  await restingRatio(page);
+  const width = async () => (await restingPicture(page))[0]!.width;
+  const before = await width();
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(206, 450);
+  await page.touchscreen.tap(206, 450);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  const next = await width();
+  await page.waitForTimeout(500);
+  // Covering a 412 × 915 screen, the picture is wider than when it fits whole (1080 × 2340: 422 against 412).
+  expect(next).toBeGreaterThan(before + 5);
+  expect(next).toBeCloseTo(await width(), 0);
+}
+
+describe('picture viewer', () => {
+  it('rests each picture whole in its own proportions, from a square tile and after a swipe and back', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await openRoute(page, gallery.route);
+    await tiles(page).nth(1).locator('img').waitFor();
+    await expect
+      .poll(() =>
+        tiles(page)
+          .nth(1)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete),
+      )
+      .toBe(true);
+    // The tiles are squares: they must not lend the viewer their proportions.
+    const tile = await tiles(page)
+      .nth(1)
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+    expect(tile).toBeCloseTo(1, 2);
+
+    await tiles(page).nth(1).click();
+    await openViewer(page);
+    const left = { x: 350, y: 450 };
+    const right = { x: 60, y: 450 };
+    for (const [swipe, index] of [
+      [null, 1],
+      [[left, right], 2],
+      [[right, left], 1],
+    ] as const) {
+      if (swipe) {
+        await page.waitForTimeout(300);
+        await touchSwipe(page, swipe[0], swipe[1]);
+      }
+      await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[index]!.title);
+      const file = await originalRatio(page, gallery.pictures[index]!.image);
+      expect(file).not.toBeCloseTo(1, 1);
+      expect(Math.abs((await restingRatio(page)) / file - 1)).toBeLessThan(0.01);
+      // Fitted whole: as wide as the screen or as high as it, never beyond.
+      const [picture] = await restingPicture(page);
+      expect(Math.max(picture!.width / 412, picture!.height / 915)).toBeCloseTo(1, 2);
+    }
+
+    // Zoomed to cover and back, the picture keeps its proportions and its whole fit.
+    for (let i = 0; i < 2; i += 1) {
+      await page.waitForTimeout(400);
+      await page.touchscreen.tap(206, 450);
+      await page.touchscreen.tap(206, 450);
+    }
+    await page.waitForTimeout(600);
+    const file = await originalRatio(page, gallery.pictures[1]!.image);
+    expect(Math.abs((await restingRatio(page)) / file - 1)).toBeLessThan(0.01);
+    const [picture] = await restingPicture(page);
+    expect(Math.max(picture!.width / 412, picture!.height / 915)).toBeCloseTo(1, 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['the system back button', systemBack],
+    ['the browser back button', (page: Page) => page.goBack()],
+    ['its own back button', (page: Page) => viewer(page).getByRole('button', { name: 'Back' }).click()],
+  ])('opened by its address as the first page, goes to its gallery on %s', async (_, back) => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await page.goto(`${baseUrl()}${gallery.route}/picture/3`);
+    await openViewer(page);
+    expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/3`);
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[3]!.title);
+
+    await back(page);
+
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    expect(new URL(page.url()).pathname).toBe(gallery.route);
+    await expect.poll(() => page.locator('.pswp').count()).toBe(0);
+    await expect.poll(() => tiles(page).count()).toBeGreaterThan(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes the focus, names itself by the picture, pages with the arrow keys and gives the focus back to the tile', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await openByKeyboard(page, 2);
+    expect(await focused(page)).toEqual({ label: gallery.pictures[2]!.title, role: 'region', inViewer: true });
+
+    for (const [key, index] of [
+      ['ArrowRight', 3],
+      ['ArrowRight', 4],
+      ['ArrowLeft', 3],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[index]!.title);
+      await expect.poll(async () => (await focused(page)).label).toBe(gallery.pictures[index]!.title);
+      await page.waitForTimeout(400);
+    }
+
+    // Every control shows a ring on the keyboard's focus.
+    for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
+      await tabTo(page, name);
+      const ring = await focusRing(page);
+      expect(ring?.style, name).toBe('solid');
+      expect(ring!.width, name).toBeGreaterThanOrEqual(2);
+    }
+
+    // Escape closes the viewer; the tile of the picture shown last has the focus.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(async () => (await focused(page)).label).toBe(tileLabel(3));
+    await expect.poll(() => page.locator('.pswp').count()).toBe(0);
+    expect((await focused(page)).label).toBe(tileLabel(3));
+
+    // The system back button does the same.
+    await page.keyboard.press('Enter');
+    await openViewer(page);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[4]!.title);
+    await page.waitForTimeout(400);
+    await systemBack(page);
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(async () => (await focused(page)).label).toBe(tileLabel(4));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes the crop layout with Escape, and keeps the focus in the location dialog until it answers', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await openByKeyboard(page, 1);
+    const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    await crop.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => crop.count()).toBe(0);
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[1]!.title);
+    // Back to browsing: the viewer is still open, the focus on the button that opened the crop layout.
+    expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/1`);
+    expect(await focused(page)).toMatchObject({ label: 'SET AS WALLPAPER', inViewer: true });
+
+    const askLocation = async () => {
+      expect((await focused(page)).label).toBe('SET AS WALLPAPER');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => crop.isEnabled()).toBe(true);
+      await tabTo(page, 'Crop and set as wallpaper');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    };
+    await askLocation();
+    expect((await focused(page)).label).toBe('Home screen');
+    const seen: string[] = [];
+    for (const keys of ['Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(keys);
+      seen.push((await focused(page)).label);
+      const ring = await focusRing(page);
+      expect(ring?.style).toBe('solid');
+    }
+    expect(seen).toEqual(['Lock screen', 'Both', 'Home screen', 'Both']);
+
+    // Escape answers nothing: no wallpaper, no message, and the focus is on the button that started.
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).label).toBe('SET AS WALLPAPER');
+    expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/1`);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+
+    // Answered, the wallpaper is set; its snack bar leaves the focus where it was.
+    await askLocation();
+    await tabTo(page, 'Both');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() =>
+        page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message?: string }).message)),
+      )
+      .toContain('Wallpaper set');
+    await expect.poll(() => downloads.length).toBe(2);
+    expect((await focused(page)).label).toBe('SET AS WALLPAPER');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the focus in the "Sharing" dialog while it is up and gives it back to the share button', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    // The picture's bytes wait until released, so that the dialog stays up meanwhile.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${gallery.pictures[1]!.image}`, async (route) => {
+      if (route.request().resourceType() === 'fetch') await held;
+      await route.fallback();
+    });
+    await openByKeyboard(page, 1);
+    await tabTo(page, 'Share');
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('alertdialog', { name: 'Sharing' });
+    await dialog.waitFor();
+    expect(await focused(page)).toMatchObject({ role: 'alertdialog' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toMatchObject({ role: 'alertdialog' });
+    expect(await dialog.getByRole('progressbar', { name: 'Sharing' }).count()).toBe(1);
+
+    release();
+    await download;
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).label).toBe('Share');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with reduced motion, is at rest almost at once and zooms without an animation', async () => {
+    /** Milliseconds from the viewer's first appearance, after a tap on tile `index`, until it is at rest. */
+    const openingTime = (page: Page, index: number) =>
+      page.evaluate(
+        (index) =>
+          new Promise<number>((resolve) => {
+            let shown: number | undefined;
+            const observer = new MutationObserver(() => {
+              if (shown === undefined && document.querySelector('.viewer')) shown = performance.now();
+              if (shown === undefined || !document.querySelector('.viewer[data-phase="open"]')) return;
+              observer.disconnect();
+              resolve(performance.now() - shown);
+            });
+            observer.observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              attributeFilter: ['data-phase'],
+            });
+            document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) .gallery-tile')[index]!.click();
+          }),
+        index,
+      );
+    const times: number[] = [];
+    for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+      const { page, errors, context } = await openPhonePage(browser);
+      await page.emulateMedia({ reducedMotion });
+      await openRoute(page, gallery.route);
+      await expect
+        .poll(() =>
+          tiles(page)
+            .nth(1)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete),
+        )
+        .toBe(true);
+      times.push(await openingTime(page, 1));
+      if (reducedMotion === 'reduce') await zoomsAtOnce(page);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+    // The flight from the tile takes a third of a second; with reduced motion there is none.
+    expect(times[0]).toBeGreaterThan(300);
+    expect(times[1]).toBeLessThan(100);
+  });
+});
