@@ -33,12 +33,6 @@ function contentOwned(route: string): ScanOptions['contentOwned'] {
   return configured ? [{ rule: 'color-contrast', selector: 'ion-title >>> .toolbar-title' }] : [];
 }
 
-/**
- * Findings in the picture viewer that its own pending work addresses (its floating button's label
- * colour); every other finding there fails the test. Empty this list once that work has landed.
- */
-const PENDING_IN_VIEWER = ['color-contrast @ .viewer-fab-label'];
-
 const threeColumns = galleries.find((g) => g.columnCount === 3)!;
 
 async function openViewer(page: Page): Promise<void> {
@@ -59,8 +53,6 @@ interface State {
   name: string;
   reach: (page: Page) => Promise<void>;
   options?: ScanOptions;
-  /** Findings allowed here for now (see PENDING_IN_VIEWER). */
-  pending?: readonly string[];
 }
 
 const STATES: State[] = [
@@ -108,8 +100,8 @@ const STATES: State[] = [
     },
     options: { contentOwned: contentOwned(gallery.route) },
   })),
-  { name: 'the viewer with its controls', reach: openViewer, pending: PENDING_IN_VIEWER },
-  { name: 'the crop layout', reach: openCrop, pending: PENDING_IN_VIEWER },
+  { name: 'the viewer with its controls', reach: openViewer },
+  { name: 'the crop layout', reach: openCrop },
   {
     name: 'the wallpaper location dialog',
     reach: async (page) => {
@@ -118,7 +110,6 @@ const STATES: State[] = [
       await page.getByRole('button', { name: 'Both' }).waitFor();
       await settled(page);
     },
-    pending: PENDING_IN_VIEWER,
   },
   {
     name: 'the sharing dialog',
@@ -129,7 +120,6 @@ const STATES: State[] = [
       await viewer(page).getByRole('button', { name: 'Share' }).click();
       await page.getByRole('alertdialog', { name: 'Sharing' }).waitFor();
     },
-    pending: PENDING_IN_VIEWER,
   },
   {
     name: 'the rate prompt',
@@ -162,7 +152,7 @@ describe('WCAG 2.1 A and AA (axe): no serious or critical finding', () => {
     const { page, context } = await openPhonePage(browser);
     await state.reach(page);
     const findings = await seriousFindings(page, state.options);
-    expect(findings.filter((f) => !state.pending?.includes(f))).toEqual([]);
+    expect(findings).toEqual([]);
     await context.close();
   });
 });

@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ThemeConfig,
 } from '../../model';
+import { readableOn } from './contrast';
 
 export { TEXT_SLOTS, type TextSlot };
 
@@ -122,6 +123,8 @@ export function appThemeVariables(theme: ThemeConfig): CssVariables {
     ...ionColour('danger', s.error, s.onError),
     '--color-primary-container': cssColour(s.primaryContainer),
     '--color-secondary-container': cssColour(s.secondaryContainer),
+    // Floating buttons are drawn in the secondary colour; their text stays readable on it.
+    '--fab-foreground': cssColour(readableOn(s.secondary, s.onSecondary)),
     '--color-surface': cssColour(s.surface),
     '--color-on-surface': cssColour(s.onSurface),
     '--color-on-background': cssColour(s.onBackground),
