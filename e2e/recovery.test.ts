@@ -245,6 +245,18 @@ describe('a screen whose code fails to load', () => {
     await context.close();
   });
 
+  it("keeps the viewer's way back to its gallery, with the gallery's title", async () => {
+    const { page, context } = await openPhonePage(browser);
+    await refusePlainAddress(context, /\/assets\/viewer-[\w-]+\.js$/);
+    await openViewer(page);
+    await viewer(page).getByRole('alert', { name: 'Could not load this screen' }).waitFor();
+    expect(await viewer(page).getByRole('heading', { level: 1 }).textContent()).toBe(gallery.title);
+    await viewer(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(() => tiles(page).count()).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('shows a progress indicator while its code keeps it waiting', async () => {
     const { page, context } = await openPhonePage(browser);
     let release = () => {};

@@ -4,7 +4,8 @@ import { Navigate, useLocation, useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
-import { LoadBoundary, reloadable } from './load-boundary';
+import { FailedScreenBar } from './failed-screen-bar';
+import { LoadBoundary, SlowLoadIndicator, reloadable } from './load-boundary';
 
 /** The address of picture `index` of a gallery: an unnamed page that back pops. */
 export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${gallery.route}/picture/${index}`;
@@ -76,7 +77,8 @@ function usePageHidden(page: RefObject<HTMLElement | null>): boolean {
 }
 
 /**
- * The viewer's page: present at once, the viewer in it when it has come. While the page is hidden
+ * The viewer's page: present at once, the viewer in it when it has come (with a progress indicator when
+ * that takes a while, and the gallery's title with a way back when it fails). While the page is hidden
  * the viewer is gone (it lets go of its pictures and of the keys); it comes again with the page.
  */
 export function ViewerPage(props: ViewerPageProps) {
@@ -85,8 +87,11 @@ export function ViewerPage(props: ViewerPageProps) {
   return (
     // A page of its own in the application theme: a gallery's theme may hide app-bar titles.
     <IonPage ref={page} className="viewer-page">
-      <LoadBoundary reload={viewer.reload}>
-        <Suspense fallback={null}>
+      <LoadBoundary
+        reload={viewer.reload}
+        bar={<FailedScreenBar model={props.model} onBack={() => props.onClose(props.model)} />}
+      >
+        <Suspense fallback={<SlowLoadIndicator />}>
           <ViewerAtIndex {...props} hidden={hidden} />
         </Suspense>
       </LoadBoundary>
