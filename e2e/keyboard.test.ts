@@ -97,6 +97,12 @@ describe('the keyboard', () => {
     const input = visiblePage(page).locator('input.search-field-input');
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await showsRing(page)).toBe(true);
+    // The bar's controls under the open field take no focus, either way round.
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusIsIn(page, 'ion-toolbar.app-bar')).toBe(false);
+    }
+    await input.focus();
     await page.keyboard.type('sky');
     await expect.poll(() => visiblePage(page).locator('.search-result-row').count()).toBeGreaterThan(0);
     await page.keyboard.press('Escape');

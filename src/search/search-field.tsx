@@ -27,6 +27,17 @@ export interface SearchFieldProps {
 }
 
 /**
+ * While the field is open it lies over the rest of the app bar, whose controls then take neither
+ * focus nor taps (Tab would otherwise reach buttons hidden under the field). Set and cleared in
+ * the toggle's listener, before the focus goes back to the search action on closing.
+ */
+function coverSiblings(strip: HTMLElement | null, covered: boolean): void {
+  for (const sibling of strip?.parentElement?.children ?? []) {
+    if (sibling !== strip && sibling instanceof HTMLElement) sibling.inert = covered;
+  }
+}
+
+/**
  * The search strip laid over the app bar (its container is positioned and full width). It widens
  * from the right-hand end while the toggle is open; when closed it is hidden and takes no focus
  * or taps. Escape closes it as its back button does; a field that closes with the focus in it
@@ -40,6 +51,7 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
   const opener = useRef<Element | null>(null);
 
   useCubitListener(toggle, (state) => {
+    coverSiblings(strip.current, state.open);
     if (state.open) {
       opener.current = focusedControl();
       // The toggle focuses the input right after this, within the tap that opened it (phones open
