@@ -257,16 +257,19 @@ describe('a screen whose code fails to load', () => {
     await context.close();
   });
 
-  it('shows a progress indicator while its code keeps it waiting', async () => {
+  it.each([
+    ['the about screen', /\/assets\/about-[\w-]+\.js$/, '/about'],
+    ["the main dashboard's header", /\/assets\/headed-dashboard-[\w-]+\.js$/, mainDashboard.route],
+  ])('shows a progress indicator while the code of %s keeps it waiting', async (_name, file, route) => {
     const { page, context } = await openPhonePage(browser);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/assets\/about-[\w-]+\.js$/, async (route) => {
+    await context.route(file, async (r) => {
       await held;
-      await route.fallback();
+      await r.fallback();
     });
     await openRoute(page, initialRoute);
-    await page.goto(`${baseUrl()}/about`);
+    await page.goto(`${baseUrl()}${route}`);
     const progress = visiblePage(page).getByRole('progressbar', { name: 'Loading' });
     await progress.waitFor();
     release();

@@ -7,6 +7,7 @@ import { ModelGrid } from './model-grid';
 import { useOverscrollBounce } from './overscroll-bounce';
 import { ScreenBackground } from './screen-background';
 import { useScreenEnvironment } from './screen-environment';
+import { SlowLoadIndicator } from './slow-load-indicator';
 import './dashboard-screen.css';
 
 /** The header, search and results of a dashboard with a header: loaded with the first such screen. */
@@ -34,7 +35,7 @@ export function DashboardScreen({ model }: DashboardScreenProps) {
     <>
       <ScreenBackground image={model.backgroundImage} />
       {model.hasHeader ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<SlowLoadIndicator />}>
           <HeadedDashboard model={model} components={components} />
         </Suspense>
       ) : (

@@ -1,25 +1,8 @@
-import { Component, useEffect, useId, useState, type ReactNode } from 'react';
+import { Component, useId, type ReactNode } from 'react';
 import { reloadFailedParts } from '../../state';
 
 export { reloadable, type Reloadable } from '../../state';
-
-/** How long a page waits for its code before it shows that it is loading. */
-export const SLOW_LOAD_MS = 300;
-
-/** Nothing at first; a progress indicator once the code has kept the page waiting `SLOW_LOAD_MS`. */
-export function SlowLoadIndicator() {
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SLOW_LOAD_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  if (!slow) return null;
-  return (
-    <div className="slow-load">
-      <span className="slow-load-ring" role="progressbar" aria-label="Loading" />
-    </div>
-  );
-}
+export { SlowLoadIndicator } from '../../screens';
 
 function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
   const titleId = useId();
