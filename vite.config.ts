@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { srcSetOf } from './src/model/asset-variants.ts';
+import { parseColour } from './src/model/build.ts';
+import { cssColour } from './src/screens/dashboard/model-style.ts';
 import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
 import { descriptionFile } from './tools/description-file.ts';
@@ -31,15 +33,6 @@ const readContent = (root: string): ContentHead =>
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const CHARSET_META = /<meta charset="[^"]*" \/>/;
-
-/** A description colour (`0xAARRGGBB`) as CSS; the description's validation allows no other form. */
-function cssColour(argb: string): string {
-  const match = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(argb);
-  if (!match) throw new Error(`The page background ${JSON.stringify(argb)} is not a 0xAARRGGBB colour`);
-  const alpha = Number.parseInt(match[1]!, 16) / 255;
-  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(match[2]!.slice(i, i + 2), 16));
-  return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
-}
 
 /**
  * The page title is the app's name from the generated description, and the initial route's
@@ -72,7 +65,7 @@ function contentHead(): Plugin {
       const preload = background
         ? `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${escapeHtml(srcSetOf(background, base))}" imagesizes="100vw" />\n  `
         : '';
-      const pageColour = `<style>html{background-color:${cssColour(theme.colourScheme.background)}}</style>\n    `;
+      const pageColour = `<style>html{background-color:${cssColour(parseColour(theme.colourScheme.background))}}</style>\n    `;
       return html.replace(/<title>.*<\/title>/, `${preload}${pageColour}<title>${escapeHtml(config.appName)}</title>`);
     },
   };

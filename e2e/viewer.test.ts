@@ -117,19 +117,23 @@ async function zoomsAtOnce(page: Page): Promise<void> {
   expect(next).toBeCloseTo(await width(), 0);
 }
 
+/** Resolves once tile `index` has its picture. */
+const tilePictureLoaded = (page: Page, index: number) =>
+  expect
+    .poll(() =>
+      tiles(page)
+        .nth(index)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete),
+    )
+    .toBe(true);
+
 describe('picture viewer', () => {
   it('rests each picture whole in its own proportions, from a square tile and after a swipe and back', async () => {
     const { page, errors, context } = await openPhonePage(browser);
     await openRoute(page, gallery.route);
     await tiles(page).nth(1).locator('img').waitFor();
-    await expect
-      .poll(() =>
-        tiles(page)
-          .nth(1)
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.complete),
-      )
-      .toBe(true);
+    await tilePictureLoaded(page, 1);
     // The tiles are squares: they must not lend the viewer their proportions.
     const tile = await tiles(page)
       .nth(1)
@@ -355,14 +359,7 @@ describe('picture viewer', () => {
       const { page, errors, context } = await openPhonePage(browser);
       await page.emulateMedia({ reducedMotion });
       await openRoute(page, gallery.route);
-      await expect
-        .poll(() =>
-          tiles(page)
-            .nth(1)
-            .locator('img')
-            .evaluate((img: HTMLImageElement) => img.complete),
-        )
-        .toBe(true);
+      await tilePictureLoaded(page, 1);
       times.push(await openingTime(page, 1));
       if (reducedMotion === 'reduce') await zoomsAtOnce(page);
       expect(errors).toEqual([]);

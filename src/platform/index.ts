@@ -4,6 +4,8 @@ export { UnavailableError, isUnavailable } from './unavailable';
 export type { DebugPrint } from './debug-print';
 export { debugPrint, setDebugPrint } from './debug-print';
 export { afterFirstPaint } from './after-first-paint';
+export type { MotionPreference } from './motion-preference';
+export { deviceMotionPreference, motionPreference } from './motion-preference';
 
 export type { CaptureOptions, CrashEvent, CrashReporter, CrashReporterOptions, CrashScope } from './crash-reporter';
 export { createCrashReporter } from './crash-reporter';

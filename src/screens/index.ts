@@ -4,4 +4,4 @@ export { ScreenBackground, type ScreenBackgroundProps } from './screen-backgroun
 export { ScreenEnvironmentContext, useScreenEnvironment, type ScreenEnvironment } from './screen-environment';
 export { usePageActive } from './use-page-active';
 export { Picture } from './picture';
-export { SlowLoadIndicator, SLOW_LOAD_MS } from './slow-load-indicator';
+export { SlowLoadIndicator } from './slow-load-indicator';

@@ -2,7 +2,7 @@ import { Spinner } from '../elements';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { getPlatform, type PlatformName, type TempFile } from '../platform';
+import { deviceMotionPreference, getPlatform, type PlatformName, type TempFile } from '../platform';
 import { useSnackBar } from '../screens/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
@@ -41,8 +41,6 @@ export interface PictureViewerProps {
   services?: ViewerServices;
 }
 
-const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
 /** Focuses the control `id` of the viewer, or the viewer itself when that control is not drawn. */
 function focusControl(viewer: HTMLElement | null, id: string | null): void {
   const control = id ? viewer?.querySelector<HTMLElement>(`[data-control="${id}"]`) : null;
@@ -53,7 +51,7 @@ function focusControl(viewer: HTMLElement | null, id: string | null): void {
  * Where the focus goes when the viewer closes, if it was in the viewer: to the grid tile of the
  * picture last shown, or else to the page below.
  */
-function returnFocus(viewer: HTMLElement, index: number): void {
+function returnFocusToGallery(viewer: HTMLElement, index: number): void {
   const focused = document.activeElement;
   if (focused && focused !== document.body && !viewer.contains(focused)) return;
   const page = pageBelow(viewer);
@@ -108,7 +106,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
       initialIndex: opening.initialIndex,
       shapes: pictureShapes,
       base: import.meta.env.BASE_URL,
-      reducedMotion: prefersReducedMotion(),
+      reducedMotion: deviceMotionPreference().reduced(),
       events: {
         opened: () => setPhase('open'),
         change: setIndex,
@@ -124,7 +122,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
     return () => {
       pager.current = null;
       created.dispose();
-      returnFocus(viewerRoot, shown.current);
+      returnFocusToGallery(viewerRoot, shown.current);
     };
   }, [opening]);
 

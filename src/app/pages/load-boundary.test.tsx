@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { LoadBoundary, reloadable } from './load-boundary';
+import { reloadable } from '../../state';
+import { LoadBoundary } from './load-boundary';
 
 afterEach(() => {
   cleanup();

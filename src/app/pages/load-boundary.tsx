@@ -1,9 +1,6 @@
 import { Component, useId, type ReactNode } from 'react';
 import { reloadFailedParts } from '../../state';
 
-export { reloadable, type Reloadable } from '../../state';
-export { SlowLoadIndicator } from '../../screens';
-
 function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
   const titleId = useId();
   return (

@@ -1,12 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
 import { loadGalleryPictures, type RouteEntry } from '../../model';
-import { DashboardScreen } from '../../screens';
+import { DashboardScreen, SlowLoadIndicator } from '../../screens';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
 import { FailedScreenBar } from './failed-screen-bar';
-import { LoadBoundary, SlowLoadIndicator, reloadable } from './load-boundary';
+import { reloadable } from '../../state';
+import { LoadBoundary } from './load-boundary';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.

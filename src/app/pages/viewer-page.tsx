@@ -5,7 +5,9 @@ import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar } from './failed-screen-bar';
-import { LoadBoundary, SlowLoadIndicator, reloadable } from './load-boundary';
+import { SlowLoadIndicator } from '../../screens';
+import { reloadable } from '../../state';
+import { LoadBoundary } from './load-boundary';
 
 /** The address of picture `index` of a gallery: an unnamed page that back pops. */
 export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${gallery.route}/picture/${index}`;

@@ -1,4 +1,4 @@
-import { Spinner } from '../../elements';
+import { Spinner, focusedControl, returnFocus } from '../../elements';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubitState } from '../../state';
@@ -32,7 +32,7 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
   useEffect(() => {
     if (!open) return;
     // The control that started the share (its button) has the focus back when the dialog goes.
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = focusedControl();
     const dialogBox = box.current;
     dialogBox?.focus();
     // Nothing in the dialog takes the focus, so Tab keeps it on the dialog.
@@ -58,10 +58,8 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocusIn);
-      const focused = document.activeElement;
-      if (opener?.isConnected && (!focused || focused === document.body || dialogBox?.contains(focused))) {
-        opener.focus({ preventScroll: true });
-      }
+      const focused = focusedControl();
+      if (!focused || dialogBox?.contains(focused)) returnFocus(opener);
       callbacks.current.onClose?.();
     };
   }, [open]);

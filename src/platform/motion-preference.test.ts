@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { motionPreference } from './reduced-motion';
+import { motionPreference } from './motion-preference';
 
 /** A media query list whose `matches` the test sets, firing `change` as the browser would. */
 function fakeMatchMedia(initially: boolean) {
