@@ -9,6 +9,7 @@ import { contentSecurityPolicy, type PolicyConfig } from './tools/content-securi
 import { descriptionFile } from './tools/description-file.ts';
 import { descriptionSplit } from './tools/description-split.ts';
 import { freshImports } from './tools/fresh-import.ts';
+import { launchPicture } from './tools/launch-picture.ts';
 import { pictureSizesModule } from './tools/picture-sizes.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
@@ -33,10 +34,12 @@ const readContent = (root: string): ContentHead =>
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const CHARSET_META = /<meta charset="[^"]*" \/>/;
+const BODY_START = /<body>/;
 
 /**
  * The page title is the app's name from the generated description, and the initial route's
- * background picture (a screen-wide variant) starts loading with the page, before any script. Until
+ * background picture (a screen-wide variant) starts loading with the page and is drawn by the page
+ * itself until the app's entry screen shows it (`tools/launch-picture.ts`). Until
  * the entry code has painted, the page shows the screens' background colour (a style element, which
  * the policy's style-src allows) instead of white.
  * A build also gets the Content-Security-Policy, first after the charset so that it covers every
@@ -55,17 +58,24 @@ function contentHead(): Plugin {
     },
     transformIndexHtml(source) {
       const { config, screens, theme } = readContent(root);
+      const background = screens.find((s) => s.model.route === config.initialRoute)?.model.backgroundImage;
+      const launch = background
+        ? launchPicture({ picture: background, initialRoute: config.initialRoute, base })
+        : null;
       let html = source;
       if (building) {
         if (!CHARSET_META.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(config))}" />`;
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(config, launch ? [launch.scriptSource] : []))}" />`;
         html = html.replace(CHARSET_META, (charset) => `${charset}\n    ${policy}`);
       }
-      const background = screens.find((s) => s.model.route === config.initialRoute)?.model.backgroundImage;
+      if (launch) {
+        if (!BODY_START.test(html)) throw new Error('index.html has no <body> to put the launch picture in');
+        html = html.replace(BODY_START, (body) => `${body}\n    ${launch.html}`);
+      }
       const preload = background
         ? `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${escapeHtml(srcSetOf(background, base))}" imagesizes="100vw" />\n  `
         : '';
-      const pageColour = `<style>html{background-color:${cssColour(parseColour(theme.colourScheme.background))}}</style>\n    `;
+      const pageColour = `<style>html{background-color:${cssColour(parseColour(theme.colourScheme.background))}}${launch?.css ?? ''}</style>\n    `;
       return html.replace(/<title>.*<\/title>/, `${preload}${pageColour}<title>${escapeHtml(config.appName)}</title>`);
     },
   };

@@ -49,7 +49,8 @@ describe('content security policy', () => {
     const { page, errors, policyViolations, context } = await openPhonePage(browser);
     await enterMainDashboard(page);
     const policy = await policyOf(page);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // The app's files, and the page's one inline script (which keeps the launch picture to the entry route).
+    expect(policy.get('script-src')).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
 
     const gallery = galleries.find((g) => g.columnCount === 3)!;

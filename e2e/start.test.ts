@@ -46,6 +46,35 @@ describe('a fresh start', () => {
     await context.close();
   });
 
+  it('draws the entry picture before any script has run, and hands over to the entry screen unseen', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    // Without the app's code, the page alone shows the picture.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto(baseUrl() + '/');
+    const layer = page.locator('#launch-picture img');
+    await expect.poll(() => layer.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = await layer.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    const file = await layer.evaluate((img: HTMLImageElement) => img.currentSrc);
+
+    await page.unroute(/\/assets\/.*\.js$/);
+    errors.length = 0;
+    await page.goto(baseUrl() + '/');
+    await page.locator('#launch-picture').waitFor({ state: 'detached' });
+    // Taken away only once the entry screen shows the same file, at full size.
+    const own = page.locator(`.ion-page[data-route="${description.config.initialRoute}"] .screen-background img`);
+    expect(await own.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc)).toBe(file);
+    expect(await own.boundingBox()).toEqual(box);
+    expect(await page.evaluate(() => document.documentElement.hasAttribute('data-launching'))).toBe(false);
+    expect(errors).toEqual([]);
+
+    // An address of another screen never shows it.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto(baseUrl() + '/about');
+    expect(await page.locator('#launch-picture').count()).toBe(0);
+    await context.close();
+  });
+
   it('sends the first ping as a launch, not a return from the background', async () => {
     const { page, events, errors, context } = await openPhonePage(browser);
     const started = Date.now();

@@ -121,6 +121,14 @@ describe('contentSecurityPolicy', () => {
     expect([...directives.values()].flat()).not.toContain("'unsafe-eval'");
   });
 
+  it("allows the page's own inline scripts by their hashes, and refuses anything else as one", () => {
+    const hash = `'sha256-${'A'.repeat(43)}='`;
+    expect(directivesOf(contentSecurityPolicy(makeConfig(), [hash])).get('script-src')).toEqual(["'self'", hash]);
+    for (const source of ["'unsafe-inline'", `'sha256-${'A'.repeat(43)}=' 'unsafe-eval'`]) {
+      expect(() => contentSecurityPolicy(makeConfig(), [source])).toThrow(PolicySourceError);
+    }
+  });
+
   it('connects to the app and the configured hosts only', () => {
     expect(directives.get('connect-src')).toEqual(["'self'", ...connectSources(makeConfig())]);
   });

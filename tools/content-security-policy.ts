@@ -80,14 +80,19 @@ export function connectSources(config: PolicyConfig): string[] {
 }
 
 /**
- * The policy as the content of a `<meta http-equiv="Content-Security-Policy">`. Directives that a meta
- * policy ignores (frame-ancestors, report-uri, sandbox) are not written.
+ * The policy as the content of a `<meta http-equiv="Content-Security-Policy">`, allowing the page's own
+ * inline scripts by their hashes (`'sha256-…'` sources). Directives that a meta policy ignores
+ * (frame-ancestors, report-uri, sandbox) are not written.
  */
-export function contentSecurityPolicy(config: PolicyConfig): string {
+export function contentSecurityPolicy(config: PolicyConfig, inlineScripts: readonly string[] = []): string {
+  for (const source of inlineScripts) {
+    if (!/^'sha256-[A-Za-z0-9+/]{43}='$/.test(source)) throw new PolicySourceError(`${source} is not a script hash`);
+  }
   const directives: [string, readonly string[]][] = [
     ['default-src', ["'self'"]],
-    // Every script is a file of the build: no inline script, no eval (nothing in the bundle needs it).
-    ['script-src', ["'self'"]],
+    // Every script is a file of the build, or an inline script of the page named by its hash; no
+    // eval (nothing in the bundle needs it).
+    ['script-src', ["'self'", ...inlineScripts]],
     // The crop runs in a module worker loaded from the build.
     ['worker-src', ["'self'"]],
     // Ionic and React set inline style attributes and Ionic adds style elements at run time, so

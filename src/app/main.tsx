@@ -46,6 +46,7 @@ import {
 } from '../platform';
 import { createLinkLauncher } from '../screens/links';
 import type { AppServices } from './app-services';
+import { handOverLaunchPicture } from './launch-picture';
 import { RootView } from './root-view';
 import { servicesStep } from './services-step';
 import { startApp } from './start';
@@ -119,6 +120,7 @@ export function main(): void {
           void createSystemBars()
             .setOverlayStyle({ statusBarIcons: 'light', navigationBarIcons: 'light' })
             .catch((error: unknown) => debugPrint(`System bars not styled: ${String(error)}`));
+          handOverLaunchPicture(container);
           createRoot(container).render(
             <RootView
               config={config}

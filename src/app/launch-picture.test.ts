@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstPaint } from '../platform';
+import { LAUNCH_PICTURE_LIMIT_MS, handOverLaunchPicture } from './launch-picture';
+
+const SRCSET = '/variants/entry-w240.webp 240w, /variants/entry-w960.webp 960w';
+
+/** Makes `img` look loaded (or broken) and laid out, as jsdom neither loads nor lays out. */
+function loaded(img: HTMLImageElement, width = 960) {
+  Object.defineProperty(img, 'complete', { value: true });
+  Object.defineProperty(img, 'naturalWidth', { value: width });
+  img.getBoundingClientRect = () => ({ width: 412, height: 915 }) as DOMRect;
+  img.decode = () => Promise.resolve();
+}
+
+/** Runs the frames and the promise callbacks they lead to. */
+async function frames(n: number) {
+  for (let i = 0; i < n; i += 1) {
+    await vi.advanceTimersByTimeAsync(16);
+  }
+}
+
+let root: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  document.documentElement.setAttribute('data-launching', '');
+  document.body.innerHTML = `<div id="launch-picture"><img srcset="${SRCSET}"></div><div id="root"></div>`;
+  root = document.getElementById('root')!;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('handOverLaunchPicture', () => {
+  it('takes the layer away only once the app shows the same picture, and lets deferred work start then', async () => {
+    loaded(document.querySelector('#launch-picture img')!);
+    let deferred = false;
+    void afterFirstPaint(window).then(() => (deferred = true));
+    handOverLaunchPicture(root);
+    root.innerHTML = `<div class="page" style="opacity: 0"><img srcset="${SRCSET}"></div>`;
+    const copy = root.querySelector('img')!;
+    await frames(5);
+    expect(document.getElementById('launch-picture')).not.toBeNull();
+
+    loaded(copy);
+    await frames(5);
+    expect(document.getElementById('launch-picture')).not.toBeNull();
+    expect(deferred).toBe(false);
+
+    root.querySelector<HTMLElement>('.page')!.style.opacity = '1';
+    await frames(5);
+    expect(document.getElementById('launch-picture')).toBeNull();
+    expect(document.documentElement.hasAttribute('data-launching')).toBe(false);
+    await frames(2);
+    expect(deferred).toBe(true);
+  });
+
+  it('takes a layer whose picture failed away as soon as the app has drawn anything', async () => {
+    loaded(document.querySelector('#launch-picture img')!, 0);
+    handOverLaunchPicture(root);
+    await frames(3);
+    expect(document.getElementById('launch-picture')).not.toBeNull();
+    root.innerHTML = '<p>the app</p>';
+    await frames(2);
+    expect(document.getElementById('launch-picture')).toBeNull();
+  });
+
+  it('takes the layer away at the limit when the app never shows the picture', async () => {
+    loaded(document.querySelector('#launch-picture img')!);
+    handOverLaunchPicture(root);
+    await vi.advanceTimersByTimeAsync(LAUNCH_PICTURE_LIMIT_MS - 100);
+    expect(document.getElementById('launch-picture')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(document.getElementById('launch-picture')).toBeNull();
+  });
+});

@@ -1,0 +1,7 @@
+/**
+ * What the page and the app agree on while the page draws the entry screen's picture itself (the
+ * build writes that layer into `index.html`): the layer's element id, and the attribute that the
+ * root element carries until the app's own first screen has taken its place.
+ */
+export const LAUNCH_PICTURE_ID = 'launch-picture';
+export const LAUNCHING_ATTRIBUTE = 'data-launching';
