@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
+import { mainDashboard, visibleRoute } from './support/app';
 import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
 
 let browser: Browser;
@@ -72,6 +73,26 @@ describe('a fresh start', () => {
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
     await page.goto(baseUrl() + '/about');
     expect(await page.locator('#launch-picture').count()).toBe(0);
+    await context.close();
+  });
+
+  it('takes a tap on the entry picture made before the app was there', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load event waits for the held code.
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.locator('#launch-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+      .toBe(true);
+    await page.touchscreen.tap(206, 600);
+    release();
+    await expect.poll(() => visibleRoute(page), { timeout: 10_000 }).toBe(mainDashboard.route);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -39,6 +39,16 @@ describe('launchPicture', () => {
     expect(doc.documentElement.hasAttribute('data-launching')).toBe(kept);
   });
 
+  it('keeps a tap made before the app has drawn anything, and none after', () => {
+    const doc = pageAt('/');
+    const layer = doc.getElementById('launch-picture')!;
+    doc.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 600 }));
+    expect(layer.getAttribute('data-tap')).toBe('200 600');
+    doc.getElementById('root')!.innerHTML = '<p>the app</p>';
+    doc.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 20 }));
+    expect(layer.getAttribute('data-tap')).toBe('200 600');
+  });
+
   it('names its inline script by the hash of exactly that script', () => {
     const hash = createHash('sha256').update(inlineScript).digest('base64');
     expect(launch.scriptSource).toBe(`'sha256-${hash}'`);

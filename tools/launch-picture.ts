@@ -6,7 +6,7 @@
  * that the page's policy allows by its hash.
  */
 import { createHash } from 'node:crypto';
-import { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID } from '../src/platform/launching.ts';
+import { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID, LAUNCH_TAP_ATTRIBUTE } from '../src/platform/launching.ts';
 import { VARIANT_WIDTHS, assetUrl, srcSetOf, variantPath } from '../src/model/asset-variants.ts';
 
 export interface LaunchPictureInput {
@@ -40,10 +40,15 @@ export function launchPicture({ picture, initialRoute, base }: LaunchPictureInpu
   const img =
     `<img src="${escapeAttribute(fallback)}" srcset="${escapeAttribute(srcSetOf(picture, base))}" sizes="100vw"` +
     ` alt="" fetchpriority="high" decoding="sync" draggable="false" />`;
+  // A tap on the picture before the app has drawn anything is kept on the layer, for the app to
+  // hand on to its entry screen.
   const script =
-    `(function(){var l=document.getElementById(${scriptValue(LAUNCH_PICTURE_ID)});` +
-    `if(!l)return;if(${scriptValue(entryPaths)}.indexOf(location.pathname)<0)l.remove();` +
-    `else document.documentElement.setAttribute(${scriptValue(LAUNCHING_ATTRIBUTE)},"")})()`;
+    `(function(){var d=document,l=d.getElementById(${scriptValue(LAUNCH_PICTURE_ID)});` +
+    `if(!l)return;if(${scriptValue(entryPaths)}.indexOf(location.pathname)<0){l.remove();return}` +
+    `d.documentElement.setAttribute(${scriptValue(LAUNCHING_ATTRIBUTE)},"");` +
+    `d.addEventListener("click",function t(e){var r=d.getElementById("root");` +
+    `if(!l.isConnected)d.removeEventListener("click",t,true);` +
+    `else if(!r||!r.childElementCount)l.setAttribute(${scriptValue(LAUNCH_TAP_ATTRIBUTE)},e.clientX+" "+e.clientY)},true)})()`;
   const hash = createHash('sha256').update(script, 'utf8').digest('base64');
   return {
     css:

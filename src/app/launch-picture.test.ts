@@ -56,6 +56,19 @@ describe('handOverLaunchPicture', () => {
     expect(deferred).toBe(true);
   });
 
+  it('hands a tap that came before the app on to what the app shows there', async () => {
+    const layer = document.getElementById('launch-picture')!;
+    loaded(layer.querySelector('img')!, 0);
+    layer.setAttribute('data-tap', '200 600');
+    const tapped = vi.fn();
+    document.elementFromPoint = (x, y) => (x === 200 && y === 600 ? root.querySelector('button') : null);
+    handOverLaunchPicture(root);
+    root.innerHTML = '<button type="button">Enter</button>';
+    root.querySelector('button')!.addEventListener('click', tapped);
+    await frames(2);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a layer whose picture failed away as soon as the app has drawn anything', async () => {
     loaded(document.querySelector('#launch-picture img')!, 0);
     handOverLaunchPicture(root);

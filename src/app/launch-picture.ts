@@ -1,8 +1,9 @@
-import { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID } from '../platform';
+import { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID, LAUNCH_TAP_ATTRIBUTE } from '../platform';
 
 // The page draws the entry screen's picture in a layer of its own before any script runs (the
 // build writes it into `index.html`). The app takes that layer away once its own entry screen
-// shows the same picture, so the change cannot be seen.
+// shows the same picture, so the change cannot be seen. A tap that the page kept, made before the
+// app was there to take it, then goes to what the app shows at that point.
 
 /** The layer goes at the latest this long after the app started, shown or not. */
 export const LAUNCH_PICTURE_LIMIT_MS = 10_000;
@@ -42,6 +43,10 @@ export function handOverLaunchPicture(root: HTMLElement, win: Window = window): 
     win.clearTimeout(limit);
     layer.remove();
     doc.documentElement.removeAttribute(LAUNCHING_ATTRIBUTE);
+    const [x, y] = (layer.getAttribute(LAUNCH_TAP_ATTRIBUTE) ?? '').split(' ').map(Number);
+    if (x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y)) return;
+    const target = doc.elementFromPoint(x, y);
+    if (target instanceof HTMLElement && root.contains(target)) target.click();
   };
   const limit = win.setTimeout(finish, LAUNCH_PICTURE_LIMIT_MS);
   const check = () => {

@@ -4,7 +4,7 @@ export { UnavailableError, isUnavailable } from './unavailable';
 export type { DebugPrint } from './debug-print';
 export { debugPrint, setDebugPrint } from './debug-print';
 export { afterFirstPaint } from './after-first-paint';
-export { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID } from './launching';
+export { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID, LAUNCH_TAP_ATTRIBUTE } from './launching';
 export type { MotionPreference } from './motion-preference';
 export { deviceMotionPreference, motionPreference } from './motion-preference';
 
