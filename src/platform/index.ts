@@ -4,6 +4,7 @@ export { UnavailableError, isUnavailable } from './unavailable';
 export type { DebugPrint } from './debug-print';
 export { debugPrint, setDebugPrint } from './debug-print';
 export { afterFirstPaint } from './after-first-paint';
+export { runWhenIdle } from './idle-tasks';
 export type { MotionPreference } from './motion-preference';
 export { deviceMotionPreference, motionPreference } from './motion-preference';
 

@@ -87,7 +87,7 @@ function shown(part: Reloadable<object>, fallback: () => ReactNode) {
 it('draws a preloaded part in the first commit, without a fallback', async () => {
   const load = vi.fn<Load>().mockResolvedValue(view('gallery'));
   const part = reloadable(load);
-  await part.preload();
+  expect(await part.preload()).toBe(true);
   const fallback = vi.fn(() => <p>loading</p>);
   render(shown(part, fallback));
   expect(screen.getByText('gallery')).toBeTruthy();
@@ -99,7 +99,7 @@ it('draws a preloaded part in the first commit, without a fallback', async () =>
 it('forgets a failed preload: no failure shows, and the render loads again', async () => {
   const load = vi.fn<Load>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(view('viewer'));
   const part = reloadable(load);
-  await expect(part.preload()).resolves.toBeUndefined();
+  expect(await part.preload()).toBe(false);
   render(shown(part, () => <p>loading</p>));
   expect(await screen.findByText('viewer')).toBeTruthy();
   expect(screen.queryByText('failed')).toBeNull();
@@ -112,11 +112,11 @@ it('does not preload a part whose load failed in view; its reload loads it again
   const part = reloadable(load);
   const { rerender } = render(<div key={0}>{shown(part, () => null)}</div>);
   expect(await screen.findByText('failed')).toBeTruthy();
-  await part.preload();
+  expect(await part.preload()).toBe(false);
   expect(load).toHaveBeenCalledTimes(1);
 
   part.reload();
-  await part.preload();
+  expect(await part.preload()).toBe(true);
   expect(load).toHaveBeenCalledTimes(2);
   const fallback = vi.fn(() => null);
   rerender(<div key={1}>{shown(part, fallback)}</div>);

@@ -8,10 +8,10 @@ export interface Reloadable<P> {
   readonly reload: () => void;
   /**
    * Starts the load ahead of the first render, so that the render finds the part there and draws it in the
-   * same commit. Settles once the part has come or the load has failed, and never rejects: a failed preload
-   * is forgotten (the next render loads again), and a part whose load failed in view waits for `reload`.
+   * same commit. Resolves whether the part is there, and never rejects: a failed preload is forgotten (the
+   * next render loads again), and a part whose load failed in view waits for `reload`.
    */
-  readonly preload: () => Promise<void>;
+  readonly preload: () => Promise<boolean>;
 }
 
 /** The resets of the parts whose last load failed. */
@@ -78,10 +78,10 @@ export function reloadable<P extends object>(load: () => Promise<View<P>>): Relo
       if (failedParts.has(reset)) reset();
     },
     preload: () => {
-      if (view || failedParts.has(reset)) return Promise.resolve();
+      if (view || failedParts.has(reset)) return Promise.resolve(view !== undefined);
       return start().then(
-        () => undefined,
-        () => undefined,
+        () => true,
+        () => false,
       );
     },
   };
