@@ -66,14 +66,7 @@ function TileContent({ component, tileWidth, screens, priority, ...handlers }: T
  * carousels) are measured before paint, so the grid's height is settled before it shows. Nothing
  * is drawn until the grid's width is known, so each picture is fetched once, at its final size.
  */
-export function ComponentGrid({
-  components,
-  columns,
-  screens,
-  onNavigate,
-  onPrepare,
-  onOpenLink,
-}: ComponentGridProps) {
+export function ComponentGrid({ components, columns, screens, onNavigate, onPrepare, onOpenLink }: ComponentGridProps) {
   const grid = useRef<HTMLDivElement>(null);
   const { crossSize: width, extents } = useTileMeasurements(grid, 'vertical', components);
   const cellSize = columns > 0 ? width / columns : 0;
