@@ -82,6 +82,8 @@ const NO_LOADING_INDICATOR = { preloader: false };
 const SLIDES_KEPT = 3;
 // Scales that arrive through gestures are compared with some slack.
 const ZOOM_SLACK = 1e-3;
+/** The width in CSS px the tile's picture is drawn at before it is scaled to the slide. */
+const TILE_DRAWN = 250;
 
 /**
  * The zoomable pager of the viewer, over PhotoSwipe: one slide per picture, opened on the tapped
@@ -236,6 +238,7 @@ export class PicturePager {
         this.draw(content, false);
       }
     });
+    pswp.on('contentResize', ({ content, width, height }) => this.sizeTile(content, width, height));
     pswp.on('contentLoadImage', (event) => {
       event.preventDefault();
       this.draw(event.content, false);
@@ -309,6 +312,19 @@ export class PicturePager {
     placeholder.style.backgroundSize = 'contain';
     placeholder.style.backgroundPosition = 'center';
     placeholder.style.backgroundRepeat = 'no-repeat';
+  }
+
+  /**
+   * The tile is drawn small and scaled up to the picture's box, as PhotoSwipe draws its own
+   * placeholder pictures: drawn at the box's size, the layer that flies would be rastered whole.
+   */
+  private sizeTile(content: Content, width: number, height: number): void {
+    const placeholder = content.placeholder?.element;
+    if (!placeholder?.style.backgroundImage || !(width > 0 && height > 0)) return;
+    placeholder.style.width = `${TILE_DRAWN}px`;
+    placeholder.style.height = `${(TILE_DRAWN * height) / width}px`;
+    placeholder.style.transformOrigin = '0 0';
+    placeholder.style.transform = `scale(${width / TILE_DRAWN})`;
   }
 
   /**
