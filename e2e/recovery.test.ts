@@ -205,7 +205,20 @@ const PARTS: LazyPart[] = [
         localStorage.setItem('app.rateApp_launches', '3');
         localStorage.setItem('app.rateApp_doNotOpenAgain', 'false');
       }),
-    open: (page) => openRoute(page, '/'),
+    open: async (page) => {
+      let asked = 0;
+      page.on('request', (request) => {
+        if (/\/assets\/rate-prompt-alert-/.test(request.url())) asked += 1;
+      });
+      await openRoute(page, '/');
+      // The entry screen asks again when it is built again once the first screen has painted (the drawer
+      // comes then); those attempts fail too, so that a tap below cannot land on an alert that came by itself.
+      await page.locator('ion-menu.app-drawer').waitFor({ state: 'attached' });
+      let seen = -1;
+      await expect
+        .poll(() => (asked === seen ? true : ((seen = asked), false)), { intervals: [500], timeout: 10_000 })
+        .toBe(true);
+    },
     // The next screen built asks the prompt again.
     retry: (page) => page.touchscreen.tap(206, 600),
     reached: (page) => page.locator('ion-alert .alert-wrapper').waitFor({ state: 'visible' }),
