@@ -1,6 +1,6 @@
 import PhotoSwipe, { type Bounds, type PhotoSwipeOptions, type SlideData, type ZoomLevelOption } from 'photoswipe';
 import { materialGlyph, type GalleryItem } from '../model';
-import { heroOf, holdDrawn, pageBelow } from './page-below';
+import { heroOf, holdDrawn, pageBelow, wantHero } from './page-below';
 import { pagePositionOf } from './pager-position';
 import type { PictureShapes } from './picture-sizes';
 import { pictureSlide } from './slides';
@@ -97,7 +97,10 @@ export class PicturePager {
   constructor(private readonly options: PicturePagerOptions) {
     // The stack hides the gallery below the viewer; the picture needs its tile while it flies.
     this.page = pageBelow(options.stage);
-    if (this.page) this.releaseOpening = holdDrawn(this.page);
+    if (this.page) {
+      this.releaseOpening = holdDrawn(this.page);
+      wantHero(this.page, options.initialIndex);
+    }
     void this.start();
   }
 
@@ -153,6 +156,8 @@ export class PicturePager {
     this.releaseOpening?.();
     this.releaseClosing?.();
     this.releaseOpening = this.releaseClosing = null;
+    // The focus may still go to the tile: the grid lets go of it only after this task.
+    if (this.page) wantHero(this.page, null);
   }
 
   private async start(): Promise<void> {
@@ -233,7 +238,10 @@ export class PicturePager {
       zoomLevels.fill = levels.cover;
       zoomLevels.min = levels.min;
     });
-    pswp.on('change', () => events.change(pswp.currIndex));
+    pswp.on('change', () => {
+      if (this.page) wantHero(this.page, pswp.currIndex);
+      events.change(pswp.currIndex);
+    });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (!pswp.opener.isOpen || !slide.isZoomable()) return;
       if (zoomStateOf(slide.currZoomLevel, this.levelsOf(slide.zoomLevels)) === 'zoomedOut') events.zoomedOut();
