@@ -110,7 +110,10 @@ export function GalleryGrid({
         // Only the end's coming into view and leaving it matter. Reading the offsets on every scroll
         // event would lay the page out in the middle of each frame of a fling; in the observer's
         // callback the layout is already done.
-        const observer = new IntersectionObserver(update, { root: found, rootMargin: `0px 0px ${END_MARGIN_PX}px 0px` });
+        const observer = new IntersectionObserver(update, {
+          root: found,
+          rootMargin: `0px 0px ${END_MARGIN_PX}px 0px`,
+        });
         observer.observe(end);
         stop = () => observer.disconnect();
       } else {
