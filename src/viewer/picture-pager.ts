@@ -97,10 +97,8 @@ export class PicturePager {
   constructor(private readonly options: PicturePagerOptions) {
     // The stack hides the gallery below the viewer; the picture needs its tile while it flies.
     this.page = pageBelow(options.stage);
-    if (this.page) {
-      this.releaseOpening = holdDrawn(this.page);
-      wantHero(this.page, options.initialIndex);
-    }
+    if (this.page) this.releaseOpening = holdDrawn(this.page);
+    this.wantTile(options.initialIndex);
     void this.start();
   }
 
@@ -157,7 +155,13 @@ export class PicturePager {
     this.releaseClosing?.();
     this.releaseOpening = this.releaseClosing = null;
     // The focus may still go to the tile: the grid lets go of it only after this task.
-    if (this.page) wantHero(this.page, null);
+    this.wantTile(null);
+  }
+
+  /** Names the tile of `index` to the page below; found again if it had no tiles when the viewer came. */
+  private wantTile(index: number | null): void {
+    const page = this.page ?? pageBelow(this.options.stage);
+    if (page) wantHero(page, index);
   }
 
   private async start(): Promise<void> {
@@ -239,7 +243,7 @@ export class PicturePager {
       zoomLevels.min = levels.min;
     });
     pswp.on('change', () => {
-      if (this.page) wantHero(this.page, pswp.currIndex);
+      this.wantTile(pswp.currIndex);
       events.change(pswp.currIndex);
     });
     pswp.on('zoomPanUpdate', ({ slide }) => {
@@ -258,6 +262,7 @@ export class PicturePager {
     });
     pswp.on('close', () => {
       if (this.disposed) return;
+      this.wantTile(pswp.currIndex);
       if (this.page && !this.releaseClosing) this.releaseClosing = holdDrawn(this.page);
       events.closing();
     });
