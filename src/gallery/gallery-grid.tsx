@@ -69,8 +69,8 @@ export interface GalleryGridProps {
  * pull-to-refresh. Only the rows near the viewport are drawn (see `useGridWindow`), and with them
  * the rows around the focused tile, so that Tab and Shift+Tab always find the next tile, and the
  * row of the tile a viewer over the page flies to. The grid keeps the height of all its rows, so the
- * scroll range and the end-of-scroll trigger are those of the whole gallery. Cells off screen are
- * neither laid out nor painted (`content-visibility`), and their pictures load as they near the viewport.
+ * scroll range and the end-of-scroll trigger are those of the whole gallery. The pictures of the
+ * drawn rows off screen load as they near the viewport.
  */
 export function GalleryGrid({
   model,

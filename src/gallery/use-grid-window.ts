@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { rowCountOf, rowPitch, rowsInView, stepWindow, covers, type RowRange } from './grid-window';
 
 /** Cells added per frame beyond the rows in view: a few, so that no frame of a fling is a long task. */
@@ -38,12 +38,19 @@ export function useGridWindow({ scroller, grid, columns, count, gap }: GridWindo
     let measured = false;
     let last = 0;
     let forward = true;
-    const read = (): Viewport | null => {
+    // The sizes change seldom: measured when they do (the observer's callback runs after layout), so
+    // that a frame of a fling reads the scroll offset alone.
+    const size = { width: 0, height: 0, top: 0 };
+    const measure = () => {
       const box = grid.current?.getBoundingClientRect();
-      const height = scroller?.clientHeight ?? 0;
-      if (box && box.width > 0 && height > 0 && scroller) {
+      size.width = box?.width ?? 0;
+      size.height = scroller?.clientHeight ?? 0;
+      if (box && scroller) size.top = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    };
+    const read = (): Viewport | null => {
+      if (scroller && size.width > 0 && size.height > 0) {
         measured = true;
-        return { offset: scroller.getBoundingClientRect().top - box.top, width: box.width, height };
+        return { offset: scroller.scrollTop - size.top, width: size.width, height: size.height };
       }
       return measured ? null : { offset: 0, width: window.innerWidth, height: window.innerHeight };
     };
@@ -56,24 +63,32 @@ export function useGridWindow({ scroller, grid, columns, count, gap }: GridWindo
       const { inView, target, step } = targets(viewport, columns, count, gap, forward);
       const next = stepWindow(drawn.current, { target, inView, forward, ...step });
       if (next !== drawn.current) {
+        // Rows that come into view are drawn at once. Rows ahead are a transition: React creates
+        // their elements in slices between frames, so no task of a fling is long.
+        const urgent = !covers(drawn.current, inView);
         drawn.current = next;
-        setRange(next);
+        if (urgent) setRange(next);
+        else startTransition(() => setRange(next));
       }
       if (!covers(next, target)) schedule();
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(tick);
     };
-    schedule();
+    const resize = () => {
+      measure();
+      schedule();
+    };
+    resize();
     scroller?.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
+    window.addEventListener('resize', resize);
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
     if (scroller) resized?.observe(scroller);
     if (grid.current) resized?.observe(grid.current);
     return () => {
       cancelAnimationFrame(frame);
       scroller?.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
+      window.removeEventListener('resize', resize);
       resized?.disconnect();
     };
   }, [scroller, grid, columns, count, gap]);
