@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { rowCountOf, rowPitch, rowsInView, stepWindow, covers, type RowRange } from './grid-window';
 
 /** Cells added per frame beyond the rows in view: a few, so that no frame of a fling is a long task. */
@@ -32,6 +32,12 @@ export function useGridWindow({ scroller, grid, columns, count, gap }: GridWindo
     return targets(viewport, columns, count, gap, true).inView;
   });
   const drawn = useRef(range);
+  // The window asked for last is drawn: the next step may start. A step waits for the one before
+  // it, so that each commit adds a few rows only.
+  const committed = useRef(true);
+  useLayoutEffect(() => {
+    committed.current = true;
+  }, [range]);
 
   useEffect(() => {
     let frame = 0;
@@ -61,12 +67,17 @@ export function useGridWindow({ scroller, grid, columns, count, gap }: GridWindo
       if (viewport.offset !== last) forward = viewport.offset > last;
       last = viewport.offset;
       const { inView, target, step } = targets(viewport, columns, count, gap, forward);
+      // Rows that come into view are drawn at once. Rows ahead are a transition, one step at a
+      // time: React creates their elements in slices between frames, so no task of a fling is long.
+      const urgent = !covers(drawn.current, inView);
+      if (!urgent && !committed.current) {
+        schedule();
+        return;
+      }
       const next = stepWindow(drawn.current, { target, inView, forward, ...step });
       if (next !== drawn.current) {
-        // Rows that come into view are drawn at once. Rows ahead are a transition: React creates
-        // their elements in slices between frames, so no task of a fling is long.
-        const urgent = !covers(drawn.current, inView);
         drawn.current = next;
+        committed.current = false;
         if (urgent) setRange(next);
         else startTransition(() => setRange(next));
       }
