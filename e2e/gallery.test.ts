@@ -221,16 +221,22 @@ describe('gallery grid', () => {
     await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
     const far = 60;
     expect(await visiblePage(page).locator(`[data-hero-tag="${far}"]`).count()).toBe(0);
-    // Some presses during a page's slide are let go: press until the picture is there.
-    for (let i = 0; i < 3 * far && (await viewerTitle(page).textContent()) !== gallery.pictures[far]!.title; i++) {
-      await page.keyboard.press('ArrowRight');
-      await page.waitForTimeout(30);
+    // Some presses during a page's slide are let go, and some land after the check: step until the
+    // picture is there.
+    const shown = async () => {
+      const title = await viewerTitle(page).textContent();
+      return gallery.pictures.findIndex((p) => p.title === title);
+    };
+    for (let i = 0, at = await shown(); i < 4 * far && at !== far; i++, at = await shown()) {
+      await page.keyboard.press(at < far ? 'ArrowRight' : 'ArrowLeft');
+      await page.waitForTimeout(at < far - 3 ? 30 : 400);
     }
     await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[far]!.title);
     await page.keyboard.press('Escape');
     await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(() => page.locator('.pswp').count(), { timeout: 5000 }).toBe(0);
     await expect
-      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')), { timeout: 5000 })
       .toBe(label(gallery, far));
     expect(errors).toEqual([]);
     await context.close();

@@ -129,7 +129,7 @@ export function GalleryGrid({
   }, [scrollerRef]);
 
   const range = useGridWindow({ scroller, grid, columns, count: pictures.length, gap: GALLERY_GAP });
-  const [focused, setFocused] = useState<number | null>(null);
+  const focused = useFocusedTile(grid);
   const hero = useHeroWanted(grid);
   const rowCount = rowCountOf(pictures.length, columns);
   const extra: number[] = [];
@@ -155,10 +155,6 @@ export function GalleryGrid({
         // Square cells: the rows' height follows from the grid's width, as padding does.
         style={{
           paddingBottom: `calc((100% - ${gaps}px) * ${rowCount} / ${columns} + ${Math.max(0, rowCount - 1) * GALLERY_GAP}px)`,
-        }}
-        onFocus={(event) => setFocused(tileIndexOf(event.target))}
-        onBlur={(event) => {
-          if (!grid.current?.contains(event.relatedTarget as Node | null)) setFocused(null);
         }}
       >
         {rows.map((row) => (
@@ -198,6 +194,29 @@ export function GalleryGrid({
 function tileIndexOf(target: EventTarget): number | null {
   const tag = target instanceof Element ? target.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag') : null;
   return tag != null && /^\d+$/.test(tag) ? Number(tag) : null;
+}
+
+/**
+ * The tile that has the focus, while one has. Native listeners: React drops the events of a focus
+ * moved while it commits, as a viewer does when it goes and gives the focus back to a tile.
+ */
+function useFocusedTile(grid: RefObject<HTMLElement | null>): number | null {
+  const [focused, setFocused] = useState<number | null>(null);
+  useEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const onIn = (event: FocusEvent) => event.target && setFocused(tileIndexOf(event.target));
+    const onOut = (event: FocusEvent) => {
+      if (!el.contains(event.relatedTarget as Node | null)) setFocused(null);
+    };
+    el.addEventListener('focusin', onIn);
+    el.addEventListener('focusout', onOut);
+    return () => {
+      el.removeEventListener('focusin', onIn);
+      el.removeEventListener('focusout', onOut);
+    };
+  }, [grid]);
+  return focused;
 }
 
 /** The picture a viewer over the grid's page flies from and to, while the viewer names one. */
