@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import {
@@ -31,6 +31,16 @@ const galleries = description.screens
   .map((s) => s.model as unknown as GalleryDescription);
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
+const largest = galleries.reduce((a, b) => (b.pictures.length > a.pictures.length ? b : a));
+const label = (gallery: GalleryDescription, index: number) =>
+  `Picture ${index + 1} of ${gallery.pictures.length}: ${gallery.pictures[index]!.title}`;
+const scrollerOf = (page: Page) => visiblePage(page).locator('ion-content.gallery-content').locator('.inner-scroll');
+const atEnd = (page: Page) => scrollerOf(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+const inViewport = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight + 1;
+  });
 const viewerTitle = (page: Page) => viewer(page).locator('.viewer-title');
 
 describe('gallery grid', () => {
@@ -120,7 +130,7 @@ describe('gallery grid', () => {
     const gallery = byColumns(3);
     await openRoute(page, gallery.route);
     await tiles(page).first().waitFor();
-    const count = await tiles(page).count();
+    const firstLabel = await tiles(page).first().getAttribute('aria-label');
     const refresher = visiblePage(page).locator('ion-refresher');
     await refresher.evaluate((el) =>
       el.addEventListener('ionRefresh', () => el.setAttribute('data-refreshed', 'yes'), { once: true }),
@@ -136,7 +146,98 @@ describe('gallery grid', () => {
           .evaluate((el) => el.classList.contains('refresher-active')),
       )
       .toBe(false);
-    expect(await tiles(page).count()).toBe(count);
+    expect(await tiles(page).first().getAttribute('aria-label')).toBe(firstLabel);
+    expect(await tiles(page).count()).toBeGreaterThan(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws only the rows near the viewport, reaches the last tile and the end at the bottom, and keeps its place across the viewer', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = largest;
+    await openRoute(page, gallery.route);
+    await tiles(page).first().waitFor();
+    const scroller = scrollerOf(page);
+    const drawn = () => tiles(page).count();
+    await expect.poll(drawn).toBeGreaterThan(20);
+    expect(await drawn()).toBeLessThan(gallery.pictures.length / 2);
+
+    // The scroll range is that of every row: 4-px gaps between squares of a third of the width.
+    const cell = (412 - 8) / 3;
+    const rows = Math.ceil(gallery.pictures.length / 3);
+    const range = await scroller.evaluate((el) => ({ height: el.scrollHeight, client: el.clientHeight }));
+    expect(range.height).toBeGreaterThanOrEqual(Math.floor(rows * cell + (rows - 1) * 4));
+    expect(range.height).toBeLessThanOrEqual(Math.ceil(rows * cell + (rows - 1) * 4) + 2);
+
+    // Wheel down to the end: the last tile shows at the bottom, and the end marker that the
+    // end-of-scroll trigger watches is in view.
+    await page.mouse.move(206, 500);
+    for (let i = 0; i < 60 && !(await atEnd(page)); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(30);
+    }
+    expect(await atEnd(page)).toBe(true);
+    const last = visiblePage(page).getByRole('button', { name: label(gallery, gallery.pictures.length - 1) });
+    await expect.poll(() => inViewport(last)).toBe(true);
+    expect(await inViewport(visiblePage(page).locator('.gallery-end'))).toBe(true);
+    expect(await drawn()).toBeLessThan(gallery.pictures.length / 2);
+
+    // Midway, into the viewer and back: the same offset and the same tile under the same point.
+    await scroller.evaluate((el) => (el.scrollTop = 3000));
+    await page.waitForTimeout(300);
+    const tile = visiblePage(page).getByRole('button', { name: label(gallery, 72) });
+    await expect.poll(() => inViewport(tile)).toBe(true);
+    const before = await tile.boundingBox();
+    await tile.click();
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(() => page.locator('.pswp').count()).toBe(0);
+    await settled(page);
+    expect(await scrollerOf(page).evaluate((el) => el.scrollTop)).toBe(3000);
+    expect(await tile.boundingBox()).toEqual(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('walks the tiles with Tab in grid order past the drawn rows, and gets the focus back on the tile of the picture a viewer closed on, beyond the drawn rows', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const gallery = largest;
+    await openRoute(page, gallery.route);
+    await tiles(page).first().focus();
+    for (let i = 1; i <= 50; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(label(gallery, 50));
+    await expect.poll(() => inViewport(page.locator(':focus'))).toBe(true);
+    await page.keyboard.down('Shift');
+    await page.keyboard.press('Tab');
+    await page.keyboard.up('Shift');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(label(gallery, 49));
+
+    // From the first tile into the viewer, then on to a picture whose row the grid does not draw:
+    // closing, the viewer gives the focus back to that picture's tile.
+    await page.keyboard.press('Home');
+    await tiles(page).first().focus();
+    await page.keyboard.press('Enter');
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+    const far = 60;
+    expect(await visiblePage(page).locator(`[data-hero-tag="${far}"]`).count()).toBe(0);
+    // Some presses during a page's slide are let go, and some land after the check: step until the
+    // picture is there.
+    const shown = async () => {
+      const title = await viewerTitle(page).textContent();
+      return gallery.pictures.findIndex((p) => p.title === title);
+    };
+    for (let i = 0, at = await shown(); i < 4 * far && at !== far; i++, at = await shown()) {
+      await page.keyboard.press(at < far ? 'ArrowRight' : 'ArrowLeft');
+      await page.waitForTimeout(at < far - 3 ? 30 : 400);
+    }
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[far]!.title);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(() => page.locator('.pswp').count(), { timeout: 5000 }).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')), { timeout: 5000 })
+      .toBe(label(gallery, far));
     expect(errors).toEqual([]);
     await context.close();
   });

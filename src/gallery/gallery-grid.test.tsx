@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens, generatedDescription } from '../model';
 import { GalleryGrid } from './gallery-grid';
@@ -19,28 +19,89 @@ afterEach(() => {
   phoneViewport(viewport.width, viewport.height);
 });
 
+type Gallery = (typeof galleries)[number];
+const gridOf = (model: Gallery) => (
+  <GalleryGrid
+    model={model}
+    pictures={model.pictures}
+    onRefresh={async () => {}}
+    onEndReached={() => {}}
+    onOpen={() => {}}
+  />
+);
+const renderGrid = (model: Gallery) => render(gridOf(model));
+const loadingOfTiles = () =>
+  Array.from(document.querySelectorAll('.gallery-tile img'), (img) => img.getAttribute('loading'));
+/** The tile of picture `index`, if it is drawn. */
+const tileAt = (index: number) =>
+  document.querySelector(`[data-hero-tag="${index}"]`)?.closest<HTMLButtonElement>('button.gallery-tile') ?? null;
+
 describe('GalleryGrid', () => {
   it.each([
     // 412-px phone: 3 columns of 134.7-px tiles fill 7 rows; 2 columns of 204-px tiles fill 5.
     [3, 21],
     [2, 10],
-  ])('in %i columns, loads the first %i pictures at once and the rest as they near the viewport', (columns, first) => {
-    phoneViewport(412, 915);
-    const model = byColumns(columns);
-    render(
-      <GalleryGrid
-        model={model}
-        pictures={model.pictures}
-        onRefresh={async () => {}}
-        onEndReached={() => {}}
-        onOpen={() => {}}
-      />,
-    );
+  ])(
+    'in %i columns, draws the first %i pictures at once, loading them first, then a screenful ahead that loads as it nears the viewport',
+    async (columns, first) => {
+      phoneViewport(412, 915);
+      const model = byColumns(columns);
+      renderGrid(model);
 
-    const loading = Array.from(document.querySelectorAll('.gallery-tile img'), (img) => img.getAttribute('loading'));
-    expect(loading).toHaveLength(model.pictures.length);
-    expect(loading.indexOf('lazy')).toBe(first);
-    expect(loading.slice(first).every((l) => l === 'lazy')).toBe(true);
+      expect(loadingOfTiles()).toEqual(Array<string>(first).fill('eager'));
+      await waitFor(() => expect(loadingOfTiles()).toHaveLength(2 * first));
+      expect(
+        loadingOfTiles()
+          .slice(first)
+          .every((l) => l === 'lazy'),
+      ).toBe(true);
+      // The rest stays undrawn.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      expect(loadingOfTiles()).toHaveLength(2 * first);
+    },
+  );
+
+  it('draws the rows around the focused tile, so that Tab finds the next one beyond the window', async () => {
+    phoneViewport(412, 915);
+    const model = byColumns(3);
+    renderGrid(model);
+    await waitFor(() => expect(loadingOfTiles()).toHaveLength(42));
+    const last = tileAt(41)!;
+
+    act(() => last.focus());
+    expect(tileAt(42)?.getAttribute('aria-label')).toBe(
+      `Picture 43 of ${model.pictures.length}: ${model.pictures[42]!.title}`,
+    );
+    // Moving on, the rows after the newly focused one come too, in grid order.
+    act(() => tileAt(44)!.focus());
+    expect(tileAt(47)).not.toBeNull();
+    const order = Array.from(document.querySelectorAll('[data-hero-tag]'), (el) =>
+      Number(el.getAttribute('data-hero-tag')),
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+
+    act(() => tileAt(44)!.blur());
+    expect(tileAt(47)).toBeNull();
+  });
+
+  it('draws the tile that a viewer over the page names, for as long as it names one', async () => {
+    phoneViewport(412, 915);
+    const model = byColumns(3);
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    page.setAttribute('data-hero-wanted', '100');
+    document.body.append(page);
+    render(gridOf(model), { container: page });
+    expect(tileAt(100)).not.toBeNull();
+    expect(tileAt(99)).not.toBeNull();
+    expect(tileAt(60)).toBeNull();
+
+    await act(async () => page.setAttribute('data-hero-wanted', '60'));
+    expect(tileAt(60)).not.toBeNull();
+    expect(tileAt(100)).toBeNull();
+    await act(async () => page.removeAttribute('data-hero-wanted'));
+    expect(tileAt(60)).toBeNull();
+    page.remove();
   });
 
   it('reads the scroll offsets only when the end of the grid comes into view or leaves it', async () => {

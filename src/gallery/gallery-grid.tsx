@@ -1,8 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
+import { HERO_WANTED_ATTRIBUTE } from '../screens/hero';
 import { GALLERY_GAP, GalleryTile } from './gallery-tile';
+import { rowCountOf, rowsToDraw } from './grid-window';
 import { Refresher } from './refresher';
+import { useGridWindow } from './use-grid-window';
 
 /** Sub-pixel scroll offsets still count as at the end, and not as past it. */
 const END_TOLERANCE = 1;
@@ -63,8 +66,11 @@ export interface GalleryGridProps {
 
 /**
  * The gallery's pictures in `columnCount` columns of square cells, 4 px apart, under a
- * pull-to-refresh. Cells off screen are neither laid out nor painted (`content-visibility`), and
- * their pictures load as they near the viewport.
+ * pull-to-refresh. Only the rows near the viewport are drawn (see `useGridWindow`), and with them
+ * the rows around the focused tile, so that Tab and Shift+Tab always find the next tile, and the
+ * row of the tile a viewer over the page flies to. The grid keeps the height of all its rows, so the
+ * scroll range and the end-of-scroll trigger are those of the whole gallery. The pictures of the
+ * drawn rows off screen load as they near the viewport.
  */
 export function GalleryGrid({
   model,
@@ -76,73 +82,157 @@ export function GalleryGrid({
   retryToken = 0,
 }: GalleryGridProps) {
   const content = useRef<HTMLIonContentElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);
   useLayoutEffect(() => {
     endReached.current = onEndReached;
   });
-  const [eager] = useState(() =>
-    firstScreenful(model.columnCount, { width: window.innerWidth, height: window.innerHeight }),
-  );
+  const columns = model.columnCount;
+  const [eager] = useState(() => firstScreenful(columns, { width: window.innerWidth, height: window.innerHeight }));
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const trigger = new EndOfScrollTrigger(() => endReached.current());
-    let scroller: HTMLElement | null = null;
+    let el: HTMLElement | null = null;
     let cancelled = false;
     let stop = () => {};
     const update = () => {
-      if (scroller) trigger.update(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+      if (el) trigger.update(el.scrollTop, el.scrollHeight - el.clientHeight);
     };
-    void content.current?.getScrollElement().then((el) => {
+    void content.current?.getScrollElement().then((found) => {
       if (cancelled) return;
-      scroller = el;
-      if (scrollerRef) scrollerRef.current = el;
+      el = found;
+      setScroller(found);
+      if (scrollerRef) scrollerRef.current = found;
       const end = sentinel.current;
       if (typeof IntersectionObserver === 'function' && end) {
         // Only the end's coming into view and leaving it matter. Reading the offsets on every scroll
         // event would lay the page out in the middle of each frame of a fling; in the observer's
         // callback the layout is already done.
-        const observer = new IntersectionObserver(update, { root: el, rootMargin: `0px 0px ${END_MARGIN_PX}px 0px` });
+        const observer = new IntersectionObserver(update, {
+          root: found,
+          rootMargin: `0px 0px ${END_MARGIN_PX}px 0px`,
+        });
         observer.observe(end);
         stop = () => observer.disconnect();
       } else {
-        el.addEventListener('scroll', update, { passive: true });
-        stop = () => el.removeEventListener('scroll', update);
+        found.addEventListener('scroll', update, { passive: true });
+        stop = () => found.removeEventListener('scroll', update);
       }
     });
     return () => {
       cancelled = true;
       stop();
-      if (scrollerRef && scrollerRef.current === scroller) scrollerRef.current = null;
+      if (scrollerRef && scrollerRef.current === el) scrollerRef.current = null;
     };
   }, [scrollerRef]);
+
+  const range = useGridWindow({ scroller, grid, columns, count: pictures.length, gap: GALLERY_GAP });
+  const focused = useFocusedTile(grid);
+  const hero = useHeroWanted(grid);
+  const rowCount = rowCountOf(pictures.length, columns);
+  const extra: number[] = [];
+  if (focused !== null) {
+    const row = Math.floor(focused / columns);
+    extra.push(row - 1, row, row + 1);
+  }
+  if (hero !== null) extra.push(Math.floor(hero / columns));
+  const rows = rowsToDraw(range, extra, rowCount);
 
   const refresh = (complete: () => void) => {
     // A rejection still ends the gesture, and then reaches the uncaught-error handler.
     void onRefresh().finally(complete);
   };
+  const gaps = (columns - 1) * GALLERY_GAP;
 
   return (
     <IonContent ref={content} className="gallery-content">
       <Refresher onRefresh={refresh} />
       <div
+        ref={grid}
         className="gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${model.columnCount}, minmax(0, 1fr))`, gap: GALLERY_GAP }}
+        // Square cells: the rows' height follows from the grid's width, as padding does.
+        style={{
+          paddingBottom: `calc((100% - ${gaps}px) * ${rowCount} / ${columns} + ${Math.max(0, rowCount - 1) * GALLERY_GAP}px)`,
+        }}
       >
-        {pictures.map((picture, i) => (
-          <GalleryTile
-            key={`${i}/${picture.image.assetPath}`}
-            pictures={pictures}
-            index={i}
-            model={model}
-            tileStyle={model.tileStyle}
-            onOpen={onOpen}
-            eager={i < eager}
-            retryToken={retryToken}
-          />
+        {rows.map((row) => (
+          <div
+            key={row}
+            className="gallery-row"
+            style={{
+              top: `calc((100% + ${GALLERY_GAP}px) * ${row} / ${rowCount})`,
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: GALLERY_GAP,
+            }}
+          >
+            {pictures.slice(row * columns, row * columns + columns).map((picture, column) => {
+              const i = row * columns + column;
+              return (
+                <GalleryTile
+                  key={`${i}/${picture.image.assetPath}`}
+                  pictures={pictures}
+                  index={i}
+                  model={model}
+                  tileStyle={model.tileStyle}
+                  onOpen={onOpen}
+                  eager={i < eager}
+                  retryToken={retryToken}
+                />
+              );
+            })}
+          </div>
         ))}
       </div>
       <div ref={sentinel} className="gallery-end" aria-hidden="true" />
     </IonContent>
   );
+}
+
+/** The index of the tile holding `target`, from the hero tag of its picture. */
+function tileIndexOf(target: EventTarget): number | null {
+  const tag = target instanceof Element ? target.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag') : null;
+  return tag != null && /^\d+$/.test(tag) ? Number(tag) : null;
+}
+
+/**
+ * The tile that has the focus, while one has. Native listeners: React drops the events of a focus
+ * moved while it commits, as a viewer does when it goes and gives the focus back to a tile.
+ */
+function useFocusedTile(grid: RefObject<HTMLElement | null>): number | null {
+  const [focused, setFocused] = useState<number | null>(null);
+  useEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const onIn = (event: FocusEvent) => event.target && setFocused(tileIndexOf(event.target));
+    const onOut = (event: FocusEvent) => {
+      if (!el.contains(event.relatedTarget as Node | null)) setFocused(null);
+    };
+    el.addEventListener('focusin', onIn);
+    el.addEventListener('focusout', onOut);
+    return () => {
+      el.removeEventListener('focusin', onIn);
+      el.removeEventListener('focusout', onOut);
+    };
+  }, [grid]);
+  return focused;
+}
+
+/** The picture a viewer over the grid's page flies from and to, while the viewer names one. */
+function useHeroWanted(grid: RefObject<HTMLElement | null>): number | null {
+  const [hero, setHero] = useState<number | null>(null);
+  useEffect(() => {
+    const page = grid.current?.closest('.ion-page');
+    if (!page) return;
+    const read = () => {
+      const value = page.getAttribute(HERO_WANTED_ATTRIBUTE);
+      setHero(value !== null && /^\d+$/.test(value) ? Number(value) : null);
+    };
+    read();
+    const observer = new MutationObserver(read);
+    observer.observe(page, { attributes: true, attributeFilter: [HERO_WANTED_ATTRIBUTE] });
+    return () => observer.disconnect();
+  }, [grid]);
+  return hero;
 }

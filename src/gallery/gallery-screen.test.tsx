@@ -77,6 +77,7 @@ const debug = recordDebugLines();
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   document.querySelectorAll('ion-toast').forEach((t) => t.remove());
 });
 
@@ -101,12 +102,12 @@ describe('GalleryScreen', () => {
     expect(cubit.dispose).toHaveBeenCalledTimes(1);
   });
 
-  it('with the real holder, shows every picture after the first load, and an empty gallery as a panel that "Try again" brings back', async () => {
+  it('with the real holder, shows the pictures after the first load, and an empty gallery as a panel that "Try again" brings back', async () => {
     // Only a failed refresh reaches for the network.
     const realHolder = (m: PhotoGalleryModel) =>
       new GalleryCubit(new AssetContentSource(m.pictures), {} as ReachabilityDeps);
     renderGallery(threeColumns, realHolder);
-    await waitFor(() => expect(tiles()).toHaveLength(103));
+    await waitFor(() => expect(tiles()[0]?.getAttribute('aria-label')).toMatch(/^Picture 1 of 103: /));
     cleanup();
 
     renderGallery({ ...oneColumn, pictures: [] }, realHolder);
@@ -137,14 +138,21 @@ describe('GalleryScreen', () => {
     ['GalleryRefreshing', threeColumns, 3],
     ['GalleryRefreshFailure', oneColumn, 1],
     ['GalleryConnectionRestored', oneColumn, 1],
-  ] as const)("shows %s as a grid of every picture, in the model's columns", (kind, model, columns) => {
+  ] as const)("shows %s as a grid of the pictures, in the model's columns", (kind, model, columns) => {
+    // A phone: 7 rows of 3 columns, 3 rows of 1, on the first screen.
+    vi.stubGlobal('innerWidth', 412);
+    vi.stubGlobal('innerHeight', 915);
     const { cubit } = renderGallery(model);
     cubit.publish({ kind, pictures: model.pictures, title: 'Network error', message: 'm' } as GalleryState);
 
-    expect(tiles()).toHaveLength(model.pictures.length);
-    const grid = body().querySelector('.gallery-grid') as HTMLElement;
-    expect(grid.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
-    expect(grid.style.gap).toBe('4px');
+    // The first screenful at once; the rest as the grid scrolls.
+    expect(tiles().length).toBeGreaterThan(0);
+    expect(tiles().length).toBeLessThan(model.pictures.length);
+    for (const row of body().querySelectorAll<HTMLElement>('.gallery-grid > .gallery-row')) {
+      expect(row.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+      expect(row.style.columnGap).toBe('4px');
+      expect(row.querySelectorAll('button.gallery-tile').length).toBeLessThanOrEqual(columns);
+    }
     expect(tiles()[1]?.getAttribute('aria-label')).toBe(
       `Picture 2 of ${model.pictures.length}: ${model.pictures[1]!.title}`,
     );
@@ -252,6 +260,5 @@ describe('GalleryScreen', () => {
 
     expect(debug.lines).toEqual(Array<string>(times).fill('onPaginationTriggered'));
     expect(cubit.nextPage).toHaveBeenCalledTimes(times);
-    expect(tiles()).toHaveLength(threeColumns.pictures.length);
   });
 });

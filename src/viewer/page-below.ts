@@ -1,3 +1,5 @@
+import { HERO_WANTED_ATTRIBUTE } from '../screens/hero';
+
 /** How the navigation stack hides the pages below the top one. */
 const PAGE = 'ion-page';
 const HIDDEN_PAGE = 'ion-page-hidden';
@@ -5,6 +7,15 @@ const HIDDEN_PAGE = 'ion-page-hidden';
 /** The element that carries the hero tag `index` (the grid tile of that picture). */
 export function heroOf(page: ParentNode, index: number): HTMLElement | null {
   return page.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`);
+}
+
+/**
+ * Tells the page below which picture's tile the flight starts from or lands on (null: none), so
+ * that a grid drawing only the rows near its viewport draws that tile too.
+ */
+export function wantHero(page: HTMLElement, index: number | null): void {
+  if (index === null) page.removeAttribute(HERO_WANTED_ATTRIBUTE);
+  else page.setAttribute(HERO_WANTED_ATTRIBUTE, String(index));
 }
 
 /** The nearest page below the one holding `element` that shows hero-tagged pictures (the gallery). */

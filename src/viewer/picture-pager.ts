@@ -6,7 +6,7 @@ import PhotoSwipe, {
   type ZoomLevelOption,
 } from 'photoswipe';
 import { materialGlyph, type GalleryItem } from '../model';
-import { heroOf, holdDrawn, pageBelow } from './page-below';
+import { heroOf, holdDrawn, pageBelow, wantHero } from './page-below';
 import { pagePositionOf } from './pager-position';
 import { fileFor, pictureFiles } from './picture-files';
 import type { PictureShapes } from './picture-sizes';
@@ -112,6 +112,7 @@ export class PicturePager {
     // The stack hides the gallery below the viewer; the picture needs its tile while it flies.
     this.page = pageBelow(options.stage);
     if (this.page) this.releaseOpening = holdDrawn(this.page);
+    this.wantTile(options.initialIndex);
     void this.start();
   }
 
@@ -168,6 +169,14 @@ export class PicturePager {
     this.releaseOpening?.();
     this.releaseClosing?.();
     this.releaseOpening = this.releaseClosing = null;
+    // The focus may still go to the tile: the grid lets go of it only after this task.
+    this.wantTile(null);
+  }
+
+  /** Names the tile of `index` to the page below; found again if it had no tiles when the viewer came. */
+  private wantTile(index: number | null): void {
+    const page = this.page ?? pageBelow(this.options.stage);
+    if (page) wantHero(page, index);
   }
 
   private async start(): Promise<void> {
@@ -265,7 +274,10 @@ export class PicturePager {
       zoomLevels.fill = levels.cover;
       zoomLevels.min = levels.min;
     });
-    pswp.on('change', () => events.change(pswp.currIndex));
+    pswp.on('change', () => {
+      this.wantTile(pswp.currIndex);
+      events.change(pswp.currIndex);
+    });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (!pswp.opener.isOpen || !slide.isZoomable()) return;
       if (zoomStateOf(slide.currZoomLevel, this.levelsOf(slide.zoomLevels)) === 'zoomedOut') events.zoomedOut();
@@ -282,6 +294,7 @@ export class PicturePager {
     });
     pswp.on('close', () => {
       if (this.disposed) return;
+      this.wantTile(pswp.currIndex);
       if (this.page && !this.releaseClosing) this.releaseClosing = holdDrawn(this.page);
       events.closing();
     });
