@@ -216,7 +216,7 @@ const PARTS: LazyPart[] = [
       await page.locator('ion-menu.app-drawer').waitFor({ state: 'attached' });
       let seen = -1;
       await expect
-        .poll(() => (asked === seen ? true : ((seen = asked), false)), { intervals: [500], timeout: 10_000 })
+        .poll(() => (asked === seen ? true : ((seen = asked), false)), { interval: 500, timeout: 10_000 })
         .toBe(true);
     },
     // The next screen built asks the prompt again.
