@@ -1,0 +1,768 @@
+// The user's path through the production build at phone speed, each step against a plain page
+// that shows the same files in the same boxes (bench/plain-page.ts), in one run: app and plain
+// page alternate round by round, each round in fresh browser contexts, CPU slowed down, files
+// served locally as a phone's app has them. Steps: cold start to the entry picture; tap the entry
+// screen to the dashboard's first-screen pictures; tap the largest gallery's card to its first
+// screen of tiles; tap a tile to the viewer's first frame and to its picture at rest (the viewer's
+// `data-phase="open"`: the flight over, gestures taken); a fling of that gallery (dropped frames and
+// long tasks, from a trace); the first search keystroke to its results. Then the app alone: the
+// decoded-image cache after 20 swipes in the viewer and over 50 round trips gallery → viewer → back
+// (and the JS heap). Last, the card → tiles step on a build with ten times the pictures (the sample
+// description's `--scale`, built in a temporary folder with the project's picture files).
+//
+// Prerequisites: `npm run build` (dist/ and the sample pictures in public/), Chromium on PATH or
+// CHROMIUM_PATH. The ten-times build takes about a minute more.
+//   npx tsx bench/path.bench.ts [--rounds N] [--cpu N] [--scale N] [--no-scale | --scale-only]
+//                               [--swipes N] [--trips N]
+// Prints medians, spread (min–max) and the app/plain ratio per step; asserts nothing.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import description from '../content/app.json' with { type: 'json' };
+import { serveBuildOf } from '../e2e/support/custom-build.ts';
+import { tileSrcSetOf } from '../src/model/asset-variants.ts';
+import { makeSampleDescription } from '../tools/sample-description.ts';
+import { installPaintProbe, type LongTask, type PaintTarget, type PaintTiming } from './paint-probe.ts';
+import { plainPageHtml, type Box, type PlainLayout, type PlainStart, type Rect } from './plain-page.ts';
+import {
+  PHONE,
+  SCREEN_DEVICE_PIXELS,
+  largestGallery,
+  launchChromium,
+  median,
+  phoneContext,
+  serveBuild,
+  settled,
+  throttle,
+} from './support.ts';
+import { FRAME_CATEGORIES, MiB, countFrames, imageMemory, trace, type ImageMemory } from './trace.ts';
+
+// ---- Options ----
+
+function options(args: string[]) {
+  const number = (name: string, fallback: number) => {
+    const at = args.indexOf(name);
+    if (at < 0) return fallback;
+    const value = Number(args[at + 1]);
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number from 1`);
+    return value;
+  };
+  const known = new Set(['--rounds', '--cpu', '--scale', '--swipes', '--trips', '--no-scale', '--scale-only']);
+  const unknown = args.filter((a, i) => a.startsWith('--') && !known.has(a) && !/^\d+$/.test(args[i] ?? ''));
+  if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(' ')}`);
+  if (args.includes('--no-scale') && args.includes('--scale-only'))
+    throw new Error('--no-scale or --scale-only, not both');
+  return {
+    rounds: number('--rounds', 9),
+    cpu: number('--cpu', 4),
+    scale: number('--scale', 10),
+    swipes: number('--swipes', 20),
+    trips: number('--trips', 50),
+    base: !args.includes('--scale-only'),
+    scaled: !args.includes('--no-scale'),
+  };
+}
+
+const OPTIONS = options(process.argv.slice(2));
+/** After a screen has painted, the user looks at it this long before the next tap. */
+const LOOK_MS = 1000;
+/** Long tasks this long after a step's paint still count against it: they hold the next tap. */
+const AFTER_PAINT_MS = 500;
+const STEP_TIMEOUT = 30_000;
+/** The entry screen's tap point, low in the middle. */
+const ENTRY_TAP = { x: Math.round(PHONE.viewport.width / 2), y: Math.round((PHONE.viewport.height * 600) / 915) };
+/** The tile tapped to open the viewer (the third: a middle one of the first row). */
+const TAPPED_TILE = 2;
+const QUERY = 'g';
+
+type Content = typeof description;
+
+// ---- The two sides ----
+
+/** What the probe waits for on one side, and how the side's screens are reached. */
+interface Side {
+  name: 'app' | 'plain';
+  entryScreen: string;
+  dashboard: string;
+  gallery: string;
+  scroller: string;
+  flight: string;
+  rest: string;
+  rows: string;
+  /** Opens a fresh context on the side's start page. */
+  open(browser: Browser, start: PlainStart): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
+}
+
+function appSide(base: string, content: Content): Side {
+  const gallery = largestGallery(content);
+  const { initialRoute } = content.config;
+  const main = content.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)?.model.route;
+  return {
+    name: 'app',
+    entryScreen: `.ion-page[data-route="${initialRoute}"]`,
+    dashboard: `.ion-page[data-route="${main}"]:not(.ion-page-hidden)`,
+    gallery: gallery.page,
+    scroller: `${gallery.page} ion-content`,
+    flight: '.viewer .pswp__img, .viewer .pswp__bg',
+    rest: '.viewer[data-phase="open"]',
+    rows: '.search-result-row',
+    open: async (browser) => {
+      const context = await phoneContext(browser, base);
+      const page = await context.newPage();
+      return { context, page, cdp: await throttle(context, page, OPTIONS.cpu) };
+    },
+  };
+}
+
+const PLAIN_PATH = '/plain-path-page.html';
+
+function plainSide(base: string, layout: PlainLayout): Side {
+  return {
+    name: 'plain',
+    entryScreen: '#screen',
+    dashboard: '#screen',
+    gallery: '#gallery',
+    scroller: '#gallery',
+    flight: '#viewer img, #viewer .bg',
+    rest: '#viewer[data-phase="open"]',
+    rows: '.plain-row',
+    open: async (browser, start) => {
+      const context = await phoneContext(browser, base);
+      // Served through the same interception as the app's files, from the same origin.
+      const html = plainPageHtml(layout, start);
+      await context.route(`${base}${PLAIN_PATH}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+      );
+      const page = await context.newPage();
+      return { context, page, cdp: await throttle(context, page, OPTIONS.cpu) };
+    },
+  };
+}
+
+const startUrl = (base: string, side: Side) => (side.name === 'app' ? `${base}/` : `${base}${PLAIN_PATH}`);
+
+// ---- Layout of the app, for the plain page ----
+
+interface Calibration {
+  layout: PlainLayout;
+  files: { entry: string[]; dashboard: string[]; tiles: string[] };
+  /** The first screen's tiles' boxes, in order. */
+  tiles: Rect[];
+}
+
+/** Every picture in the viewport under `root`, loaded. */
+async function picturesLoaded(page: Page, root: string, what: string): Promise<void> {
+  await page
+    .waitForFunction(
+      (selector) => {
+        const r = document.querySelector(selector);
+        if (!r) return false;
+        const shown = Array.from(r.querySelectorAll('img')).filter((img) => {
+          const b = img.getBoundingClientRect();
+          return b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth;
+        });
+        return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      root,
+      { timeout: STEP_TIMEOUT },
+    )
+    .catch(() => {
+      throw new Error(`calibration: the pictures of ${what} (${root}) did not load within ${STEP_TIMEOUT / 1000} s`);
+    });
+}
+
+/** The boxes of the loaded pictures in the viewport under `root`, once each file. */
+async function boxesIn(page: Page, root: string): Promise<Box[]> {
+  return page.evaluate((selector) => {
+    const seen = new Set<string>();
+    const boxes: Box[] = [];
+    for (const img of Array.from(document.querySelector(selector)?.querySelectorAll('img') ?? [])) {
+      const b = img.getBoundingClientRect();
+      const inside = b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth;
+      if (!inside || !img.complete || img.naturalWidth === 0) continue;
+      const file = new URL(img.currentSrc).pathname;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      const style = getComputedStyle(img);
+      boxes.push({
+        file,
+        left: b.left,
+        top: b.top,
+        width: b.width,
+        height: b.height,
+        fit: style.objectFit,
+        position: style.objectPosition,
+      });
+    }
+    return boxes;
+  }, root);
+}
+
+const rectOf = async (page: Page, selector: string, what: string): Promise<Rect> => {
+  const box = await page.locator(selector).first().boundingBox({ timeout: STEP_TIMEOUT });
+  if (!box) throw new Error(`calibration: ${what} (${selector}) has no box`);
+  return { left: box.x, top: box.y, width: box.width, height: box.height };
+};
+
+/** Walks the app's path at full speed and reads every screen's boxes and files. */
+async function calibrate(browser: Browser, base: string, content: Content): Promise<Calibration> {
+  const app = appSide(base, content);
+  const gallery = largestGallery(content);
+  const { context, page, cdp } = await app.open(browser, 'entry');
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(startUrl(base, app));
+    await picturesLoaded(page, app.entryScreen, 'the entry screen');
+    await page.locator('#launch-picture').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+    await settled(page);
+    const entry = await boxesIn(page, app.entryScreen);
+    const background = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+
+    await page.touchscreen.tap(ENTRY_TAP.x, ENTRY_TAP.y);
+    await page.locator(`${app.dashboard} .app-bar-frame`).waitFor({ timeout: STEP_TIMEOUT });
+    await settled(page);
+    await picturesLoaded(page, app.dashboard, 'the dashboard');
+    const dashboard = await boxesIn(page, app.dashboard);
+    const card = await page
+      .locator(`${app.dashboard} .dash-card-action`)
+      .filter({ has: page.locator('.dash-card-title', { hasText: gallery.title }) })
+      .first();
+    const cardBox = await card.boundingBox();
+    if (!cardBox || cardBox.y + cardBox.height > PHONE.viewport.height) {
+      throw new Error(`calibration: the card of ${gallery.title} is not on the dashboard's first screen`);
+    }
+
+    await card.tap();
+    await page.locator(`${app.gallery} .gallery-tile`).first().waitFor({ timeout: STEP_TIMEOUT });
+    await settled(page);
+    await picturesLoaded(page, app.gallery, 'the gallery');
+    const tileBoxes = await boxesIn(page, app.gallery);
+    const tiles = await page.locator(`${app.gallery} .gallery-tile`).evaluateAll((els) =>
+      els
+        .map((el) => el.getBoundingClientRect())
+        .filter((b) => b.width > 0 && b.bottom > 0 && b.top < innerHeight)
+        .map((b) => ({ left: b.left, top: b.top, width: b.width, height: b.height })),
+    );
+    const [first, second] = tiles;
+    if (!first || !second || tiles.length <= TAPPED_TILE)
+      throw new Error('calibration: too few tiles on the first screen');
+    const firstImg = page.locator(`${app.gallery} .gallery-tile img`).first();
+    const sizes = (await firstImg.getAttribute('sizes')) ?? '100vw';
+    const srcsets = gallery.pictures.map((p) => tileSrcSetOf(p.image, '/'));
+    const appSrcset = (await firstImg.getAttribute('srcset'))?.replace(/\?retry=\d+/g, '');
+    if (appSrcset !== srcsets[0]) {
+      throw new Error(
+        `calibration: the app's first tile has srcset "${appSrcset}", the plain page would use "${srcsets[0]}"`,
+      );
+    }
+    const scroller = await page
+      .locator(app.scroller)
+      .first()
+      .evaluate(async (el) => {
+        const scrolling = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const b = scrolling.getBoundingClientRect();
+        return { left: b.left, top: b.top, width: b.width, height: b.height };
+      });
+
+    const tapped = tiles[TAPPED_TILE] ?? first;
+    await page.touchscreen.tap(tapped.left + tapped.width / 2, tapped.top + tapped.height / 2);
+    await page.locator(app.rest).waitFor({ timeout: STEP_TIMEOUT });
+    await settled(page);
+    await picturesLoaded(page, `${app.rest} .pswp__container`, 'the viewer');
+    const sharp = (await boxesIn(page, `${app.rest} .pswp__container`)).find(
+      (b) => b.left < PHONE.viewport.width / 2 && b.left + b.width > PHONE.viewport.width / 2,
+    );
+    if (!sharp) throw new Error('calibration: no picture at rest in the middle of the viewer');
+    await context.close();
+
+    const search = await calibrateSearch(browser, base, app);
+    return {
+      layout: {
+        background,
+        entry,
+        dashboard,
+        card: { left: cardBox.x, top: cardBox.y, width: cardBox.width, height: cardBox.height },
+        gallery: {
+          scroller,
+          firstTile: first,
+          columns: gallery.columnCount,
+          gap: second.left - (first.left + first.width),
+          srcsets,
+          sizes,
+        },
+        viewer: { sharp },
+        search,
+      },
+      files: {
+        entry: entry.map((b) => b.file),
+        dashboard: dashboard.map((b) => b.file),
+        tiles: tileBoxes.map((b) => b.file),
+      },
+      tiles,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the app's search on the dashboard, with the field focused. */
+async function openAppSearch(page: Page, app: Side): Promise<void> {
+  await page.touchscreen.tap(ENTRY_TAP.x, ENTRY_TAP.y);
+  await page.locator(`${app.dashboard} .app-bar-frame`).waitFor({ timeout: STEP_TIMEOUT });
+  await settled(page);
+  await page.waitForTimeout(LOOK_MS);
+  await page.locator(`${app.dashboard} ion-toolbar`).getByRole('button', { name: 'Search' }).tap();
+  const input = page.locator(app.dashboard).getByRole('searchbox', { name: 'Search' });
+  await page.waitForFunction((el) => el === document.activeElement, await input.elementHandle(), {
+    timeout: STEP_TIMEOUT,
+  });
+  await settled(page);
+}
+
+async function calibrateSearch(browser: Browser, base: string, app: Side): Promise<PlainLayout['search']> {
+  const { context, page, cdp } = await app.open(browser, 'search');
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(startUrl(base, app));
+    await page.locator(app.entryScreen).waitFor({ timeout: STEP_TIMEOUT });
+    await settled(page);
+    await openAppSearch(page, app);
+    const field = await rectOf(page, `${app.dashboard} input[type="search"]`, 'the search field');
+    await page.keyboard.press(QUERY);
+    await page.locator(app.rows).first().waitFor({ timeout: STEP_TIMEOUT });
+    await settled(page);
+    const rows = await page.locator(app.rows).evaluateAll((els) =>
+      els.flatMap((el) => {
+        const b = el.getBoundingClientRect();
+        if (b.width === 0 || b.bottom <= 0 || b.top >= innerHeight) return [];
+        return [
+          { text: el.textContent?.trim() ?? '', rect: { left: b.left, top: b.top, width: b.width, height: b.height } },
+        ];
+      }),
+    );
+    if (rows.length === 0) throw new Error(`calibration: no search result for "${QUERY}" on the first screen`);
+    return { field, rows };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- One round of the path on one side ----
+
+interface PathRound {
+  cold: number;
+  coldScreen: number;
+  dashboard: PaintTiming;
+  tiles: PaintTiming;
+  /** The longest task from the card's tap to AFTER_PAINT_MS after its tiles painted. */
+  tilesLongest: number;
+  flight?: PaintTiming;
+  rest?: PaintTiming;
+  fling?: { frames: number; dropped: number; longTasks: number; longest: number };
+}
+
+const since = (t: PaintTiming | undefined) => (t && t.start !== null && t.painted !== null ? t.painted - t.start : NaN);
+const sinceOpaque = (t: PaintTiming | undefined) =>
+  t && t.start !== null && t.opaque !== null ? t.opaque - t.start : NaN;
+
+async function watch(page: Page, name: string, target: PaintTarget, on: 'pointerdown' | 'keydown'): Promise<void> {
+  await page.evaluate(({ name, target, on }) => window.paintProbe?.watch(name, target, on), { name, target, on });
+}
+
+async function painted(page: Page, side: Side, name: string): Promise<PaintTiming> {
+  return page
+    .waitForFunction(
+      (n) => {
+        const t = window.paintProbe?.timings[n];
+        return t && t.start !== null && t.painted !== null ? t : null;
+      },
+      name,
+      { timeout: STEP_TIMEOUT, polling: 50 },
+    )
+    .then((h) => h.jsonValue() as Promise<PaintTiming>)
+    .catch(() => {
+      throw new Error(`${side.name}: the step "${name}" did not paint within ${STEP_TIMEOUT / 1000} s`);
+    });
+}
+
+const longTasks = (page: Page) => page.evaluate(() => window.paintProbe?.longTasks ?? []);
+const longestIn = (tasks: LongTask[], from: number, to: number) =>
+  Math.max(0, ...tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration));
+
+async function pathRound(
+  browser: Browser,
+  base: string,
+  side: Side,
+  calibration: Calibration,
+  tilesOnly: boolean,
+): Promise<PathRound> {
+  const { files, layout, tiles } = calibration;
+  const { context, page, cdp } = await side.open(browser, 'entry');
+  try {
+    await context.addInitScript(installPaintProbe, [
+      { name: 'cold', target: { kind: 'files', root: 'body', files: files.entry } },
+      { name: 'coldScreen', target: { kind: 'files', root: side.entryScreen, files: files.entry } },
+    ] satisfies { name: string; target: PaintTarget }[]);
+    await page.goto(startUrl(base, side));
+    await painted(page, side, 'coldScreen');
+    await settled(page);
+    await page.waitForTimeout(LOOK_MS);
+
+    await watch(page, 'dashboard', { kind: 'files', root: side.dashboard, files: files.dashboard }, 'pointerdown');
+    await page.touchscreen.tap(ENTRY_TAP.x, ENTRY_TAP.y);
+    await painted(page, side, 'dashboard');
+    await settled(page);
+    await page.waitForTimeout(LOOK_MS);
+
+    await watch(page, 'tiles', { kind: 'files', root: side.gallery, files: files.tiles }, 'pointerdown');
+    await page.touchscreen.tap(layout.card.left + layout.card.width / 2, layout.card.top + layout.card.height / 2);
+    const tilesTiming = await painted(page, side, 'tiles');
+    await page.waitForTimeout(AFTER_PAINT_MS);
+    const tilesLongest = longestIn(
+      await longTasks(page),
+      tilesTiming.start ?? 0,
+      (tilesTiming.painted ?? 0) + AFTER_PAINT_MS,
+    );
+    await settled(page);
+    if (tilesOnly) return { ...(await coldAndSteps(page)), tilesLongest };
+
+    await page.waitForTimeout(LOOK_MS);
+    const tile = tiles[TAPPED_TILE];
+    if (!tile) throw new Error('no tile to tap');
+    await watch(page, 'flight', { kind: 'shown', selector: side.flight }, 'pointerdown');
+    await watch(page, 'rest', { kind: 'files', root: side.rest, files: [layout.viewer.sharp.file] }, 'pointerdown');
+    await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
+    await painted(page, side, 'flight');
+    await painted(page, side, 'rest');
+    await settled(page);
+
+    if (side.name === 'app') {
+      await page.goBack();
+      await page.locator('.viewer').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+    } else await page.evaluate(() => (window as Window & { plainClose?: () => void }).plainClose?.());
+    await settled(page);
+    await page.waitForTimeout(LOOK_MS);
+    const fling = await flingGallery(page, cdp, side);
+    return { ...(await coldAndSteps(page)), tilesLongest, fling };
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldAndSteps(page: Page) {
+  const t = await page.evaluate(() => window.paintProbe?.timings ?? {});
+  return {
+    cold: since(t.cold),
+    coldScreen: since(t.coldScreen),
+    dashboard: t.dashboard ?? { start: null, painted: null, opaque: null },
+    tiles: t.tiles ?? { start: null, painted: null, opaque: null },
+    flight: t.flight,
+    rest: t.rest,
+  };
+}
+
+/** A fast fling from the top of the gallery to its end, traced: frames and long tasks. */
+async function flingGallery(page: Page, cdp: CDPSession, side: Side): Promise<NonNullable<PathRound['fling']>> {
+  const scroller = await page.evaluateHandle(async (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return null;
+    return 'getScrollElement' in el
+      ? await (el as Element & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      : (el as HTMLElement);
+  }, side.scroller);
+  const from = await page.evaluate(() => performance.now());
+  const events = await trace(cdp, FRAME_CATEGORIES, async () => {
+    // A windowed or lazily laid-out grid grows while it scrolls: fling again until the end.
+    for (let i = 0; i < 4; i += 1) {
+      const left = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0));
+      if (left < 2) break;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: PHONE.viewport.width / 2,
+        y: PHONE.viewport.height / 2,
+        yDistance: -Math.ceil(left + 500),
+        speed: 6000,
+        gestureSourceType: 'mouse',
+      });
+    }
+    await page.waitForTimeout(1000);
+  });
+  const to = await page.evaluate(() => performance.now());
+  const long = (await longTasks(page)).filter((t) => t.duration > 50 && t.start + t.duration > from && t.start < to);
+  const frames = countFrames(events);
+  return {
+    frames: frames.frames,
+    dropped: frames.dropped,
+    longTasks: long.length,
+    longest: Math.max(0, ...long.map((t) => t.duration)),
+  };
+}
+
+/** Keydown of the first keystroke in a freshly opened search to its results painted. */
+async function searchRound(browser: Browser, base: string, side: Side, calibration: Calibration): Promise<number> {
+  const { context, page } = await side.open(browser, 'search');
+  try {
+    await context.addInitScript(installPaintProbe, []);
+    await page.goto(startUrl(base, side));
+    if (side.name === 'app') {
+      await page.locator(side.entryScreen).waitFor({ timeout: STEP_TIMEOUT });
+      await settled(page);
+      await page.waitForTimeout(LOOK_MS);
+      await openAppSearch(page, side);
+    } else await settled(page);
+    await page.waitForTimeout(LOOK_MS);
+    const texts = calibration.layout.search.rows.map((r) => r.text);
+    await watch(page, 'search', { kind: 'texts', rows: side.rows, texts }, 'keydown');
+    await page.keyboard.press(QUERY);
+    return since(await painted(page, side, 'search'));
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- The app alone: decoded pictures in the viewer ----
+
+const slideSized = (m: ImageMemory | null) => m?.entries.filter((bytes) => bytes / 4 > SCREEN_DEVICE_PIXELS / 4) ?? [];
+const memoryText = (m: ImageMemory | null) =>
+  m
+    ? `${(m.total / MiB).toFixed(1)} MiB, ${slideSized(m).length} decodes of a quarter screen or more ` +
+      `(largest ${(Math.max(0, ...m.entries) / 4 / 1e6).toFixed(2)} M px; the screen is ${(SCREEN_DEVICE_PIXELS / 1e6).toFixed(2)} M px)`
+    : 'no cc/image_memory dump';
+
+async function openGalleryAlone(browser: Browser, base: string, calibration: Calibration) {
+  const app = appSide(base, description);
+  const { context, page, cdp } = await app.open(browser, 'entry');
+  await page.goto(`${base}${largestGallery().route}`);
+  await page.locator(`${app.gallery} .gallery-tile`).first().waitFor({ timeout: STEP_TIMEOUT });
+  await settled(page);
+  await picturesLoaded(page, app.gallery, 'the gallery');
+  await page.waitForTimeout(1500);
+  const openTile = async (index: number) => {
+    const tile = calibration.tiles[index % calibration.tiles.length];
+    if (!tile) throw new Error('no tile to tap');
+    await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
+    await page
+      .locator(`${app.rest} .pswp__img:not(.pswp__img--placeholder)`)
+      .first()
+      .waitFor({ timeout: STEP_TIMEOUT })
+      .catch(() => {
+        throw new Error(`app: the viewer did not come to rest within ${STEP_TIMEOUT / 1000} s`);
+      });
+    await settled(page);
+  };
+  return { context, page, cdp, openTile, app };
+}
+
+async function swipeMemory(browser: Browser, base: string, calibration: Calibration) {
+  const { context, page, cdp, openTile } = await openGalleryAlone(browser, base, calibration);
+  try {
+    await openTile(TAPPED_TILE);
+    await page.waitForTimeout(2000);
+    const opened = await imageMemory(cdp);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
+    for (let i = 0; i < OPTIONS.swipes; i += 1) {
+      await touch('touchStart', 350);
+      for (let step = 1; step <= 12; step += 1) await touch('touchMove', 350 - (290 * step) / 12);
+      await touch('touchEnd', 60);
+      await page.waitForTimeout(1200);
+    }
+    await page.waitForTimeout(1500);
+    return { opened, swiped: await imageMemory(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function roundTripMemory(browser: Browser, base: string, calibration: Calibration) {
+  const { context, page, cdp, openTile } = await openGalleryAlone(browser, base, calibration);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  try {
+    let first: { memory: ImageMemory | null; heap: number } | null = null;
+    for (let trip = 0; trip < OPTIONS.trips; trip += 1) {
+      await openTile(trip);
+      await page.goBack();
+      await page.locator('.viewer').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+      await settled(page);
+      if (trip === 0) {
+        await page.waitForTimeout(1000);
+        first = { memory: await imageMemory(cdp), heap: await heap() };
+      }
+    }
+    await page.waitForTimeout(1000);
+    return { first, last: { memory: await imageMemory(cdp), heap: await heap() } };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Printing ----
+
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
+const spread = (values: number[]) => {
+  const ok = values.filter(Number.isFinite);
+  return ok.length ? `${ms(median(ok))} (${Math.min(...ok).toFixed(0)}–${Math.max(...ok).toFixed(0)})` : 'n/a';
+};
+const finite = (values: number[]) => values.filter(Number.isFinite);
+
+function row(step: string, app: number[], plain: number[], goal: string): string {
+  const ratio = median(finite(app)) / median(finite(plain));
+  return (
+    `${step.padEnd(44)}${spread(app).padStart(22)}${spread(plain).padStart(22)}` +
+    `${(Number.isFinite(ratio) ? `${ratio.toFixed(1)}x` : 'n/a').padStart(8)}   ${goal}`
+  );
+}
+
+function header(title: string): void {
+  console.log('');
+  console.log(title);
+  console.log(
+    `${'step'.padEnd(44)}${'app median (min–max)'.padStart(22)}${'plain'.padStart(22)}${'ratio'.padStart(8)}   goal`,
+  );
+}
+
+/** Runs app and plain page in turn, the side that goes first changing every round. */
+async function alternate<T>(rounds: number, run: (side: 'app' | 'plain') => Promise<T>) {
+  const results = { app: [] as T[], plain: [] as T[] };
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? (['app', 'plain'] as const) : (['plain', 'app'] as const);
+    for (const side of order) results[side].push(await run(side));
+    process.stderr.write(`\r  round ${round + 1}/${rounds}`);
+  }
+  process.stderr.write('\n');
+  return results;
+}
+
+async function baseRun(browser: Browser): Promise<void> {
+  const server = await serveBuild();
+  try {
+    const gallery = largestGallery();
+    const calibration = await calibrate(browser, server.base, description);
+    const app = appSide(server.base, description);
+    const plain = plainSide(server.base, calibration.layout);
+    const sides = { app, plain };
+    console.log(
+      `the path, ${OPTIONS.rounds} alternating rounds, ${gallery.route} (${gallery.pictures.length} pictures); ` +
+        `first screens: dashboard ${calibration.files.dashboard.length} pictures, gallery ${calibration.files.tiles.length} tiles, ` +
+        `search "${QUERY}" ${calibration.layout.search.rows.length} rows`,
+    );
+    const paths = await alternate(OPTIONS.rounds, (side) =>
+      pathRound(browser, server.base, sides[side], calibration, false),
+    );
+    const searches = await alternate(OPTIONS.rounds, (side) =>
+      searchRound(browser, server.base, sides[side], calibration),
+    );
+    const flightOf = (r: PathRound) => since(r.flight);
+    const restOf = (r: PathRound) => since(r.rest);
+    header(`the path at CPU ${OPTIONS.cpu}x (each figure from the step's start to the frame after it painted)`);
+    const step = (name: string, of: (r: PathRound) => number, goal: string) =>
+      console.log(row(name, paths.app.map(of), paths.plain.map(of), goal));
+    /** The same step until full opacity, when a transition makes that later. */
+    const opaque = (of: (r: PathRound) => PaintTiming) => {
+      const later = [...paths.app, ...paths.plain].some((r) => sinceOpaque(of(r)) - since(of(r)) > 1);
+      if (later) step('  … at full opacity', (r) => sinceOpaque(of(r)), '');
+    };
+    step('cold start → entry picture painted', (r) => r.cold, '<= 3x');
+    step('cold start → the app’s entry screen drawn', (r) => r.coldScreen, '(the screen that takes the tap)');
+    step('tap entry → dashboard pictures painted', (r) => since(r.dashboard), '<= 2x');
+    opaque((r) => r.dashboard);
+    step('tap card → first screen of tiles painted', (r) => since(r.tiles), '<= 1.5x');
+    opaque((r) => r.tiles);
+    step('tap tile → anything of the viewer shows', flightOf, '<= 100 ms');
+    step('tap tile → picture at rest, gestures taken', restOf, '<= 1.2x the flight');
+    console.log(row('first search keystroke → results painted', searches.app, searches.plain, '<= 2x'));
+    const fling = (side: 'app' | 'plain') => {
+      const f = paths[side].flatMap((r) => (r.fling ? [r.fling] : []));
+      return (
+        `dropped ${median(f.map((x) => x.dropped))} of ${median(f.map((x) => x.frames))} frames, ` +
+        `${median(f.map((x) => x.longTasks))} long tasks (longest ${ms(median(f.map((x) => x.longest)))}); ` +
+        `dropped per round ${f.map((x) => x.dropped).join(', ')}`
+      );
+    };
+    console.log(`fling ${gallery.pictures.length} pictures (medians; traced, so both sides run slower):`);
+    console.log(`  app:   ${fling('app')}`);
+    console.log(`  plain: ${fling('plain')}`);
+    console.log('  goal: dropped frames no more than the plain page’s, 0 long tasks');
+    console.log(
+      `rest after flight (app): ${(median(finite(paths.app.map(restOf))) / 333).toFixed(2)}x the 333 ms flight; ` +
+        `longest task card → tiles (+${AFTER_PAINT_MS} ms): app ${ms(median(paths.app.map((r) => r.tilesLongest)))}, ` +
+        `plain ${ms(median(paths.plain.map((r) => r.tilesLongest)))}`,
+    );
+
+    const swipes = await swipeMemory(browser, server.base, calibration);
+    const trips = await roundTripMemory(browser, server.base, calibration);
+    console.log('');
+    console.log(`viewer memory, app alone at CPU ${OPTIONS.cpu}x (decoded-image cache of the renderer)`);
+    console.log(`  opened on the third picture: ${memoryText(swipes.opened)}`);
+    console.log(`  after ${OPTIONS.swipes} swipes:            ${memoryText(swipes.swiped)}`);
+    console.log('  goal: at most 5 screen-sized decodes held');
+    console.log(`  after 1 round trip gallery → viewer → back:  ${memoryText(trips.first?.memory ?? null)}`);
+    console.log(`  after ${OPTIONS.trips} round trips:                 ${memoryText(trips.last.memory)}`);
+    if (trips.first?.memory && trips.last.memory) {
+      const growth = trips.last.memory.total / trips.first.memory.total - 1;
+      console.log(`  growth ${(growth * 100).toFixed(0)} % (goal within 10 %)`);
+    }
+    if (trips.first) {
+      const perTrip = (trips.last.heap - trips.first.heap) / Math.max(1, OPTIONS.trips - 1);
+      console.log(
+        `  JS heap after GC: ${(trips.first.heap / MiB).toFixed(1)} → ${(trips.last.heap / MiB).toFixed(1)} MiB ` +
+          `(${(perTrip / 1024).toFixed(1)} KiB a trip)`,
+      );
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+async function scaledRun(browser: Browser): Promise<void> {
+  const scaled = makeSampleDescription({ scale: OPTIONS.scale });
+  process.stderr.write(`building the app with ${OPTIONS.scale}x the pictures in a temporary folder …\n`);
+  const build = await serveBuildOf((copy) => Object.assign(copy, scaled));
+  try {
+    const content = scaled as unknown as Content;
+    const gallery = largestGallery(content);
+    const calibration = await calibrate(browser, build.baseUrl, content);
+    const sides = { app: appSide(build.baseUrl, content), plain: plainSide(build.baseUrl, calibration.layout) };
+    const rounds = await alternate(OPTIONS.rounds, (side) =>
+      pathRound(browser, build.baseUrl, sides[side], calibration, true),
+    );
+    const pictures = content.screens.reduce(
+      (n, s) => n + (s.kind === 'photoGallery' ? (s.model.pictures?.length ?? 0) : 0),
+      0,
+    );
+    header(
+      `${OPTIONS.scale}x the content (${pictures} pictures; ${gallery.route} has ${gallery.pictures.length}), ` +
+        `${OPTIONS.rounds} alternating rounds, CPU ${OPTIONS.cpu}x`,
+    );
+    console.log(
+      row(
+        'tap card → first screen of tiles painted',
+        rounds.app.map((r) => since(r.tiles)),
+        rounds.plain.map((r) => since(r.tiles)),
+        '<= 2x',
+      ),
+    );
+    console.log(
+      row(
+        `  longest task, tap to paint + ${AFTER_PAINT_MS} ms`,
+        rounds.app.map((r) => r.tilesLongest),
+        rounds.plain.map((r) => r.tilesLongest),
+        'no task over 50 ms',
+      ),
+    );
+  } finally {
+    await build.close();
+  }
+}
+
+const browser = await launchChromium();
+try {
+  console.log(
+    `Chromium ${browser.version()}, ${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, ` +
+      `touch, CPU ${OPTIONS.cpu}x slower, files local; ${LOOK_MS} ms between a screen's paint and the next tap`,
+  );
+  if (OPTIONS.base) await baseRun(browser);
+  if (OPTIONS.scaled) await scaledRun(browser);
+} finally {
+  await browser.close();
+}
