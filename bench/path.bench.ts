@@ -46,7 +46,7 @@ function options(args: string[]) {
     return value;
   };
   const known = new Set(['--rounds', '--cpu', '--scale', '--swipes', '--trips', '--no-scale', '--scale-only']);
-  const unknown = args.filter((a, i) => a.startsWith('--') && !known.has(a) && !/^\d+$/.test(args[i] ?? ''));
+  const unknown = args.filter((a) => a.startsWith('--') && !known.has(a));
   if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(' ')}`);
   if (args.includes('--no-scale') && args.includes('--scale-only'))
     throw new Error('--no-scale or --scale-only, not both');
