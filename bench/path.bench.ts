@@ -13,8 +13,10 @@
 // Prerequisites: `npm run build` (dist/ and the sample pictures in public/), Chromium on PATH or
 // CHROMIUM_PATH. The ten-times build takes about a minute more.
 //   npx tsx bench/path.bench.ts [--rounds N] [--cpu N] [--scale N] [--no-scale | --scale-only]
-//                               [--swipes N] [--trips N]
+//                               [--swipes N] [--trips N] [--parts path,memory,scale]
+//   npx tsx bench/path.bench.ts --shots FOLDER   (only screenshots of each screen, app beside plain page)
 // Prints medians, spread (min–max) and the app/plain ratio per step; asserts nothing.
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { serveBuildOf } from '../e2e/support/custom-build.ts';
@@ -45,7 +47,17 @@ function options(args: string[]) {
     if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number from 1`);
     return value;
   };
-  const known = new Set(['--rounds', '--cpu', '--scale', '--swipes', '--trips', '--no-scale', '--scale-only']);
+  const known = new Set([
+    '--rounds',
+    '--cpu',
+    '--scale',
+    '--swipes',
+    '--trips',
+    '--parts',
+    '--no-scale',
+    '--scale-only',
+    '--shots',
+  ]);
   const unknown = args.filter((a) => a.startsWith('--') && !known.has(a));
   if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(' ')}`);
   if (args.includes('--no-scale') && args.includes('--scale-only'))
@@ -56,9 +68,24 @@ function options(args: string[]) {
     scale: number('--scale', 10),
     swipes: number('--swipes', 20),
     trips: number('--trips', 50),
-    base: !args.includes('--scale-only'),
-    scaled: !args.includes('--no-scale'),
+    shots: args.includes('--shots') ? (args[args.indexOf('--shots') + 1] ?? null) : null,
+    parts: partsOf(args),
   };
+}
+
+const PARTS = ['path', 'memory', 'scale'] as const;
+type Part = (typeof PARTS)[number];
+
+/** `--parts a,b` names the parts to run; `--no-scale` and `--scale-only` are short for the usual choices. */
+function partsOf(args: string[]): Set<Part> {
+  const at = args.indexOf('--parts');
+  const named = at < 0 ? [...PARTS] : (args[at + 1] ?? '').split(',');
+  const wrong = named.filter((p) => !(PARTS as readonly string[]).includes(p));
+  if (wrong.length > 0 || named.length === 0) throw new Error(`--parts takes some of ${PARTS.join(',')}`);
+  const parts = new Set(named as Part[]);
+  if (args.includes('--no-scale')) parts.delete('scale');
+  if (args.includes('--scale-only')) return new Set(['scale']);
+  return parts;
 }
 
 const OPTIONS = options(process.argv.slice(2));
@@ -169,31 +196,36 @@ async function picturesLoaded(page: Page, root: string, what: string): Promise<v
     });
 }
 
-/** The boxes of the loaded pictures in the viewport under `root`, once each file. */
-async function boxesIn(page: Page, root: string): Promise<Box[]> {
-  return page.evaluate((selector) => {
-    const seen = new Set<string>();
-    const boxes: Box[] = [];
-    for (const img of Array.from(document.querySelector(selector)?.querySelectorAll('img') ?? [])) {
-      const b = img.getBoundingClientRect();
-      const inside = b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth;
-      if (!inside || !img.complete || img.naturalWidth === 0) continue;
-      const file = new URL(img.currentSrc).pathname;
-      if (seen.has(file)) continue;
-      seen.add(file);
-      const style = getComputedStyle(img);
-      boxes.push({
-        file,
-        left: b.left,
-        top: b.top,
-        width: b.width,
-        height: b.height,
-        fit: style.objectFit,
-        position: style.objectPosition,
-      });
-    }
-    return boxes;
-  }, root);
+/** The boxes of the loaded pictures (`pictures` under `root`) in the viewport, once each file. */
+async function boxesIn(page: Page, root: string, pictures = 'img'): Promise<Box[]> {
+  return page.evaluate(
+    ({ selector, pictures }) => {
+      const seen = new Set<string>();
+      const boxes: Box[] = [];
+      for (const img of Array.from(
+        document.querySelector(selector)?.querySelectorAll<HTMLImageElement>(pictures) ?? [],
+      )) {
+        const b = img.getBoundingClientRect();
+        const inside = b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth;
+        if (!inside || !img.complete || img.naturalWidth === 0) continue;
+        const file = new URL(img.currentSrc).pathname;
+        if (seen.has(file)) continue;
+        seen.add(file);
+        const style = getComputedStyle(img);
+        boxes.push({
+          file,
+          left: b.left,
+          top: b.top,
+          width: b.width,
+          height: b.height,
+          fit: style.objectFit,
+          position: style.objectPosition,
+        });
+      }
+      return boxes;
+    },
+    { selector: root, pictures },
+  );
 }
 
 const rectOf = async (page: Page, selector: string, what: string): Promise<Rect> => {
@@ -267,9 +299,10 @@ async function calibrate(browser: Browser, base: string, content: Content): Prom
     await page.locator(app.rest).waitFor({ timeout: STEP_TIMEOUT });
     await settled(page);
     await picturesLoaded(page, `${app.rest} .pswp__container`, 'the viewer');
-    const sharp = (await boxesIn(page, `${app.rest} .pswp__container`)).find(
-      (b) => b.left < PHONE.viewport.width / 2 && b.left + b.width > PHONE.viewport.width / 2,
-    );
+    // The slide's own picture, not the tile's copy that PhotoSwipe keeps under it.
+    const sharp = (
+      await boxesIn(page, `${app.rest} .pswp__container`, 'img.pswp__img:not(.pswp__img--placeholder)')
+    ).find((b) => b.left < PHONE.viewport.width / 2 && b.left + b.width > PHONE.viewport.width / 2);
     if (!sharp) throw new Error('calibration: no picture at rest in the middle of the viewer');
     await context.close();
 
@@ -534,16 +567,18 @@ async function openGalleryAlone(browser: Browser, base: string, calibration: Cal
   await settled(page);
   await picturesLoaded(page, app.gallery, 'the gallery');
   await page.waitForTimeout(1500);
-  const openTile = async (index: number) => {
-    const tile = calibration.tiles[index % calibration.tiles.length];
-    if (!tile) throw new Error('no tile to tap');
+  // Tiles wholly on the first screen: a tap in the middle of one lands on it.
+  const whole = calibration.tiles.filter((t) => t.top >= 0 && t.top + t.height <= PHONE.viewport.height);
+  const openTile = async (index: number, what: string) => {
+    const tile = whole[index % whole.length];
+    if (!tile) throw new Error('no tile wholly on the first screen');
     await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
     await page
       .locator(`${app.rest} .pswp__img:not(.pswp__img--placeholder)`)
       .first()
       .waitFor({ timeout: STEP_TIMEOUT })
       .catch(() => {
-        throw new Error(`app: the viewer did not come to rest within ${STEP_TIMEOUT / 1000} s`);
+        throw new Error(`app: ${what}: the viewer did not come to rest within ${STEP_TIMEOUT / 1000} s`);
       });
     await settled(page);
   };
@@ -553,7 +588,7 @@ async function openGalleryAlone(browser: Browser, base: string, calibration: Cal
 async function swipeMemory(browser: Browser, base: string, calibration: Calibration) {
   const { context, page, cdp, openTile } = await openGalleryAlone(browser, base, calibration);
   try {
-    await openTile(TAPPED_TILE);
+    await openTile(TAPPED_TILE, 'before the swipes');
     await page.waitForTimeout(2000);
     const opened = await imageMemory(cdp);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -580,7 +615,7 @@ async function roundTripMemory(browser: Browser, base: string, calibration: Cali
   try {
     let first: { memory: ImageMemory | null; heap: number } | null = null;
     for (let trip = 0; trip < OPTIONS.trips; trip += 1) {
-      await openTile(trip);
+      await openTile(trip, `round trip ${trip + 1}`);
       await page.goBack();
       await page.locator('.viewer').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
       await settled(page);
@@ -638,79 +673,81 @@ async function baseRun(browser: Browser): Promise<void> {
   try {
     const gallery = largestGallery();
     const calibration = await calibrate(browser, server.base, description);
-    const app = appSide(server.base, description);
-    const plain = plainSide(server.base, calibration.layout);
-    const sides = { app, plain };
     console.log(
       `the path, ${OPTIONS.rounds} alternating rounds, ${gallery.route} (${gallery.pictures.length} pictures); ` +
         `first screens: dashboard ${calibration.files.dashboard.length} pictures, gallery ${calibration.files.tiles.length} tiles, ` +
         `search "${QUERY}" ${calibration.layout.search.rows.length} rows`,
     );
-    const paths = await alternate(OPTIONS.rounds, (side) =>
-      pathRound(browser, server.base, sides[side], calibration, false),
-    );
-    const searches = await alternate(OPTIONS.rounds, (side) =>
-      searchRound(browser, server.base, sides[side], calibration),
-    );
-    const flightOf = (r: PathRound) => since(r.flight);
-    const restOf = (r: PathRound) => since(r.rest);
-    header(`the path at CPU ${OPTIONS.cpu}x (each figure from the step's start to the frame after it painted)`);
-    const step = (name: string, of: (r: PathRound) => number, goal: string) =>
-      console.log(row(name, paths.app.map(of), paths.plain.map(of), goal));
-    /** The same step until full opacity, when a transition makes that later. */
-    const opaque = (of: (r: PathRound) => PaintTiming) => {
-      const later = [...paths.app, ...paths.plain].some((r) => sinceOpaque(of(r)) - since(of(r)) > 1);
-      if (later) step('  … at full opacity', (r) => sinceOpaque(of(r)), '');
-    };
-    step('cold start → entry picture painted', (r) => r.cold, '<= 3x');
-    step('cold start → the app’s entry screen drawn', (r) => r.coldScreen, '(the screen that takes the tap)');
-    step('tap entry → dashboard pictures painted', (r) => since(r.dashboard), '<= 2x');
-    opaque((r) => r.dashboard);
-    step('tap card → first screen of tiles painted', (r) => since(r.tiles), '<= 1.5x');
-    opaque((r) => r.tiles);
-    step('tap tile → anything of the viewer shows', flightOf, '<= 100 ms');
-    step('tap tile → picture at rest, gestures taken', restOf, '<= 1.2x the flight');
-    console.log(row('first search keystroke → results painted', searches.app, searches.plain, '<= 2x'));
-    const fling = (side: 'app' | 'plain') => {
-      const f = paths[side].flatMap((r) => (r.fling ? [r.fling] : []));
-      return (
-        `dropped ${median(f.map((x) => x.dropped))} of ${median(f.map((x) => x.frames))} frames, ` +
-        `${median(f.map((x) => x.longTasks))} long tasks (longest ${ms(median(f.map((x) => x.longest)))}); ` +
-        `dropped per round ${f.map((x) => x.dropped).join(', ')}`
-      );
-    };
-    console.log(`fling ${gallery.pictures.length} pictures (medians; traced, so both sides run slower):`);
-    console.log(`  app:   ${fling('app')}`);
-    console.log(`  plain: ${fling('plain')}`);
-    console.log('  goal: dropped frames no more than the plain page’s, 0 long tasks');
-    console.log(
-      `rest after flight (app): ${(median(finite(paths.app.map(restOf))) / 333).toFixed(2)}x the 333 ms flight; ` +
-        `longest task card → tiles (+${AFTER_PAINT_MS} ms): app ${ms(median(paths.app.map((r) => r.tilesLongest)))}, ` +
-        `plain ${ms(median(paths.plain.map((r) => r.tilesLongest)))}`,
-    );
-
-    const swipes = await swipeMemory(browser, server.base, calibration);
-    const trips = await roundTripMemory(browser, server.base, calibration);
-    console.log('');
-    console.log(`viewer memory, app alone at CPU ${OPTIONS.cpu}x (decoded-image cache of the renderer)`);
-    console.log(`  opened on the third picture: ${memoryText(swipes.opened)}`);
-    console.log(`  after ${OPTIONS.swipes} swipes:            ${memoryText(swipes.swiped)}`);
-    console.log('  goal: at most 5 screen-sized decodes held');
-    console.log(`  after 1 round trip gallery → viewer → back:  ${memoryText(trips.first?.memory ?? null)}`);
-    console.log(`  after ${OPTIONS.trips} round trips:                 ${memoryText(trips.last.memory)}`);
-    if (trips.first?.memory && trips.last.memory) {
-      const growth = trips.last.memory.total / trips.first.memory.total - 1;
-      console.log(`  growth ${(growth * 100).toFixed(0)} % (goal within 10 %)`);
-    }
-    if (trips.first) {
-      const perTrip = (trips.last.heap - trips.first.heap) / Math.max(1, OPTIONS.trips - 1);
-      console.log(
-        `  JS heap after GC: ${(trips.first.heap / MiB).toFixed(1)} → ${(trips.last.heap / MiB).toFixed(1)} MiB ` +
-          `(${(perTrip / 1024).toFixed(1)} KiB a trip)`,
-      );
-    }
+    if (OPTIONS.parts.has('path')) await pathPart(browser, server.base, calibration);
+    if (OPTIONS.parts.has('memory')) await memoryPart(browser, server.base, calibration);
   } finally {
     await server.close();
+  }
+}
+
+async function pathPart(browser: Browser, base: string, calibration: Calibration): Promise<void> {
+  const gallery = largestGallery();
+  const sides = { app: appSide(base, description), plain: plainSide(base, calibration.layout) };
+  const paths = await alternate(OPTIONS.rounds, (side) => pathRound(browser, base, sides[side], calibration, false));
+  const searches = await alternate(OPTIONS.rounds, (side) => searchRound(browser, base, sides[side], calibration));
+  const flightOf = (r: PathRound) => since(r.flight);
+  const restOf = (r: PathRound) => since(r.rest);
+  header(`the path at CPU ${OPTIONS.cpu}x (each figure from the step's start to the frame after it painted)`);
+  const step = (name: string, of: (r: PathRound) => number, goal: string) =>
+    console.log(row(name, paths.app.map(of), paths.plain.map(of), goal));
+  /** The same step until full opacity, when a transition makes that later. */
+  const opaque = (of: (r: PathRound) => PaintTiming) => {
+    const later = [...paths.app, ...paths.plain].some((r) => sinceOpaque(of(r)) - since(of(r)) > 1);
+    if (later) step('  … at full opacity', (r) => sinceOpaque(of(r)), '');
+  };
+  step('cold start → entry picture painted', (r) => r.cold, '<= 3x');
+  step('cold start → the app’s entry screen drawn', (r) => r.coldScreen, '(the screen that takes the tap)');
+  step('tap entry → dashboard pictures painted', (r) => since(r.dashboard), '<= 2x');
+  opaque((r) => r.dashboard);
+  step('tap card → first screen of tiles painted', (r) => since(r.tiles), '<= 1.5x');
+  opaque((r) => r.tiles);
+  step('tap tile → anything of the viewer shows', flightOf, '<= 100 ms');
+  step('tap tile → picture at rest, gestures taken', restOf, '<= 1.2x the flight');
+  console.log(row('first search keystroke → results painted', searches.app, searches.plain, '<= 2x'));
+  const fling = (side: 'app' | 'plain') => {
+    const f = paths[side].flatMap((r) => (r.fling ? [r.fling] : []));
+    return (
+      `dropped ${median(f.map((x) => x.dropped))} of ${median(f.map((x) => x.frames))} frames, ` +
+      `${median(f.map((x) => x.longTasks))} long tasks (longest ${ms(median(f.map((x) => x.longest)))}); ` +
+      `dropped per round ${f.map((x) => x.dropped).join(', ')}`
+    );
+  };
+  console.log(`fling ${gallery.pictures.length} pictures (medians; traced, so both sides run slower):`);
+  console.log(`  app:   ${fling('app')}`);
+  console.log(`  plain: ${fling('plain')}`);
+  console.log('  goal: dropped frames no more than the plain page’s, 0 long tasks');
+  console.log(
+    `rest after flight (app): ${(median(finite(paths.app.map(restOf))) / 333).toFixed(2)}x the 333 ms flight; ` +
+      `longest task card → tiles (+${AFTER_PAINT_MS} ms): app ${ms(median(paths.app.map((r) => r.tilesLongest)))}, ` +
+      `plain ${ms(median(paths.plain.map((r) => r.tilesLongest)))}`,
+  );
+}
+
+async function memoryPart(browser: Browser, base: string, calibration: Calibration): Promise<void> {
+  console.log('');
+  console.log(`viewer memory, app alone at CPU ${OPTIONS.cpu}x (decoded-image cache of the renderer)`);
+  const swipes = await swipeMemory(browser, base, calibration);
+  console.log(`  opened on the third picture: ${memoryText(swipes.opened)}`);
+  console.log(`  after ${OPTIONS.swipes} swipes:            ${memoryText(swipes.swiped)}`);
+  console.log('  goal: at most 5 screen-sized decodes held');
+  const trips = await roundTripMemory(browser, base, calibration);
+  console.log(`  after 1 round trip gallery → viewer → back:  ${memoryText(trips.first?.memory ?? null)}`);
+  console.log(`  after ${OPTIONS.trips} round trips:                 ${memoryText(trips.last.memory)}`);
+  if (trips.first?.memory && trips.last.memory) {
+    const growth = trips.last.memory.total / trips.first.memory.total - 1;
+    console.log(`  growth ${(growth * 100).toFixed(0)} % (goal within 10 %)`);
+  }
+  if (trips.first) {
+    const perTrip = (trips.last.heap - trips.first.heap) / Math.max(1, OPTIONS.trips - 1);
+    console.log(
+      `  JS heap after GC: ${(trips.first.heap / MiB).toFixed(1)} → ${(trips.last.heap / MiB).toFixed(1)} MiB ` +
+        `(${(perTrip / 1024).toFixed(1)} KiB a trip)`,
+    );
   }
 }
 
@@ -755,14 +792,52 @@ async function scaledRun(browser: Browser): Promise<void> {
   }
 }
 
+/** Each screen of the path on both sides at full speed, as PNG files: the plain page's boxes beside the app's. */
+async function screenshots(browser: Browser, folder: string): Promise<void> {
+  const server = await serveBuild();
+  try {
+    const calibration = await calibrate(browser, server.base, description);
+    const { layout, tiles } = calibration;
+    const tile = tiles[TAPPED_TILE] ?? tiles[0];
+    for (const side of [appSide(server.base, description), plainSide(server.base, layout)]) {
+      const { context, page, cdp } = await side.open(browser, 'entry');
+      try {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const shot = async (name: string) => {
+          await settled(page);
+          await page.waitForTimeout(1000);
+          await page.screenshot({ path: join(folder, `${name}-${side.name}.png`) });
+        };
+        await page.goto(startUrl(server.base, side));
+        await shot('1-entry');
+        await page.touchscreen.tap(ENTRY_TAP.x, ENTRY_TAP.y);
+        await shot('2-dashboard');
+        await page.touchscreen.tap(layout.card.left + layout.card.width / 2, layout.card.top + layout.card.height / 2);
+        await shot('3-gallery');
+        if (tile) await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
+        await page.locator(side.rest).waitFor({ timeout: STEP_TIMEOUT });
+        await shot('4-viewer');
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  console.log(`screenshots in ${folder}`);
+}
+
 const browser = await launchChromium();
 try {
-  console.log(
-    `Chromium ${browser.version()}, ${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, ` +
-      `touch, CPU ${OPTIONS.cpu}x slower, files local; ${LOOK_MS} ms between a screen's paint and the next tap`,
-  );
-  if (OPTIONS.base) await baseRun(browser);
-  if (OPTIONS.scaled) await scaledRun(browser);
+  if (OPTIONS.shots) await screenshots(browser, OPTIONS.shots);
+  else {
+    console.log(
+      `Chromium ${browser.version()}, ${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, ` +
+        `touch, CPU ${OPTIONS.cpu}x slower, files local; ${LOOK_MS} ms between a screen's paint and the next tap`,
+    );
+    if (OPTIONS.parts.has('path') || OPTIONS.parts.has('memory')) await baseRun(browser);
+    if (OPTIONS.parts.has('scale')) await scaledRun(browser);
+  }
 } finally {
   await browser.close();
 }
