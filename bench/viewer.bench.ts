@@ -4,7 +4,7 @@
 // Run after `npx vite build`: npx tsx bench/viewer.bench.ts [swipes] [cpu-slowdown]
 // Prints figures; asserts nothing.
 import type { CDPSession, Page } from 'playwright-core';
-import { PHONE, SCREEN_DEVICE_PIXELS, largestGallery, phoneContext, startAppInChromium } from './support.ts';
+import { PHONE, largestGallery, phoneContext, startAppInChromium } from './support.ts';
 import { imageMemory, mib } from './trace.ts';
 
 const SWIPES = Number(process.argv[2] ?? 5);
@@ -13,7 +13,8 @@ const SLOWDOWN = Number(process.argv[3] ?? 4);
 const gallery = largestGallery();
 const TILE = `${gallery.page} .gallery-tile`;
 const VIEWER = '.viewer-page:not(.ion-page-hidden)';
-const SCREEN_PIXELS = SCREEN_DEVICE_PIXELS;
+const SCREEN_PIXELS =
+  PHONE.viewport.width * PHONE.deviceScaleFactor * (PHONE.viewport.height * PHONE.deviceScaleFactor);
 
 /** Decoded images larger than this many pixels are a slide's, not a grid tile's. */
 const SLIDE_THRESHOLD = SCREEN_PIXELS / 4;
