@@ -144,3 +144,21 @@ interface Allocator {
 }
 
 const size = (a: Allocator) => parseInt(a.attrs?.size?.value ?? '0', 16);
+
+/**
+ * The top-level allocators of the renderer that shows `page` (the process whose dump has Blink's
+ * heap), bytes: decoded pictures a page holds outside the image cache (bitmaps) are counted there.
+ */
+export async function rendererMemory(cdp: CDPSession): Promise<Map<string, number>> {
+  const events = await trace(cdp, [MEMORY_CATEGORY], async () => {
+    await cdp.send('Tracing.requestMemoryDump', { deterministic: true });
+  });
+  const found = new Map<string, number>();
+  for (const e of events) {
+    const dumps = e.ph === 'v' ? (e.args?.dumps as { allocators?: Record<string, Allocator> } | undefined) : undefined;
+    if (!dumps?.allocators?.['blink_gc']) continue;
+    for (const [name, allocator] of Object.entries(dumps.allocators))
+      if (!name.includes('/')) found.set(name, size(allocator));
+  }
+  return found;
+}

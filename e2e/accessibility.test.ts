@@ -137,7 +137,11 @@ const STATES: State[] = [
   {
     name: 'the panel of a screen whose code did not load',
     reach: async (page) => {
-      await page.route(/gallery-page[^/]*\.js$/, (route) => route.abort());
+      // Every address, the retries' and the idle time's preload included.
+      await page.route(
+        (url) => /gallery-page[^/]*\.js$/.test(url.pathname),
+        (route) => route.abort(),
+      );
       await enterMainDashboard(page);
       await visiblePage(page).getByRole('button', { name: threeColumns.title }).click();
       await page.getByRole('alert', { name: 'Could not load this screen' }).waitFor();

@@ -89,13 +89,13 @@ describe('gallery grid', () => {
       .poll(() =>
         viewer(page)
           .locator('.pswp__img:not(.pswp__img--placeholder)')
-          .evaluateAll((imgs) =>
-            (imgs as HTMLImageElement[])
-              .filter((img) => {
-                const r = img.getBoundingClientRect();
+          .evaluateAll((pictures) =>
+            (pictures as HTMLCanvasElement[])
+              .filter((canvas) => {
+                const r = canvas.getBoundingClientRect();
                 return r.left < innerWidth / 2 && r.right > innerWidth / 2;
               })
-              .map((img) => img.complete && img.naturalWidth > 0),
+              .map((canvas) => canvas.width > 0),
           ),
       )
       .toEqual([true]);

@@ -39,24 +39,33 @@ function chunkOf(source: string): RegExp {
 interface Refused {
   /** Every request for the file, in order, and whether it was refused. */
   readonly requests: { url: URL; refused: boolean }[];
+  /** From now on only the plain address is refused. */
+  readonly recover: () => void;
 }
 
 /**
- * Refuses every request for the file's plain address, as a browser that remembers a failed import does;
- * an address with a query goes through.
+ * Refuses every request for the file until `recover` (the network is down while the user reaches the part,
+ * the app's preload of it included), and after that the plain address only, as a browser that remembers a
+ * failed import does; an address with a query then goes through.
  */
 async function refusePlainAddress(context: BrowserContext, file: RegExp): Promise<Refused> {
   const requests: Refused['requests'] = [];
+  let down = true;
   await context.route(
     (url) => file.test(url.pathname),
     (route) => {
       const url = new URL(route.request().url());
-      const refused = url.search === '';
+      const refused = down || url.search === '';
       requests.push({ url, refused });
       return refused ? route.abort('failed') : route.fallback();
     },
   );
-  return { requests };
+  return {
+    requests,
+    recover: () => {
+      down = false;
+    },
+  };
 }
 
 const panel = (page: Page) => visiblePage(page).getByRole('alert', { name: 'Could not load this screen' });
@@ -213,15 +222,45 @@ const PARTS: LazyPart[] = [
 describe('a part whose code fails to load', () => {
   it.each(PARTS)('$name loads on the next attempt, from a new address', async (part) => {
     const { page, context } = await openPhonePage(browser);
-    const { requests } = await refusePlainAddress(context, part.file());
+    const { requests, recover } = await refusePlainAddress(context, part.file());
     await part.seed?.(page);
     await part.open(page);
     await expect.poll(() => requests.some((r) => r.refused)).toBe(true);
+    recover();
     const attempt = await part.retry(page);
     await part.reached(page, attempt);
     const retried = requests.filter((r) => !r.refused);
     expect(retried.length).toBeGreaterThan(0);
     expect(retried.every((r) => /^\?retry=\d+$/.test(r.url.search))).toBe(true);
+    await context.close();
+  });
+});
+
+describe('a part whose preload failed', () => {
+  it('loads at the tap from a new address, with no failure shown', async () => {
+    const { page, context } = await openPhonePage(browser);
+    const requests: { url: URL; refused: boolean }[] = [];
+    let down = true;
+    const file = /\/assets\/viewer-[\w-]+\.js$/;
+    await context.route(
+      (url) => file.test(url.pathname),
+      (route) => {
+        requests.push({ url: new URL(route.request().url()), refused: down });
+        return down ? route.abort('failed') : route.fallback();
+      },
+    );
+    const finished: string[] = [];
+    page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
+    await openRoute(page, gallery.route);
+    // The idle time's preload of the viewer is refused; the about screen's code comes after it.
+    await expect.poll(() => finished.some((path) => /\/about-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.every((r) => r.refused && r.url.search === '')).toBe(true);
+    down = false;
+    await tiles(page).nth(1).click();
+    await viewerOpen(page);
+    expect(await viewer(page).getByRole('alert').count()).toBe(0);
+    expect(requests.filter((r) => !r.refused).map((r) => r.url.search)).toEqual(['?retry=1']);
     await context.close();
   });
 });

@@ -174,16 +174,24 @@ describe('about screen on a short phone', () => {
 });
 
 describe('code loaded with its route', () => {
-  it("fetches nothing of search, the about screen, the galleries or their pictures' list on the entry route", async () => {
+  it("fetches nothing of search, the about screen, the galleries or their pictures' list before the entry route's first paint", async () => {
     const { page, context } = await openPhonePage(browser);
-    const scripts: Promise<string>[] = [];
+    const scripts: { started: number; text: Promise<string> }[] = [];
     const collect = (response: Response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
+      const request = response.request();
+      if (request.resourceType() === 'script')
+        scripts.push({ started: request.timing().startTime, text: response.text() });
     };
     page.on('response', collect);
     await openRoute(page, '/');
     await page.waitForTimeout(500);
-    const entryCode = (await Promise.all(scripts)).join('\n');
+    // What comes later is the idle time's preload of what a tap may need.
+    const painted = await page.evaluate(
+      () => performance.timeOrigin + (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity),
+    );
+    expect(Number.isFinite(painted)).toBe(true);
+    const before = scripts.filter((s) => s.started < painted);
+    const entryCode = (await Promise.all(before.map((s) => s.text))).join('\n');
     expect(entryCode).toContain('dashboard-content');
     const picture = (galleries[0] as { pictures: { image: string }[] } | undefined)?.pictures[0]?.image;
     expect(picture).toBeTruthy();

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
-import { mainDashboard, visibleRoute } from './support/app';
+import { galleries, mainDashboard, viewer, visiblePage, visibleRoute } from './support/app';
 import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
 
 let browser: Browser;
@@ -110,6 +110,39 @@ describe('a fresh start', () => {
     expect(ping?.searchParams.get('l')).toBe('1');
     expect(ping?.searchParams.get('f')).toBe('0');
     expect(Number(ping?.searchParams.get('_cb'))).toBeGreaterThanOrEqual(started);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('once the first screen has painted and the app has idled', () => {
+  it('opens a gallery and the viewer without fetching code at the tap, and fetches no picture twice', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const scripts: string[] = [];
+    const finished: string[] = [];
+    const pictures = new Map<string, number>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.resourceType() === 'script') scripts.push(pathname);
+      if (request.resourceType() === 'image') pictures.set(pathname, (pictures.get(pathname) ?? 0) + 1);
+    });
+    page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
+    await page.goto(`${baseUrl()}${mainDashboard.route}`);
+    await visiblePage(page).locator('.app-bar-frame').waitFor();
+    // The about screen's code is the last of what the idle time brings.
+    await expect.poll(() => finished.some((path) => /\/about-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
+    await settled(page);
+
+    const gallery = galleries[0]!;
+    const before = scripts.length;
+    await visiblePage(page).locator('.dash-card-action').filter({ hasText: gallery.title }).first().tap();
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(() => visiblePage(page).locator('.gallery-tile-loaded').count()).toBeGreaterThan(0);
+    await settled(page);
+    await visiblePage(page).locator('.gallery-tile').nth(1).tap();
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+    expect(scripts.slice(before)).toEqual([]);
+    expect([...pictures].filter(([, count]) => count > 1)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

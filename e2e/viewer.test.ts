@@ -71,15 +71,15 @@ function focusRing(page: Page) {
   });
 }
 
-/** The picture of the slide in the middle of the screen: its box, and whether its file has loaded. */
+/** The picture of the slide in the middle of the screen: its box, and the pixels across that it draws (0 until drawn). */
 function restingPicture(page: Page) {
   return viewer(page)
     .locator('.pswp__img:not(.pswp__img--placeholder)')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[])
-        .map((img) => ({ img, r: img.getBoundingClientRect() }))
+    .evaluateAll((pictures) =>
+      (pictures as HTMLCanvasElement[])
+        .map((canvas) => ({ canvas, r: canvas.getBoundingClientRect() }))
         .filter(({ r }) => r.left < innerWidth / 2 && r.right > innerWidth / 2)
-        .map(({ img, r }) => ({ width: r.width, height: r.height, loaded: img.complete && img.naturalWidth > 0 })),
+        .map(({ canvas, r }) => ({ width: r.width, height: r.height, pixels: canvas.width })),
     );
 }
 
@@ -174,6 +174,45 @@ describe('picture viewer', () => {
     expect(Math.abs((await restingRatio(page)) / file - 1)).toBeLessThan(0.01);
     const [picture] = await restingPicture(page);
     expect(Math.max(picture!.width / 412, picture!.height / 915)).toBeCloseTo(1, 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('flies in from the tile and then draws the screen-sized file, the original only once zoomed in', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await openRoute(page, gallery.route);
+    await tilePictureLoaded(page, 0);
+    const picture = gallery.pictures[0]!.image;
+    const original = `/${picture}`;
+    const fit = `/variants/${picture.replace(/\.[a-z]+$/, '-w1080.webp')}`;
+
+    await tiles(page).nth(0).click();
+    // While it flies, the slide shows the tile's picture, which the gallery has decoded already.
+    const tile = await tiles(page)
+      .nth(0)
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.currentSrc);
+    await expect
+      .poll(() =>
+        viewer(page)
+          .locator('.pswp__img--placeholder')
+          .evaluate((el: HTMLElement) => el.style.backgroundImage),
+      )
+      .toContain(new URL(tile).pathname);
+    await openViewer(page);
+    // At rest, its own picture replaces the tile's: 1,080 pixels across for the 412 × 2.625 screen.
+    await expect.poll(async () => (await restingPicture(page))[0]?.pixels).toBe(1080);
+    await expect.poll(() => viewer(page).locator('.pswp__img--placeholder').count()).toBe(0);
+    expect(requested).toContain(fit);
+    expect(requested).not.toContain(original);
+
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(206, 450);
+    await page.touchscreen.tap(206, 450);
+    await expect.poll(() => requested.includes(original)).toBe(true);
+    await expect.poll(async () => (await restingPicture(page))[0]?.pixels).toBe(1080);
     expect(errors).toEqual([]);
     await context.close();
   });

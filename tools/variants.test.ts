@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TILE_WIDTHS, VARIANT_WIDTHS, tileVariantPath, variantPath } from '../src/model/asset-variants';
+import { TILE_WIDTHS, VARIANT_WIDTHS, VIEWER_WIDTHS, tileVariantPath, variantPath } from '../src/model/asset-variants';
 import { makeSamplePictures } from './sample-pictures';
 import { makeVariants } from './variants';
 
@@ -30,7 +30,7 @@ describe('makeVariants', () => {
   it('writes a WebP per width, scaled with the aspect ratio and never wider than the original', async () => {
     await makeSamplePictures([JPG, PNG], assets, ORIGINAL);
 
-    const n = VARIANT_WIDTHS.length + TILE_WIDTHS.length;
+    const n = VARIANT_WIDTHS.length + VIEWER_WIDTHS.length + TILE_WIDTHS.length;
     expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 2 * n, kept: 0 });
 
     for (const assetPath of [JPG, PNG]) {
@@ -39,6 +39,7 @@ describe('makeVariants', () => {
         [480, { width: 480, height: 1040 }],
         [540, ORIGINAL],
         [960, ORIGINAL],
+        [1080, ORIGINAL],
       ] as const) {
         const metadata = await sharp(path.join(out, variantPath(assetPath, width))).metadata();
         expect({ format: metadata.format, width: metadata.width, height: metadata.height }).toEqual({
@@ -60,12 +61,13 @@ describe('makeVariants', () => {
   it('keeps variants newer than their original and remakes stale ones', async () => {
     await makeSamplePictures([JPG, PNG], assets, ORIGINAL);
     await makeVariants([JPG, PNG], assets, out);
-    const n = VARIANT_WIDTHS.length + TILE_WIDTHS.length;
+    const n = VARIANT_WIDTHS.length + VIEWER_WIDTHS.length + TILE_WIDTHS.length;
     expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: 0, kept: 2 * n });
 
     // The PNG's variants now predate it, as after the original was remade.
     const earlier = new Date(Date.now() - 3_600_000);
-    for (const width of VARIANT_WIDTHS) await utimes(path.join(out, variantPath(PNG, width)), earlier, earlier);
+    for (const width of [...VARIANT_WIDTHS, ...VIEWER_WIDTHS])
+      await utimes(path.join(out, variantPath(PNG, width)), earlier, earlier);
     for (const width of TILE_WIDTHS) await utimes(path.join(out, tileVariantPath(PNG, width)), earlier, earlier);
 
     expect(await makeVariants([JPG, PNG], assets, out)).toEqual({ made: n, kept: n });

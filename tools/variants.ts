@@ -1,7 +1,13 @@
 // The small WebP variants that grids and cards show, made from the original pictures at build time under the
 // names src/model/asset-variants.ts gives them.
 import { readFile } from 'node:fs/promises';
-import { TILE_WIDTHS, VARIANT_WIDTHS, tileVariantPath, variantPath } from '../src/model/asset-variants.ts';
+import {
+  TILE_WIDTHS,
+  VARIANT_WIDTHS,
+  VIEWER_WIDTHS,
+  tileVariantPath,
+  variantPath,
+} from '../src/model/asset-variants.ts';
 import {
   checkedAssetFiles,
   defaultConcurrency,
@@ -32,7 +38,8 @@ interface VariantJob {
 }
 
 /**
- * Writes `outRoot/<variantPath(path, width)>` for every path and every width of VARIANT_WIDTHS, scaled to that
+ * Writes `outRoot/<variantPath(path, width)>` for every path and every width of VARIANT_WIDTHS and VIEWER_WIDTHS
+ * (and the squares of TILE_WIDTHS), scaled to that
  * width (never wider than the original). A variant newer than its original is kept, so a remade original gets
  * new variants. Every path is checked, and every original looked up, before anything is written.
  */
@@ -75,7 +82,10 @@ async function variantJobs(paths: readonly string[], assetRoot: string, outRoot:
       square,
       file: resolveInside(outRoot, square ? tileVariantPath(assetPath, width) : variantPath(assetPath, width)),
     });
-    return [...VARIANT_WIDTHS.map((width) => job(width, false)), ...TILE_WIDTHS.map((width) => job(width, true))];
+    return [
+      ...[...VARIANT_WIDTHS, ...VIEWER_WIDTHS].map((width) => job(width, false)),
+      ...TILE_WIDTHS.map((width) => job(width, true)),
+    ];
   });
 }
 

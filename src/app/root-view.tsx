@@ -16,6 +16,7 @@ import { useReducedMotion } from './navigation/reduced-motion';
 import type { NavigationObserver } from './navigation/navigation-stack';
 import { OrientationObserver } from './navigation/orientation-observer';
 import { OptionalPart } from './optional-part';
+import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { ScreenPage } from './pages/screen-page';
 import { ViewerPage, viewerPath } from './pages/viewer-page';
@@ -96,6 +97,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     () => ({
       config,
       navigate,
+      prepare: (target) => prepareScreen(target, config.screens),
       pushNamed: navigator.pushNamed,
       pop: navigator.pop,
       canGoBack: () => routerRef.current.canGoBack(),
@@ -121,6 +123,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       // The viewer flies in from the tile itself, so its page comes without the page transition.
       openViewer: (model, _pictures, index) =>
         void services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false })),
+      prepareViewer,
     }),
     [services, config.reachabilityProbeHost, navigator],
   );
@@ -143,12 +146,14 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   useEffect(() => {
     let gone = false;
     void afterFirstPaint().then(() => {
-      if (!gone) setPainted(true);
+      if (gone) return;
+      setPainted(true);
+      void preloadAhead(services.connectivity);
     });
     return () => {
       gone = true;
     };
-  }, []);
+  }, [services.connectivity]);
   // Pages change at once where the device asks for reduced motion; the toolkit's transition otherwise.
   const reducedMotion = useReducedMotion();
   const [drawerWanted, setDrawerWanted] = useState(false);
@@ -163,6 +168,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
               drawer={config.drawer}
               contentId={CONTENT_ID}
               navigate={navigate}
+              prepare={environment.prepare}
               disabled={!drawerRoutes.has(pathname)}
             />
             <OnShown run={drawerShown} />

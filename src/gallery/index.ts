@@ -1,3 +1,4 @@
 export { GalleryScreen, type GalleryScreenProps } from './gallery-screen';
 export { GalleryServicesContext, type GalleryServices } from './gallery-services';
 export * from './state';
+export { firstScreenTilePictures } from './first-screen';

@@ -11,6 +11,12 @@ export const VARIANT_WIDTHS = [240, 360, 480, 540, 720, 960] as const;
 export type VariantWidth = (typeof VARIANT_WIDTHS)[number];
 
 /**
+ * Widths of the further whole-picture variants only the viewer draws, ascending and above
+ * VARIANT_WIDTHS: its fit across a phone's screen (412 px at 2.625: 1,082 device px).
+ */
+export const VIEWER_WIDTHS = [1080] as const;
+
+/**
  * Widths of the square variants, the picture's centre square: gallery tiles show only that part
  * (a portrait picture covering a square cell), so they decode no more than they show.
  */

@@ -11,6 +11,7 @@ export { materialGlyph } from './icon-glyphs';
 export {
   TILE_WIDTHS,
   VARIANT_WIDTHS,
+  VIEWER_WIDTHS,
   assetUrl,
   isAssetPath,
   srcSetOf,

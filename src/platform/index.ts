@@ -5,6 +5,7 @@ export type { DebugPrint } from './debug-print';
 export { debugPrint, setDebugPrint } from './debug-print';
 export { afterFirstPaint } from './after-first-paint';
 export { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID, LAUNCH_TAP_ATTRIBUTE } from './launching';
+export { runWhenIdle } from './idle-tasks';
 export type { MotionPreference } from './motion-preference';
 export { deviceMotionPreference, motionPreference } from './motion-preference';
 

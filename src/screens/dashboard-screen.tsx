@@ -13,7 +13,16 @@ import './dashboard-screen.css';
 /** The header, search and results of a dashboard with a header: loaded with the first such screen. */
 export const loadHeadedDashboard = () => import('./headed-dashboard');
 // A failed load is tried again by the page's "Try again".
-const HeadedDashboard = reloadable(() => loadHeadedDashboard().then((m) => m.HeadedDashboard)).Component;
+const headed = reloadable(() => loadHeadedDashboard().then((m) => m.HeadedDashboard));
+const HeadedDashboard = headed.Component;
+
+/** Brings the header's code ahead of the first dashboard that has one; silent when that fails. */
+export const preloadHeadedDashboard = headed.preload;
+
+/** Brings what the first search of a header needs, after the header's code (which carries search). */
+export async function preloadHeaderSearch(): Promise<void> {
+  if (await headed.preload()) await (await loadHeadedDashboard()).preloadSearch();
+}
 
 export interface DashboardScreenProps {
   model: DashboardModel;
@@ -43,7 +52,7 @@ export function DashboardScreen({ model }: DashboardScreenProps) {
           ref={content}
           className="dashboard-content"
           // A screen without a header leads on to one: its code starts loading with the first touch.
-          onPointerDown={() => void loadHeadedDashboard()}
+          onPointerDown={() => void preloadHeadedDashboard()}
         >
           <div ref={bouncing}>
             <ModelGrid model={model} components={components} />

@@ -2,11 +2,15 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { ComponentModel, DashboardModel } from '../model';
 import { SearchHolder, SearchResultList, SearchSource } from '../search';
+
 import { useCubitState } from '../state';
 import { CrossFade, ScreenAppBar, showsResults } from './frame';
 import { useScreenEnvironment } from './screen-environment';
 import { ModelGrid } from './model-grid';
 import { useOverscrollBounce } from './overscroll-bounce';
+
+// For the first screen's chunk, which reaches search only through this one.
+export { preloadSearch } from '../search';
 
 export interface HeadedDashboardProps {
   model: DashboardModel;

@@ -20,6 +20,7 @@ export const ModelGrid = memo(function ModelGrid({ model, components }: ModelGri
       columns={model.columns}
       screens={env.config.screens}
       onNavigate={env.navigate}
+      onPrepare={env.prepare}
       onOpenLink={env.openLink}
     />
   );

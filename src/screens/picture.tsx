@@ -32,6 +32,30 @@ function fallbackWidth(width: number | string, widths: readonly number[]): numbe
   return widths.find((w) => w >= width) ?? largest;
 }
 
+export interface PictureSources {
+  readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+}
+
+export type PictureRequest = Pick<PictureProps, 'image' | 'width' | 'shape' | 'retry'>;
+
+/** The addresses a `Picture` offers the browser, which picks one for the drawn width and the pixel ratio. */
+export function pictureSources({ image, width, shape = 'whole', retry = 0 }: PictureRequest): PictureSources {
+  const base = import.meta.env.BASE_URL;
+  const square = shape === 'square';
+  return {
+    src: withRetry(
+      square
+        ? assetUrl(tileVariantPath(image.assetPath, fallbackWidth(width, TILE_WIDTHS)), base)
+        : assetUrl(variantPath(image.assetPath, fallbackWidth(width, VARIANT_WIDTHS)), base),
+      retry,
+    ),
+    srcSet: withRetry(square ? tileSrcSetOf(image.assetPath, base) : srcSetOf(image.assetPath, base), retry, true),
+    sizes: typeof width === 'number' ? `${width}px` : width,
+  };
+}
+
 /**
  * A decorative picture, covering its box, drawn from the build-time variants only: the browser
  * picks the variant for the drawn width and the device pixel ratio, and the original file is
@@ -46,20 +70,14 @@ export function Picture({
   className,
   retry = 0,
 }: PictureProps) {
-  const base = import.meta.env.BASE_URL;
   const high = priority === 'high';
-  const square = shape === 'square';
+  const { src, srcSet, sizes } = pictureSources({ image, width, shape, retry });
   return (
     <img
       className={className}
-      src={withRetry(
-        square
-          ? assetUrl(tileVariantPath(image.assetPath, fallbackWidth(width, TILE_WIDTHS)), base)
-          : assetUrl(variantPath(image.assetPath, fallbackWidth(width, VARIANT_WIDTHS)), base),
-        retry,
-      )}
-      srcSet={withRetry(square ? tileSrcSetOf(image.assetPath, base) : srcSetOf(image.assetPath, base), retry, true)}
-      sizes={typeof width === 'number' ? `${width}px` : width}
+      src={src}
+      srcSet={srcSet}
+      sizes={sizes}
       alt=""
       decoding={decoding}
       loading={high ? 'eager' : 'lazy'}

@@ -10,6 +10,8 @@ export interface ScreenEnvironment {
   readonly config: AppConfig;
   /** Opens a screen through the navigation hub (dashboard buttons, search results, drawer items). */
   navigate(target: AnyScreenModel): void;
+  /** A press that may open `target` has begun: its code and first pictures may be fetched now. */
+  prepare(target: AnyScreenModel): void;
   /** Pushes a named route directly, past the hub (the about action). */
   pushNamed(route: string): void;
   /** Pops the top page. */

@@ -43,8 +43,3 @@ export function loadMatcher(): Promise<Matcher> {
   );
   return loading;
 }
-
-/** Starts loading the matcher (when the search field opens); a failure surfaces in the next search. */
-export function preloadMatcher(): void {
-  loadMatcher().catch(() => {});
-}

@@ -51,6 +51,17 @@ function indexOf(Fuse: Matcher, screens: readonly RouteEntry[]): Index {
   return index;
 }
 
+/**
+ * Brings what the first search needs, the matcher and the galleries' pictures (for their tags), ahead of
+ * it (the field opens, the app idles). Never rejects: a failure surfaces in the next search, which loads again.
+ */
+export function preloadSearch(): Promise<void> {
+  return Promise.all([loadMatcher(), loadGalleryPictures()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Finds screens by their tags. Holds no state of its own; each screen instance has its own. */
 export class SearchSource {
   /** Best match first; screens whose tags are equal come together, in route order. */

@@ -69,3 +69,71 @@ it('reload of a part that has loaded does not load it again', async () => {
   expect(await screen.findByText('about')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+type Load = () => Promise<(props: object) => ReactNode>;
+
+/** A fallback that counts how often it was drawn. */
+function shown(part: Reloadable<object>, fallback: () => ReactNode) {
+  const Fallback = fallback;
+  return (
+    <Boundary>
+      <Suspense fallback={<Fallback />}>
+        <part.Component />
+      </Suspense>
+    </Boundary>
+  );
+}
+
+it('draws a preloaded part in the first commit, without a fallback', async () => {
+  const load = vi.fn<Load>().mockResolvedValue(view('gallery'));
+  const part = reloadable(load);
+  expect(await part.preload()).toBe(true);
+  const fallback = vi.fn(() => <p>loading</p>);
+  render(shown(part, fallback));
+  expect(screen.getByText('gallery')).toBeTruthy();
+  expect(fallback).not.toHaveBeenCalled();
+  await part.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('forgets a failed preload: no failure shows, and the render loads again', async () => {
+  const load = vi.fn<Load>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(view('viewer'));
+  const part = reloadable(load);
+  expect(await part.preload()).toBe(false);
+  render(shown(part, () => <p>loading</p>));
+  expect(await screen.findByText('viewer')).toBeTruthy();
+  expect(screen.queryByText('failed')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('does not preload a part whose load failed in view; its reload loads it again', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const load = vi.fn<Load>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(view('about'));
+  const part = reloadable(load);
+  const { rerender } = render(<div key={0}>{shown(part, () => null)}</div>);
+  expect(await screen.findByText('failed')).toBeTruthy();
+  expect(await part.preload()).toBe(false);
+  expect(load).toHaveBeenCalledTimes(1);
+
+  part.reload();
+  expect(await part.preload()).toBe(true);
+  expect(load).toHaveBeenCalledTimes(2);
+  const fallback = vi.fn(() => null);
+  rerender(<div key={1}>{shown(part, fallback)}</div>);
+  expect(screen.getByText('about')).toBeTruthy();
+  expect(fallback).not.toHaveBeenCalled();
+});
+
+it('a preload while a render waits shares its load, and a failure then shows in view', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  let fail = (_error: Error) => {};
+  const load = vi.fn<Load>(() => new Promise((_resolve, reject) => (fail = reject)));
+  const part = reloadable(load);
+  render(shown(part, () => <p>loading</p>));
+  expect(screen.getByText('loading')).toBeTruthy();
+  const preloaded = part.preload();
+  fail(new Error('offline'));
+  await preloaded;
+  expect(await screen.findByText('failed')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});

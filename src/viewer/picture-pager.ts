@@ -1,8 +1,16 @@
-import PhotoSwipe, { type Bounds, type PhotoSwipeOptions, type SlideData, type ZoomLevelOption } from 'photoswipe';
+import PhotoSwipe, {
+  type Bounds,
+  type EventCallback,
+  type PhotoSwipeOptions,
+  type SlideData,
+  type ZoomLevelOption,
+} from 'photoswipe';
 import { materialGlyph, type GalleryItem } from '../model';
 import { heroOf, holdDrawn, pageBelow } from './page-below';
 import { pagePositionOf } from './pager-position';
+import { fileFor, pictureFiles } from './picture-files';
 import type { PictureShapes } from './picture-sizes';
+import { SlideBitmaps, canvasSurface, decodeFile, type PictureDecoder, type PictureSurface } from './slide-bitmaps';
 import { pictureSlide } from './slides';
 import { coverBounds, overlaps, relativeTo } from './thumb-bounds';
 import { motionOptions } from './motion';
@@ -37,9 +45,13 @@ export interface PicturePagerOptions {
   /** The user asks for less motion: no flights, and zooms jump. */
   readonly reducedMotion?: boolean;
   readonly events: PicturePagerEvents;
+  /** Fetches and decodes a slide's file; the browser's by default. */
+  readonly decode?: PictureDecoder;
 }
 
 type ZoomLevel = Parameters<Extract<ZoomLevelOption, (level: never) => number>>[0];
+type Content = Parameters<EventCallback<'contentLoad'>>[0]['content'];
+type SlideOf = Parameters<EventCallback<'imageSizeChange'>>[0]['slide'];
 
 const ERROR_ICON = 0xe237;
 
@@ -68,13 +80,10 @@ const OPTIONS: PhotoSwipeOptions = {
 // PhotoSwipe's loading indicator is one more of its default controls; its option is not typed.
 const NO_LOADING_INDICATOR = { preloader: false };
 const SLIDES_KEPT = 3;
-
-/** Lets the browser drop a picture that left the pager: the element lets go of its file. */
-function releasePicture(element: HTMLElement | undefined): void {
-  if (!(element instanceof HTMLImageElement)) return;
-  element.removeAttribute('srcset');
-  element.removeAttribute('src');
-}
+// Scales that arrive through gestures are compared with some slack.
+const ZOOM_SLACK = 1e-3;
+/** The width in CSS px the tile's picture is drawn at before it is scaled to the slide. */
+const TILE_DRAWN = 250;
 
 /**
  * The zoomable pager of the viewer, over PhotoSwipe: one slide per picture, opened on the tapped
@@ -93,8 +102,13 @@ export class PicturePager {
   private readonly page: HTMLElement | null;
   private releaseOpening: (() => void) | null = null;
   private releaseClosing: (() => void) | null = null;
+  // Slides draw pictures the pager decodes and releases itself: the browser would keep the decodes
+  // of pictures shown in <img> elements after their slides had gone.
+  private readonly bitmaps: SlideBitmaps<Content>;
+  private readonly surfaces = new WeakMap<Content, PictureSurface>();
 
   constructor(private readonly options: PicturePagerOptions) {
+    this.bitmaps = new SlideBitmaps(options.decode ?? decodeFile);
     // The stack hides the gallery below the viewer; the picture needs its tile while it flies.
     this.page = pageBelow(options.stage);
     if (this.page) this.releaseOpening = holdDrawn(this.page);
@@ -150,6 +164,7 @@ export class PicturePager {
       pswp.isDestroying = true;
       pswp.destroy();
     }
+    this.bitmaps.releaseAll();
     this.releaseOpening?.();
     this.releaseClosing?.();
     this.releaseOpening = this.releaseClosing = null;
@@ -159,8 +174,8 @@ export class PicturePager {
     const { pictures, initialIndex, shapes } = this.options;
     const first = pictures[initialIndex];
     if (!first) return;
-    // The tile is decoded already, so the flight can start from it; being a square cut of the
-    // picture's centre, it says nothing of the picture's proportions.
+    // The tile is decoded already, so the flight can start from it at once; being a square cut of
+    // the picture's centre, it says nothing of the picture's proportions.
     const tile = this.page && heroOf(this.page, initialIndex)?.querySelector('img');
     if (tile?.complete && tile.naturalWidth > 0) this.placeholder = tile.currentSrc || undefined;
     if (!shapes.get(first.image) && !(await shapes.measure(first.image))) this.failed.add(initialIndex);
@@ -203,16 +218,33 @@ export class PicturePager {
     this.pswp = pswp;
     // PhotoSwipe keeps five pictures loaded by default; only the three slides it draws stay.
     pswp.contentLoader.limit = SLIDES_KEPT;
-    pswp.on('contentDestroy', ({ content }) => releasePicture(content.element));
-    pswp.on('contentLoad', ({ content }) => {
-      const { width, height } = content.data;
-      const placeholder = content.placeholder?.element;
-      // PhotoSwipe stretches its placeholder to the picture's box; the tile's square is drawn
-      // whole in the middle of that box instead, where that part of the picture lies.
-      if (placeholder instanceof HTMLImageElement && width && height) {
-        placeholder.style.aspectRatio = `${width} / ${height}`;
-        placeholder.style.objectFit = 'contain';
+    pswp.on('contentDestroy', ({ content }) => this.bitmaps.release(content));
+    pswp.on('contentLoad', (event) => {
+      const { content } = event;
+      this.showTile(content);
+      if (!content.isImageContent()) return;
+      // The slide draws on a canvas of its own instead of PhotoSwipe's <img>.
+      event.preventDefault();
+      const canvas = document.createElement('canvas');
+      canvas.className = 'pswp__img';
+      canvas.setAttribute('role', 'img');
+      canvas.setAttribute('aria-label', content.data.alt ?? '');
+      // PhotoSwipe's type names the elements it makes itself; it only sizes, appends and removes this one.
+      content.element = canvas as unknown as HTMLDivElement;
+      this.surfaces.set(content, canvasSurface(canvas));
+      // Loaded again after an error: PhotoSwipe sizes a fresh element only on its first load.
+      if (content.displayedImageWidth) {
+        content.slide?.updateContentSize(true);
+        this.draw(content, false);
       }
+    });
+    pswp.on('contentResize', ({ content, width, height }) => this.sizeTile(content, width, height));
+    pswp.on('contentLoadImage', (event) => {
+      event.preventDefault();
+      this.draw(event.content, false);
+    });
+    pswp.on('imageSizeChange', ({ content, slide }) => {
+      if (content.state === 'loaded' && this.zoomedIn(slide)) this.draw(content, true);
     });
 
     pswp.addFilter('itemData', (_, index) => this.slideAt(index));
@@ -254,6 +286,7 @@ export class PicturePager {
       events.closing();
     });
     pswp.on('destroy', () => {
+      this.bitmaps.releaseAll();
       if (this.disposed) return;
       this.pswp = null;
       // The page below stays drawn: the app pops the viewer now, and the stack shows that page.
@@ -265,6 +298,70 @@ export class PicturePager {
     pswp.element?.removeAttribute('role');
   }
 
+  /**
+   * The first slide shows the tile's picture, decoded already, while it flies and until its own
+   * picture has decoded. PhotoSwipe would hold the flight until a placeholder <img> of its own had
+   * decoded (50 ms at least); its plain placeholder shows the tile as a background at once. The
+   * square is drawn whole in the middle of the picture's box, where that part of the picture lies.
+   */
+  private showTile(content: Content): void {
+    const placeholder = content.placeholder?.element;
+    if (!this.placeholder || content.index !== this.options.initialIndex || !placeholder) return;
+    if (placeholder.style.backgroundImage) return;
+    placeholder.style.backgroundImage = `url(${JSON.stringify(this.placeholder)})`;
+    placeholder.style.backgroundSize = 'contain';
+    placeholder.style.backgroundPosition = 'center';
+    placeholder.style.backgroundRepeat = 'no-repeat';
+  }
+
+  /**
+   * The tile is drawn small and scaled up to the picture's box, as PhotoSwipe draws its own
+   * placeholder pictures: drawn at the box's size, the layer that flies would be rastered whole.
+   */
+  private sizeTile(content: Content, width: number, height: number): void {
+    const placeholder = content.placeholder?.element;
+    if (!placeholder?.style.backgroundImage || !(width > 0 && height > 0)) return;
+    placeholder.style.width = `${TILE_DRAWN}px`;
+    placeholder.style.height = `${(TILE_DRAWN * height) / width}px`;
+    placeholder.style.transformOrigin = '0 0';
+    placeholder.style.transform = `scale(${width / TILE_DRAWN})`;
+  }
+
+  /**
+   * Draws the slide's picture from the file that covers its size on the screen (the original once
+   * zoomed in beyond the fit); until it has decoded, the slide keeps what it shows. A wider file
+   * that fails leaves the picture drawn; a first one that fails shows the slide's error.
+   */
+  private draw(content: Content, zoomedIn: boolean): void {
+    const surface = this.surfaces.get(content);
+    const item = this.options.pictures[content.index];
+    if (!surface || !item) return;
+    const known = this.failed.has(content.index) ? 'original' : this.options.shapes.originalWidth(item.image);
+    const file = fileFor(
+      pictureFiles(item.image, known, this.options.base),
+      content.displayedImageWidth * (window.devicePixelRatio || 1),
+      zoomedIn,
+    );
+    if (!file) return;
+    const first = content.state !== 'loaded';
+    if (first) content.state = 'loading';
+    this.bitmaps.show(content, surface, file.url, file.width).then(
+      (drawn) => {
+        if (drawn && first && !this.disposed) content.onLoaded();
+      },
+      () => {
+        if (!first || this.disposed) return;
+        this.bitmaps.release(content);
+        content.onError();
+      },
+    );
+  }
+
+  private zoomedIn(slide: SlideOf): boolean {
+    const fit = slide.zoomLevels.initial;
+    return slide.currentResolution > fit * (1 + ZOOM_SLACK);
+  }
+
   private levelsOf(level: ZoomLevel): ZoomLevels {
     const picture = level.elementSize ?? { x: 0, y: 0 };
     const screen = level.panAreaSize ?? { x: 0, y: 0 };
@@ -272,12 +369,12 @@ export class PicturePager {
   }
 
   private slideAt(index: number): SlideData {
-    const { pictures, initialIndex, shapes, base } = this.options;
+    const { pictures, shapes, base } = this.options;
     const item = pictures[index];
     if (!item) return {};
     const shape = this.failed.has(index) ? 'failed' : shapes.get(item.image);
     if (shape === undefined) this.measure(index, item);
-    return { ...pictureSlide(item, shape, base, index === initialIndex ? this.placeholder : undefined) };
+    return { ...pictureSlide(item, shape, base) };
   }
 
   /** Measures a picture whose slide PhotoSwipe has asked for, and lays the slide out again. */

@@ -46,6 +46,12 @@ export class PictureShapes {
     return this.known.get(path);
   }
 
+  /** The original's width in pixels, when the build recorded it. */
+  originalWidth(image: AssetImage): number | undefined {
+    const size = this.recorded[image.assetPath];
+    return size && size[0] > 0 && size[1] > 0 ? size[0] : undefined;
+  }
+
   /** The picture's proportions, or null when neither its smallest variant nor itself loads. */
   measure(image: AssetImage): Promise<Extent | null> {
     const path = image.assetPath;

@@ -43,6 +43,8 @@ export interface DrawerViewProps {
   contentId: string;
   /** Opens a screen through the navigation hub. */
   navigate: (target: AnyScreenModel) => void;
+  /** A press on an item that opens `target` has begun. */
+  prepare?: (target: AnyScreenModel) => void;
   /** On screens without the drawer: no swipe, no button, no stop for the back button. */
   disabled: boolean;
 }
@@ -52,7 +54,7 @@ export interface DrawerViewProps {
  * The toolkit's elements themselves, not its React wrappers, so that the drawer's code can come
  * after the first screen.
  */
-export default function DrawerView({ drawer, contentId, navigate, disabled }: DrawerViewProps) {
+export default function DrawerView({ drawer, contentId, navigate, prepare, disabled }: DrawerViewProps) {
   defineMenu();
   const navigator = useNavigator();
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -132,6 +134,7 @@ export default function DrawerView({ drawer, contentId, navigate, disabled }: Dr
                     button
                     detail={false}
                     className="drawer-item"
+                    onPointerDown={() => prepare?.(screen)}
                     onClick={() => void closeThen(() => navigate(screen))}
                   >
                     <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">

@@ -4,10 +4,12 @@ import {
   GalleryCubit,
   GalleryScreen,
   GalleryServicesContext,
+  firstScreenTilePictures,
   type GalleryServices,
 } from '../../gallery';
 import type { GalleryItem, PhotoGalleryModel } from '../../model';
 import type { Connectivity, HostProbe } from '../../platform';
+import { prefetchPictures } from '../../screens';
 
 /** What the app hands a gallery screen: the watch's ports and setting, and how to open the viewer. */
 export interface GallerySupport {
@@ -15,6 +17,8 @@ export interface GallerySupport {
   readonly hostProbe: HostProbe;
   readonly probeHost: string;
   openViewer(model: PhotoGalleryModel, pictures: readonly GalleryItem[], index: number): void;
+  /** A press in the gallery has begun (on a tile, maybe): the viewer's code may come now. */
+  prepareViewer(): void;
 }
 
 /** A gallery screen with its services; loaded with the first gallery route. */
@@ -37,4 +41,9 @@ export function GalleryPage({ model, support }: { model: PhotoGalleryModel; supp
       <GalleryScreen model={model} />
     </GalleryServicesContext.Provider>
   );
+}
+
+/** Starts fetching the tile pictures of the first screen of `model`, ahead of its page. */
+export function prefetchFirstTiles(model: PhotoGalleryModel): void {
+  prefetchPictures(firstScreenTilePictures(model, { width: window.innerWidth, height: window.innerHeight }));
 }

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
-import { loadGalleryPictures, type RouteEntry } from '../../model';
+import { loadGalleryPictures, type PhotoGalleryModel, type RouteEntry } from '../../model';
 import { DashboardScreen, SlowLoadIndicator } from '../../screens';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
@@ -12,11 +12,20 @@ import { LoadBoundary } from './load-boundary';
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
 const about = reloadable(() => import('../../screens/about').then((m) => m.AboutScreen));
-const gallery = reloadable(() =>
-  Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => m.GalleryPage),
-);
+const loadGalleryPage = () => Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => m);
+const gallery = reloadable(() => loadGalleryPage().then((m) => m.GalleryPage));
 const AboutScreen = about.Component;
 const GalleryScreen = gallery.Component;
+
+/** Brings the code and data of the gallery screens and the about screen ahead of their pages; silent when that fails. */
+export const preloadGalleryScreen = gallery.preload;
+export const preloadAboutScreen = about.preload;
+
+/** A gallery is about to open: its code, and then the pictures of its first screen, are fetched now. */
+export async function prepareGalleryScreen(model: PhotoGalleryModel): Promise<void> {
+  // Once preloaded, the page's module is there: taking it again fetches nothing.
+  if (await gallery.preload()) (await loadGalleryPage()).prefetchFirstTiles(model);
+}
 
 function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   switch (entry.kind) {
@@ -41,6 +50,8 @@ export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; galle
       data-route={model.route}
       className="screen-page"
       style={screenThemeVariables(config.theme, model.screenTheme)}
+      // A gallery leads on to the viewer only.
+      onPointerDown={entry.kind === 'gallery' ? gallerySupport.prepareViewer : undefined}
     >
       <LoadBoundary bar={<FailedScreenBar model={model} />}>
         <Suspense fallback={<SlowLoadIndicator />}>{screenOf(entry, gallerySupport)}</Suspense>

@@ -60,6 +60,9 @@ const viewer = reloadable(async () => {
 });
 const ViewerAtIndex = viewer.Component;
 
+/** Brings the viewer's code and the galleries' pictures ahead of a tap on a tile; silent when that fails. */
+export const preloadViewer = viewer.preload;
+
 /**
  * Whether the stack hides `page`. A page left by the browser's back button may stay in the stack,
  * hidden, until it is shown again (forward) or dropped.

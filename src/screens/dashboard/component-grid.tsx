@@ -13,15 +13,21 @@ export interface ComponentGridProps {
   columns: number;
   screens: readonly RouteEntry[];
   onNavigate: (target: AnyScreenModel) => void;
+  /** A press on a card that opens `target` has begun. */
+  onPrepare?: (target: AnyScreenModel) => void;
   onOpenLink: (url: string) => void;
 }
 
-type Handlers = Pick<ComponentGridProps, 'onNavigate' | 'onOpenLink'>;
+type Handlers = Pick<ComponentGridProps, 'onNavigate' | 'onPrepare' | 'onOpenLink'>;
 
-function actionOf(component: ComponentModel, { onNavigate, onOpenLink }: Handlers): CardAction | undefined {
+function actionOf(component: ComponentModel, { onNavigate, onPrepare, onOpenLink }: Handlers): CardAction | undefined {
   switch (component.kind) {
     case 'dashboardButton':
-      return { label: component.title || component.target.title, activate: () => onNavigate(component.target) };
+      return {
+        label: component.title || component.target.title,
+        activate: () => onNavigate(component.target),
+        prepare: onPrepare && (() => onPrepare(component.target)),
+      };
     case 'linkCard':
       return { label: component.title, activate: () => onOpenLink(component.url) };
     default:
@@ -60,7 +66,7 @@ function TileContent({ component, tileWidth, screens, priority, ...handlers }: T
  * carousels) are measured before paint, so the grid's height is settled before it shows. Nothing
  * is drawn until the grid's width is known, so each picture is fetched once, at its final size.
  */
-export function ComponentGrid({ components, columns, screens, onNavigate, onOpenLink }: ComponentGridProps) {
+export function ComponentGrid({ components, columns, screens, onNavigate, onPrepare, onOpenLink }: ComponentGridProps) {
   const grid = useRef<HTMLDivElement>(null);
   const { crossSize: width, extents } = useTileMeasurements(grid, 'vertical', components);
   const cellSize = columns > 0 ? width / columns : 0;
@@ -95,6 +101,7 @@ export function ComponentGrid({ components, columns, screens, onNavigate, onOpen
                 screens={screens}
                 priority={tile.mainOffset < fold ? 'high' : 'auto'}
                 onNavigate={onNavigate}
+                onPrepare={onPrepare}
                 onOpenLink={onOpenLink}
               />
             </div>

@@ -8,6 +8,8 @@ export interface CardAction {
   /** The accessible name of the tap target. */
   readonly label: string;
   readonly activate: () => void;
+  /** A press has begun (it may become a tap): what the action opens can start loading. */
+  readonly prepare?: () => void;
 }
 
 export interface DashboardCardProps {
@@ -48,11 +50,12 @@ function keyHandlers(activate: () => void) {
 export const TAP_SLOP = 18;
 
 /** Clicks that end a drag (a mouse swipe across the card) are not taps. */
-function useTap(activate: () => void) {
+function useTap(activate: () => void, prepare?: () => void) {
   const down = useRef<{ x: number; y: number } | null>(null);
   return {
     onPointerDown(event: PointerEvent) {
       down.current = { x: event.clientX, y: event.clientY };
+      prepare?.();
     },
     onClick(event: MouseEvent) {
       const start = down.current;
@@ -69,7 +72,7 @@ function useTap(activate: () => void) {
  */
 export function DashboardCard({ model, tileWidth, action, priority }: DashboardCardProps) {
   const { margin } = model;
-  const tap = useTap(action?.activate ?? noop);
+  const tap = useTap(action?.activate ?? noop, action?.prepare);
   const title = model.titleStyle ? (
     <span className="dash-card-title" style={textStyleCss(model.titleStyle)}>
       {model.title}

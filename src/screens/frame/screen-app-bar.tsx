@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import type { AnyScreenModel } from '../../model';
-import { SearchBarToggle, SearchField, preloadMatcher, type SearchHolder } from '../../search';
+import { SearchBarToggle, SearchField, preloadSearch, type SearchHolder } from '../../search';
 import { ABOUT_ROUTE } from '../about-route';
 import { useScreenEnvironment } from '../screen-environment';
 import { usePageActive } from '../use-page-active';
@@ -24,7 +24,7 @@ export const ScreenAppBar = memo(function ScreenAppBar({ model, holder, elevated
   const active = usePageActive(model.route);
   const actions = actionList(model.searchType, model.route, {
     openSearch: () => {
-      preloadMatcher();
+      void preloadSearch();
       toggle.open();
     },
     openAbout: () => env.pushNamed(ABOUT_ROUTE),

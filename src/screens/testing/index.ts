@@ -12,6 +12,7 @@ export function makeScreenEnvironment({
   return {
     config: { screens } as unknown as ScreenEnvironment['config'],
     navigate: vi.fn(),
+    prepare: vi.fn(),
     pushNamed: vi.fn(),
     pop: vi.fn(),
     canGoBack: () => true,

@@ -1,0 +1,18 @@
+import type { PhotoGalleryModel } from '../model';
+import type { PictureRequest } from '../screens';
+import { firstScreenful } from './gallery-grid';
+import { tileWidth } from './gallery-tile';
+
+/**
+ * The tile pictures of a gallery's first screen in a viewport of `viewport`, as its tiles draw them.
+ * Reads the gallery's pictures: only once they have loaded.
+ */
+export function firstScreenTilePictures(
+  model: PhotoGalleryModel,
+  viewport: { width: number; height: number },
+): PictureRequest[] {
+  const count = firstScreenful(model.columnCount, viewport);
+  return model.pictures
+    .slice(0, count)
+    .map((picture) => ({ image: picture.image, width: tileWidth(model.columnCount), shape: 'square' as const }));
+}
