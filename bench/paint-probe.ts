@@ -9,11 +9,16 @@
 // timing nor element timing serves: the app's pages fade in and animate between screens, and an
 // element entered at opacity 0 reports nothing until later, if at all. `opaque` is the frame after
 // the pictures are also at full opacity (the screen's own transition over).
+import type { Page } from 'playwright-core';
 
-/** What a step waits for. Files are URL paths; roots and rows are selectors. */
+/**
+ * What a step waits for. Files are URL paths; roots and rows are selectors. `drawn`: a picture over
+ * the middle of the viewport, whether an `<img>` that has loaded or a canvas that has been drawn on.
+ */
 export type PaintTarget =
   | { kind: 'files'; root: string; files: string[] }
   | { kind: 'shown'; selector: string }
+  | { kind: 'drawn'; selector: string }
   | { kind: 'texts'; rows: string; texts: string[] };
 
 export interface PaintTiming {
@@ -65,6 +70,20 @@ export function installPaintProbe(initial: { name: string; target: PaintTarget }
     }
     return full ? 2 : 1;
   };
+  const drawnInMiddle = (el: Element) => {
+    const loaded =
+      el instanceof HTMLImageElement
+        ? el.complete && el.naturalWidth > 0
+        : el instanceof HTMLCanvasElement && el.width > 0 && el.height > 0;
+    const r = el.getBoundingClientRect();
+    return (
+      loaded &&
+      r.left <= innerWidth / 2 &&
+      r.right >= innerWidth / 2 &&
+      r.top <= innerHeight / 2 &&
+      r.bottom >= innerHeight / 2
+    );
+  };
   const pathOf = (url: string) => {
     try {
       return new URL(url).pathname;
@@ -74,9 +93,10 @@ export function installPaintProbe(initial: { name: string; target: PaintTarget }
   };
   /** The least visibility over everything the target waits for. */
   const state = (target: PaintTarget): 0 | 1 | 2 => {
-    if (target.kind === 'shown') {
+    if (target.kind === 'shown' || target.kind === 'drawn') {
       let best: 0 | 1 | 2 = 0;
       for (const el of Array.from(document.querySelectorAll(target.selector))) {
+        if (target.kind === 'drawn' && !drawnInMiddle(el)) continue;
         const v = visibility(el);
         if (v > best) best = v;
       }
@@ -138,4 +158,35 @@ export function installPaintProbe(initial: { name: string; target: PaintTarget }
   };
   window.paintProbe = { watch, timings, longTasks };
   for (const { name, target } of initial) watch(name, target, 'navigation');
+}
+
+// ---- From Node ----
+
+const PAINT_TIMEOUT = 30_000;
+
+/** Starts a watch in the page's probe, from its next pointerdown or keydown. */
+export async function watch(
+  page: Page,
+  name: string,
+  target: PaintTarget,
+  on: 'pointerdown' | 'keydown',
+): Promise<void> {
+  await page.evaluate(({ name, target, on }) => window.paintProbe?.watch(name, target, on), { name, target, on });
+}
+
+/** The watch's timing once it has painted; `who` names the page in the error when it does not. */
+export async function painted(page: Page, who: string, name: string): Promise<PaintTiming> {
+  return page
+    .waitForFunction(
+      (n) => {
+        const t = window.paintProbe?.timings[n];
+        return t && t.start !== null && t.painted !== null ? t : null;
+      },
+      name,
+      { timeout: PAINT_TIMEOUT, polling: 50 },
+    )
+    .then((h) => h.jsonValue() as Promise<PaintTiming>)
+    .catch(() => {
+      throw new Error(`${who}: the step "${name}" did not paint within ${PAINT_TIMEOUT / 1000} s`);
+    });
 }

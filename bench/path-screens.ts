@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { tileSrcSetOf } from '../src/model/asset-variants.ts';
+import { installPaintProbe, painted, watch } from './paint-probe.ts';
 import { plainPageHtml, type Box, type PlainLayout, type PlainStart, type Rect } from './plain-page.ts';
 import { PHONE, largestGallery, phoneContext, settled, throttle } from './support.ts';
 
@@ -31,6 +32,7 @@ export interface Side {
   gallery: string;
   scroller: string;
   flight: string;
+  /** The viewer's own picture (not the tile's copy under it), there once the flight is over. */
   rest: string;
   rows: string;
   /** Opens a fresh context on the side's start page. */
@@ -48,7 +50,7 @@ export function appSide(base: string, content: Content, cpu: number): Side {
     gallery: gallery.page,
     scroller: `${gallery.page} ion-content`,
     flight: '.viewer .pswp__img, .viewer .pswp__bg',
-    rest: '.viewer[data-phase="open"]',
+    rest: '.viewer[data-phase="open"] .pswp__img:not(.pswp__img--placeholder)',
     rows: '.search-result-row',
     open: async (browser) => {
       const context = await phoneContext(browser, base);
@@ -68,7 +70,7 @@ export function plainSide(base: string, layout: PlainLayout, cpu: number): Side 
     gallery: '#gallery',
     scroller: '#gallery',
     flight: '#viewer img, #viewer .bg',
-    rest: '#viewer[data-phase="open"]',
+    rest: '#viewer[data-phase="open"] img',
     rows: '.plain-row',
     open: async (browser, start) => {
       const context = await phoneContext(browser, base);
@@ -159,6 +161,7 @@ export async function calibrate(browser: Browser, base: string, content: Content
   const gallery = largestGallery(content);
   const { context, page } = await app.open(browser, 'entry');
   try {
+    await context.addInitScript(installPaintProbe, []);
     await page.goto(startUrl(base, app));
     await picturesLoaded(page, app.entryScreen, 'the entry screen');
     await page.locator('#launch-picture').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
@@ -213,15 +216,11 @@ export async function calibrate(browser: Browser, base: string, content: Content
       });
 
     const tapped = tiles[TAPPED_TILE] ?? first;
+    await watch(page, 'rest', { kind: 'drawn', selector: app.rest }, 'pointerdown');
     await page.touchscreen.tap(tapped.left + tapped.width / 2, tapped.top + tapped.height / 2);
-    await page.locator(app.rest).waitFor({ timeout: STEP_TIMEOUT });
+    await painted(page, 'calibration', 'rest');
     await settled(page);
-    await picturesLoaded(page, `${app.rest} .pswp__container`, 'the viewer');
-    // The slide's own picture, not the tile's copy that PhotoSwipe keeps under it.
-    const sharp = (
-      await boxesIn(page, `${app.rest} .pswp__container`, 'img.pswp__img:not(.pswp__img--placeholder)')
-    ).find((b) => b.left < PHONE.viewport.width / 2 && b.left + b.width > PHONE.viewport.width / 2);
-    if (!sharp) throw new Error('calibration: no picture at rest in the middle of the viewer');
+    const sharp = await restingPicture(page, app.rest, gallery.pictures[TAPPED_TILE]?.image ?? '');
     await context.close();
 
     const search = await calibrateSearch(browser, base, app);
@@ -252,6 +251,39 @@ export async function calibrate(browser: Browser, base: string, content: Content
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The viewer's picture over the middle of the screen: its box, and the file it shows. The slide may
+ * draw on a canvas, so the file is the last one of the picture's (`asset`) that the page fetched,
+ * the tiles' squares aside.
+ */
+async function restingPicture(page: Page, selector: string, asset: string): Promise<Box> {
+  const stem = asset.replace(/^.*\//, '').replace(/\.\w+$/, '');
+  const found = await page.evaluate(
+    ({ selector, stem }) => {
+      const middle = Array.from(document.querySelectorAll(selector)).find((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.left <= innerWidth / 2 &&
+          r.right >= innerWidth / 2 &&
+          r.top <= innerHeight / 2 &&
+          r.bottom >= innerHeight / 2
+        );
+      });
+      const files = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.includes(stem) && !/-s\d+\.\w+$/.test(path));
+      const file = files[files.length - 1];
+      if (!middle || !file) return null;
+      const r = middle.getBoundingClientRect();
+      return { file, left: r.left, top: r.top, width: r.width, height: r.height, fit: 'fill', position: '50% 50%' };
+    },
+    { selector, stem },
+  );
+  if (!found) throw new Error(`calibration: no picture of ${asset} at rest in the middle of the viewer`);
+  return found;
 }
 
 /** Opens the app's search on the dashboard, with the field focused. */

@@ -21,7 +21,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { serveBuildOf } from '../e2e/support/custom-build.ts';
 import { makeSampleDescription } from '../tools/sample-description.ts';
-import { installPaintProbe, type LongTask, type PaintTarget, type PaintTiming } from './paint-probe.ts';
+import { installPaintProbe, painted, watch, type LongTask, type PaintTarget, type PaintTiming } from './paint-probe.ts';
 import {
   ENTRY_TAP,
   LOOK_MS,
@@ -114,26 +114,6 @@ const since = (t: PaintTiming | undefined) => (t && t.start !== null && t.painte
 const sinceOpaque = (t: PaintTiming | undefined) =>
   t && t.start !== null && t.opaque !== null ? t.opaque - t.start : NaN;
 
-async function watch(page: Page, name: string, target: PaintTarget, on: 'pointerdown' | 'keydown'): Promise<void> {
-  await page.evaluate(({ name, target, on }) => window.paintProbe?.watch(name, target, on), { name, target, on });
-}
-
-async function painted(page: Page, side: Side, name: string): Promise<PaintTiming> {
-  return page
-    .waitForFunction(
-      (n) => {
-        const t = window.paintProbe?.timings[n];
-        return t && t.start !== null && t.painted !== null ? t : null;
-      },
-      name,
-      { timeout: STEP_TIMEOUT, polling: 50 },
-    )
-    .then((h) => h.jsonValue() as Promise<PaintTiming>)
-    .catch(() => {
-      throw new Error(`${side.name}: the step "${name}" did not paint within ${STEP_TIMEOUT / 1000} s`);
-    });
-}
-
 const longTasks = (page: Page) => page.evaluate(() => window.paintProbe?.longTasks ?? []);
 const longestIn = (tasks: LongTask[], from: number, to: number) =>
   Math.max(0, ...tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration));
@@ -153,19 +133,19 @@ async function pathRound(
       { name: 'coldScreen', target: { kind: 'files', root: side.entryScreen, files: files.entry } },
     ] satisfies { name: string; target: PaintTarget }[]);
     await page.goto(startUrl(base, side));
-    await painted(page, side, 'coldScreen');
+    await painted(page, side.name, 'coldScreen');
     await settled(page);
     await page.waitForTimeout(LOOK_MS);
 
     await watch(page, 'dashboard', { kind: 'files', root: side.dashboard, files: files.dashboard }, 'pointerdown');
     await page.touchscreen.tap(ENTRY_TAP.x, ENTRY_TAP.y);
-    await painted(page, side, 'dashboard');
+    await painted(page, side.name, 'dashboard');
     await settled(page);
     await page.waitForTimeout(LOOK_MS);
 
     await watch(page, 'tiles', { kind: 'files', root: side.gallery, files: files.tiles }, 'pointerdown');
     await page.touchscreen.tap(layout.card.left + layout.card.width / 2, layout.card.top + layout.card.height / 2);
-    const tilesTiming = await painted(page, side, 'tiles');
+    const tilesTiming = await painted(page, side.name, 'tiles');
     await page.waitForTimeout(AFTER_PAINT_MS);
     const tilesLongest = longestIn(
       await longTasks(page),
@@ -179,10 +159,10 @@ async function pathRound(
     const tile = tiles[TAPPED_TILE];
     if (!tile) throw new Error('no tile to tap');
     await watch(page, 'flight', { kind: 'shown', selector: side.flight }, 'pointerdown');
-    await watch(page, 'rest', { kind: 'files', root: side.rest, files: [layout.viewer.sharp.file] }, 'pointerdown');
+    await watch(page, 'rest', { kind: 'drawn', selector: side.rest }, 'pointerdown');
     await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
-    await painted(page, side, 'flight');
-    await painted(page, side, 'rest');
+    await painted(page, side.name, 'flight');
+    await painted(page, side.name, 'rest');
     await settled(page);
 
     if (side.name === 'app') {
@@ -262,7 +242,7 @@ async function searchRound(browser: Browser, base: string, side: Side, calibrati
     const texts = calibration.layout.search.rows.map((r) => r.text);
     await watch(page, 'search', { kind: 'texts', rows: side.rows, texts }, 'keydown');
     await page.keyboard.press(QUERY);
-    return since(await painted(page, side, 'search'));
+    return since(await painted(page, side.name, 'search'));
   } finally {
     await context.close();
   }
@@ -280,6 +260,7 @@ const memoryText = (m: ImageMemory | null) =>
 async function openGalleryAlone(browser: Browser, base: string, calibration: Calibration) {
   const app = appSide(base, description, OPTIONS.cpu);
   const { context, page, cdp } = await app.open(browser, 'entry');
+  await context.addInitScript(installPaintProbe, []);
   await page.goto(`${base}${largestGallery().route}`);
   await page.locator(`${app.gallery} .gallery-tile`).first().waitFor({ timeout: STEP_TIMEOUT });
   await settled(page);
@@ -290,14 +271,9 @@ async function openGalleryAlone(browser: Browser, base: string, calibration: Cal
   const openTile = async (index: number, what: string) => {
     const tile = whole[index % whole.length];
     if (!tile) throw new Error('no tile wholly on the first screen');
+    await watch(page, 'rest', { kind: 'drawn', selector: app.rest }, 'pointerdown');
     await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
-    await page
-      .locator(`${app.rest} .pswp__img:not(.pswp__img--placeholder)`)
-      .first()
-      .waitFor({ timeout: STEP_TIMEOUT })
-      .catch(() => {
-        throw new Error(`app: ${what}: the viewer did not come to rest within ${STEP_TIMEOUT / 1000} s`);
-      });
+    await painted(page, `app, ${what}`, 'rest');
     await settled(page);
   };
   return { context, page, cdp, openTile, app };
@@ -538,7 +514,7 @@ async function screenshots(browser: Browser, folder: string): Promise<void> {
         await page.touchscreen.tap(layout.card.left + layout.card.width / 2, layout.card.top + layout.card.height / 2);
         await shot('3-gallery');
         if (tile) await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
-        await page.locator(side.rest).waitFor({ timeout: STEP_TIMEOUT });
+        await page.locator(side.rest).first().waitFor({ timeout: STEP_TIMEOUT });
         await shot('4-viewer');
       } finally {
         await context.close();
