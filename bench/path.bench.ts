@@ -39,7 +39,17 @@ import {
   type Side,
 } from './path-screens.ts';
 import { PHONE, SCREEN_DEVICE_PIXELS, largestGallery, launchChromium, median, serveBuild, settled } from './support.ts';
-import { FRAME_CATEGORIES, MiB, countFrames, imageMemory, trace, type ImageMemory } from './trace.ts';
+import {
+  FRAME_CATEGORIES,
+  MiB,
+  countFrames,
+  imageMemory,
+  rendererLine,
+  rendererMemory,
+  rendererTotal,
+  trace,
+  type ImageMemory,
+} from './trace.ts';
 
 // ---- Options ----
 
@@ -251,11 +261,28 @@ async function searchRound(browser: Browser, base: string, side: Side, calibrati
 // ---- The app alone: decoded pictures in the viewer ----
 
 const slideSized = (m: ImageMemory | null) => m?.entries.filter((bytes) => bytes / 4 > SCREEN_DEVICE_PIXELS / 4) ?? [];
-const memoryText = (m: ImageMemory | null) =>
+const cacheText = (m: ImageMemory | null) =>
   m
-    ? `${(m.total / MiB).toFixed(1)} MiB, ${slideSized(m).length} decodes of a quarter screen or more ` +
+    ? `image cache ${(m.total / MiB).toFixed(1)} MiB, ${slideSized(m).length} decodes of a quarter screen or more ` +
       `(largest ${(Math.max(0, ...m.entries) / 4 / 1e6).toFixed(2)} M px; the screen is ${(SCREEN_DEVICE_PIXELS / 1e6).toFixed(2)} M px)`
     : 'no cc/image_memory dump';
+
+/**
+ * What stays decoded: the image cache (pictures drawn from <img>), the slides' canvases that hold a
+ * bitmap (pictures the app decoded itself, outside that cache) and the renderer's own allocators.
+ */
+async function memoryText(page: Page, cdp: CDPSession, memory?: ImageMemory | null): Promise<string> {
+  const m = memory === undefined ? await imageMemory(cdp) : memory;
+  const canvases = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('canvas'))
+      .filter((c) => c.width > 0 && c.height > 0)
+      .map((c) => c.width * c.height),
+  );
+  const bitmaps = canvases.length
+    ? `; ${canvases.length} canvases drawn, ${(canvases.reduce((a, b) => a + b, 0) / 1e6).toFixed(2)} M px`
+    : '';
+  return `${cacheText(m)}${bitmaps}\n      ${await rendererLine(cdp)}`;
+}
 
 async function openGalleryAlone(browser: Browser, base: string, calibration: Calibration) {
   const app = appSide(base, description, OPTIONS.cpu);
@@ -284,7 +311,7 @@ async function swipeMemory(browser: Browser, base: string, calibration: Calibrat
   try {
     await openTile(TAPPED_TILE, 'before the swipes');
     await page.waitForTimeout(2000);
-    const opened = await imageMemory(cdp);
+    const opened = await memoryText(page, cdp);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
     for (let i = 0; i < OPTIONS.swipes; i += 1) {
@@ -294,7 +321,7 @@ async function swipeMemory(browser: Browser, base: string, calibration: Calibrat
       await page.waitForTimeout(1200);
     }
     await page.waitForTimeout(1500);
-    return { opened, swiped: await imageMemory(cdp) };
+    return { opened, swiped: await memoryText(page, cdp) };
   } finally {
     await context.close();
   }
@@ -307,7 +334,7 @@ async function roundTripMemory(browser: Browser, base: string, calibration: Cali
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   try {
-    let first: { memory: ImageMemory | null; heap: number } | null = null;
+    let first: { memory: ImageMemory | null; text: string; heap: number; renderer: number } | null = null;
     for (let trip = 0; trip < OPTIONS.trips; trip += 1) {
       await openTile(trip, `round trip ${trip + 1}`);
       await page.goBack();
@@ -315,11 +342,15 @@ async function roundTripMemory(browser: Browser, base: string, calibration: Cali
       await settled(page);
       if (trip === 0) {
         await page.waitForTimeout(1000);
-        first = { memory: await imageMemory(cdp), heap: await heap() };
+        const memory = await imageMemory(cdp);
+        const text = await memoryText(page, cdp, memory);
+        first = { memory, text, heap: await heap(), renderer: rendererTotal(await rendererMemory(cdp)) };
       }
     }
     await page.waitForTimeout(1000);
-    return { first, last: { memory: await imageMemory(cdp), heap: await heap() } };
+    const memory = await imageMemory(cdp);
+    const text = await memoryText(page, cdp, memory);
+    return { first, last: { memory, text, heap: await heap(), renderer: rendererTotal(await rendererMemory(cdp)) } };
   } finally {
     await context.close();
   }
@@ -427,17 +458,21 @@ async function pathPart(browser: Browser, base: string, calibration: Calibration
 
 async function memoryPart(browser: Browser, base: string, calibration: Calibration): Promise<void> {
   console.log('');
-  console.log(`viewer memory, app alone at CPU ${OPTIONS.cpu}x (decoded-image cache of the renderer)`);
+  console.log(`viewer memory, app alone at CPU ${OPTIONS.cpu}x (what the renderer keeps decoded)`);
   const swipes = await swipeMemory(browser, base, calibration);
-  console.log(`  opened on the third picture: ${memoryText(swipes.opened)}`);
-  console.log(`  after ${OPTIONS.swipes} swipes:            ${memoryText(swipes.swiped)}`);
+  console.log(`  opened on the third picture: ${swipes.opened}`);
+  console.log(`  after ${OPTIONS.swipes} swipes:            ${swipes.swiped}`);
   console.log('  goal: at most 5 screen-sized decodes held');
   const trips = await roundTripMemory(browser, base, calibration);
-  console.log(`  after 1 round trip gallery → viewer → back:  ${memoryText(trips.first?.memory ?? null)}`);
-  console.log(`  after ${OPTIONS.trips} round trips:                 ${memoryText(trips.last.memory)}`);
+  console.log(`  after 1 round trip gallery → viewer → back:  ${trips.first?.text ?? 'n/a'}`);
+  console.log(`  after ${OPTIONS.trips} round trips:                 ${trips.last.text}`);
   if (trips.first?.memory && trips.last.memory) {
     const growth = trips.last.memory.total / trips.first.memory.total - 1;
-    console.log(`  growth ${(growth * 100).toFixed(0)} % (goal within 10 %)`);
+    console.log(`  image cache growth ${(growth * 100).toFixed(0)} % (goal within 10 %)`);
+  }
+  if (trips.first) {
+    const growth = trips.last.renderer / trips.first.renderer - 1;
+    console.log(`  renderer growth ${(growth * 100).toFixed(0)} %`);
   }
   if (trips.first) {
     const perTrip = (trips.last.heap - trips.first.heap) / Math.max(1, OPTIONS.trips - 1);

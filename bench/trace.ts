@@ -162,3 +162,16 @@ export async function rendererMemory(cdp: CDPSession): Promise<Map<string, numbe
   }
   return found;
 }
+
+/** The renderer's allocators that hold a page's own memory, pictures drawn from bitmaps included. */
+export const RENDERER_PARTS = ['discardable', 'malloc', 'partition_alloc', 'v8', 'blink_gc'];
+
+export const rendererTotal = (parts: Map<string, number>) =>
+  RENDERER_PARTS.reduce((sum, name) => sum + (parts.get(name) ?? 0), 0);
+
+/** The renderer's memory over `RENDERER_PARTS`, in all and by part, as a line of text. */
+export async function rendererLine(cdp: CDPSession): Promise<string> {
+  const parts = await rendererMemory(cdp);
+  const total = rendererTotal(parts);
+  return `renderer ${mib(total)} (${RENDERER_PARTS.map((name) => `${name} ${mib(parts.get(name) ?? 0)}`).join(', ')})`;
+}
