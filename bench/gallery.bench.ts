@@ -10,11 +10,10 @@
 // Prints figures; asserts nothing.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PHONE, largestGallery, median, phoneContext, startAppInChromium } from './support.ts';
-import { imageMemory, mib, trace, type ImageMemory, type TraceEvent } from './trace.ts';
+import { FRAME_CATEGORIES, countFrames, imageMemory, mib, trace, type FrameCounts, type ImageMemory } from './trace.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
-const FLING_CATEGORIES = ['benchmark', 'cc', 'gpu', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 
 const gallery = largestGallery();
 const GALLERY_PAGE = gallery.page;
@@ -138,62 +137,6 @@ async function visibleTiles(page: Page): Promise<VisibleTiles> {
   );
 }
 
-interface FrameCounts {
-  /** Frames (distinct `frame_sequence`) that the compositor began. */
-  frames: number;
-  presented: number;
-  /** Presented with part of the update left for a later frame. */
-  partial: number;
-  dropped: number;
-  noUpdate: number;
-  /** Presented with content missing (tiles not rastered in time). */
-  checkerboarded: number;
-  /** `PipelineReporter` slices by `state` and `frame_type`. */
-  reporters: Record<string, number>;
-}
-
-/**
- * Frames from the `PipelineReporter` slices: one slice per frame the compositor began, plus a
- * `FORKED` one when a frame began while the main thread still worked on the previous one; slices
- * of one `frame_sequence` are one frame. A frame counts as presented when any of its slices was,
- * as dropped when one was dropped and none presented, as checkerboarded when a presented slice
- * says `has_missing_content`.
- */
-function countFrames(events: TraceEvent[]): FrameCounts {
-  const counts: FrameCounts = {
-    frames: 0,
-    presented: 0,
-    partial: 0,
-    dropped: 0,
-    noUpdate: 0,
-    checkerboarded: 0,
-    reporters: {},
-  };
-  const frames = new Map<string, { state: string; missing: boolean }[]>();
-  for (const e of events) {
-    if (e.name !== 'PipelineReporter' || (e.ph !== 'b' && e.ph !== 'X')) continue;
-    const report = (e.args?.frame_reporter ?? e.args?.chrome_frame_reporter ?? {}) as Record<string, unknown>;
-    const state = String(report.state ?? 'unknown');
-    const kind = `${state}${report.frame_type ? ` ${String(report.frame_type)}` : ''}`;
-    counts.reporters[kind] = (counts.reporters[kind] ?? 0) + 1;
-    const key = `${e.pid}/${String(report.frame_source)}/${String(report.frame_sequence)}`;
-    const slices = frames.get(key) ?? [];
-    slices.push({ state, missing: report.has_missing_content === true });
-    frames.set(key, slices);
-  }
-  for (const slices of frames.values()) {
-    counts.frames += 1;
-    const presented = slices.filter((s) => s.state.startsWith('STATE_PRESENTED'));
-    if (presented.length > 0) {
-      counts.presented += 1;
-      if (presented.every((s) => s.state === 'STATE_PRESENTED_PARTIAL')) counts.partial += 1;
-      if (presented.some((s) => s.missing)) counts.checkerboarded += 1;
-    } else if (slices.some((s) => s.state === 'STATE_DROPPED')) counts.dropped += 1;
-    else counts.noUpdate += 1;
-  }
-  return counts;
-}
-
 interface Fling {
   frames: FrameCounts;
   longTasks: number[];
@@ -221,7 +164,7 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   );
   const range = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight : 0));
   let gestures = 0;
-  const events = await trace(cdp, FLING_CATEGORIES, async () => {
+  const events = await trace(cdp, FRAME_CATEGORIES, async () => {
     // Tiles below the first screen are laid out as they near it, so the range grows while scrolling.
     for (let i = 0; i < 4; i += 1) {
       const left = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0));

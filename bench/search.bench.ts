@@ -9,7 +9,7 @@
 // Run: npx tsx bench/search.bench.ts [--node-only | --browser-only] [rounds]
 // where rounds is the Node part's repetitions (default 200) and the browser part's rounds (default 5).
 // Prints figures; asserts nothing.
-import { PHONE, routeLocally } from './support.ts';
+import { PHONE, routeLocally, settled } from './support.ts';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import description from '../content/app.json' with { type: 'json' };
@@ -226,15 +226,6 @@ interface Subject {
   readonly page: Page;
   /** Empties the field and waits until the page is still again. */
   clear(): Promise<void>;
-}
-
-/** Resolves once Ionic's transitions have finished (endless animations, such as a spinner's, aside). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
 }
 
 const twoFrames = (page: Page) =>

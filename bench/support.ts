@@ -1,5 +1,5 @@
 // What the browser benchmarks share: the phone, the local-only network and the app served from dist/.
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import description from '../content/app.json' with { type: 'json' };
 import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
@@ -11,9 +11,16 @@ export const PHONE = {
   hasTouch: true,
 };
 
-/** The gallery of this build with the most pictures, and its page's selector while it shows. */
-export function largestGallery() {
-  const gallery = description.screens
+/** The screen's device pixels: a decoded picture of about this size is a screen-sized one. */
+export const SCREEN_DEVICE_PIXELS =
+  PHONE.viewport.width * PHONE.deviceScaleFactor * (PHONE.viewport.height * PHONE.deviceScaleFactor);
+
+/** The description's shape as far as the benchmarks read it. */
+type Content = Pick<typeof description, 'screens'>;
+
+/** The gallery of this build (or of `content`) with the most pictures, and its page's selector while it shows. */
+export function largestGallery(content: Content = description) {
+  const gallery = content.screens
     .flatMap((s) => (s.kind === 'photoGallery' && s.model.pictures ? [{ ...s.model, pictures: s.model.pictures }] : []))
     .sort((a, b) => b.pictures.length - a.pictures.length)[0];
   if (!gallery) throw new Error('No gallery in content/app.json');
@@ -52,27 +59,63 @@ export async function phoneContext(browser: Browser, base: string): Promise<Brow
   return context;
 }
 
-/** Serves dist/ locally and starts the system Chromium; `close` ends both. Exits when there is no Chromium. */
-export async function startAppInChromium(): Promise<{ browser: Browser; base: string; close: () => Promise<void> }> {
+/** The slowed-down CPU of a phone for `page`, through a DevTools session that stays open with it. */
+export async function throttle(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Resolves once Ionic's transitions have finished (endless animations, such as a spinner's, aside). */
+export async function settled(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  );
+}
+
+/** The system Chromium, started as the benchmarks want it. Exits when there is none. */
+export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(NO_CHROMIUM_MESSAGE);
     process.exit(1);
   }
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  const browser = await chromium
-    .launch({
-      executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    })
-    .catch(async (error: unknown) => {
-      await server.close();
-      throw error;
-    });
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** Serves a build (dist/ unless `outDir` names another) on a free local port. */
+export async function serveBuild(outDir?: string): Promise<{ base: string; close: () => Promise<void> }> {
+  const server = await preview({
+    ...(outDir ? { build: { outDir } } : {}),
+    preview: { port: 0, host: '127.0.0.1', open: false },
+    logLevel: 'warn',
+  });
+  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!base) {
+    await server.close();
+    throw new Error('the preview server reported no address');
+  }
+  return { base, close: () => server.close() };
+}
+
+/** Serves dist/ locally and starts the system Chromium; `close` ends both. Exits when there is no Chromium. */
+export async function startAppInChromium(): Promise<{ browser: Browser; base: string; close: () => Promise<void> }> {
+  const server = await serveBuild();
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
   return {
     browser,
-    base,
+    base: server.base,
     close: async () => {
       await browser.close();
       await server.close();

@@ -41,6 +41,71 @@ export async function trace(cdp: CDPSession, categories: string[], work: () => P
   return events;
 }
 
+/** What `countFrames` reads: the compositor's frame reports and the main thread's tasks. */
+export const FRAME_CATEGORIES = [
+  'benchmark',
+  'cc',
+  'gpu',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+export interface FrameCounts {
+  /** Frames (distinct `frame_sequence`) that the compositor began. */
+  frames: number;
+  presented: number;
+  /** Presented with part of the update left for a later frame. */
+  partial: number;
+  dropped: number;
+  noUpdate: number;
+  /** Presented with content missing (tiles not rastered in time). */
+  checkerboarded: number;
+  /** `PipelineReporter` slices by `state` and `frame_type`. */
+  reporters: Record<string, number>;
+}
+
+/**
+ * Frames from the `PipelineReporter` slices: one slice per frame the compositor began, plus a
+ * `FORKED` one when a frame began while the main thread still worked on the previous one; slices
+ * of one `frame_sequence` are one frame. A frame counts as presented when any of its slices was,
+ * as dropped when one was dropped and none presented, as checkerboarded when a presented slice
+ * says `has_missing_content`.
+ */
+export function countFrames(events: TraceEvent[]): FrameCounts {
+  const counts: FrameCounts = {
+    frames: 0,
+    presented: 0,
+    partial: 0,
+    dropped: 0,
+    noUpdate: 0,
+    checkerboarded: 0,
+    reporters: {},
+  };
+  const frames = new Map<string, { state: string; missing: boolean }[]>();
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || (e.ph !== 'b' && e.ph !== 'X')) continue;
+    const report = (e.args?.frame_reporter ?? e.args?.chrome_frame_reporter ?? {}) as Record<string, unknown>;
+    const state = String(report.state ?? 'unknown');
+    const kind = `${state}${report.frame_type ? ` ${String(report.frame_type)}` : ''}`;
+    counts.reporters[kind] = (counts.reporters[kind] ?? 0) + 1;
+    const key = `${e.pid}/${String(report.frame_source)}/${String(report.frame_sequence)}`;
+    const slices = frames.get(key) ?? [];
+    slices.push({ state, missing: report.has_missing_content === true });
+    frames.set(key, slices);
+  }
+  for (const slices of frames.values()) {
+    counts.frames += 1;
+    const presented = slices.filter((s) => s.state.startsWith('STATE_PRESENTED'));
+    if (presented.length > 0) {
+      counts.presented += 1;
+      if (presented.every((s) => s.state === 'STATE_PRESENTED_PARTIAL')) counts.partial += 1;
+      if (presented.some((s) => s.missing)) counts.checkerboarded += 1;
+    } else if (slices.some((s) => s.state === 'STATE_DROPPED')) counts.dropped += 1;
+    else counts.noUpdate += 1;
+  }
+  return counts;
+}
+
 export interface ImageMemory {
   /** The `cc/image_memory` total of the page's renderer, bytes. */
   total: number;
@@ -96,4 +161,17 @@ export async function rendererMemory(cdp: CDPSession): Promise<Map<string, numbe
       if (!name.includes('/')) found.set(name, size(allocator));
   }
   return found;
+}
+
+/** The renderer's allocators that hold a page's own memory, pictures drawn from bitmaps included. */
+export const RENDERER_PARTS = ['discardable', 'malloc', 'partition_alloc', 'v8', 'blink_gc'];
+
+export const rendererTotal = (parts: Map<string, number>) =>
+  RENDERER_PARTS.reduce((sum, name) => sum + (parts.get(name) ?? 0), 0);
+
+/** The renderer's memory over `RENDERER_PARTS`, in all and by part, as a line of text. */
+export async function rendererLine(cdp: CDPSession): Promise<string> {
+  const parts = await rendererMemory(cdp);
+  const total = rendererTotal(parts);
+  return `renderer ${mib(total)} (${RENDERER_PARTS.map((name) => `${name} ${mib(parts.get(name) ?? 0)}`).join(', ')})`;
 }

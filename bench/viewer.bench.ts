@@ -7,7 +7,7 @@
 // Prints figures; asserts nothing.
 import type { CDPSession, Page } from 'playwright-core';
 import { PHONE, largestGallery, median, phoneContext, startAppInChromium } from './support.ts';
-import { imageMemory, mib, rendererMemory } from './trace.ts';
+import { imageMemory, mib, rendererLine } from './trace.ts';
 
 const SWIPES = Number(process.argv[2] ?? 5);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
@@ -45,14 +45,6 @@ async function slideFiles(page: Page): Promise<SlideFile[]> {
     }
     return files;
   });
-}
-
-const RENDERER_PARTS = ['discardable', 'malloc', 'partition_alloc', 'v8', 'blink_gc'];
-
-async function rendererLine(cdp: CDPSession): Promise<string> {
-  const parts = await rendererMemory(cdp);
-  const total = RENDERER_PARTS.reduce((sum, name) => sum + (parts.get(name) ?? 0), 0);
-  return `renderer ${mib(total)} (${RENDERER_PARTS.map((name) => `${name} ${mib(parts.get(name) ?? 0)}`).join(', ')})`;
 }
 
 async function report(label: string, page: Page, cdp: CDPSession): Promise<void> {

@@ -6,9 +6,14 @@
  *
  * Deterministic: the same script always writes the same file.
  *
- *   npx tsx tools/sample-description.ts
+ *   npx tsx tools/sample-description.ts [--scale N] [--out FILE]
+ *
+ * `--scale N` gives every gallery N times its pictures (the benchmarks' larger content): the
+ * extra pictures reuse the gallery's files in turn under titles of their own, so no further picture
+ * files are made. `--out` writes elsewhere than content/app.json (a temporary folder, say).
  */
 import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
   ComponentDescription,
@@ -90,7 +95,13 @@ const GALLERIES: GallerySpec[] = [
   { title: 'Ocean', pictureName: null, count: 3, columnCount: 1, large: false },
 ];
 
-export function makeSampleDescription(): Description {
+export interface SampleOptions {
+  /** Every gallery holds this many times its pictures; a whole number from 1. */
+  scale?: number;
+}
+
+export function makeSampleDescription({ scale = 1 }: SampleOptions = {}): Description {
+  if (!Number.isInteger(scale) || scale < 1) throw new Error(`scale must be a whole number from 1, not ${scale}`);
   const { makeId, assetPath } = idMaker();
   const appId = 'com.example.wallpaperstudio';
   const entryId = makeId('dashboard');
@@ -101,10 +112,13 @@ export function makeSampleDescription(): Description {
 
   const galleries: ScreenDescription[] = GALLERIES.map((gallery, g) => {
     const id = galleryIds[g] ?? '';
-    const pictures = Array.from({ length: gallery.count }, (_, i) => {
-      const n = gallery.count - i;
+    // The files come first, in the same order as at scale 1, so that the ids and paths stay the same.
+    const files = Array.from({ length: gallery.count }, () => assetPath(id, 'jpg'));
+    const total = gallery.count * scale;
+    const pictures = Array.from({ length: total }, (_, i) => {
+      const n = total - i;
       const title = gallery.pictureName ? `${gallery.pictureName} (${n})` : String(n).padStart(2, '0');
-      return { image: assetPath(id, 'jpg'), title, description: '', fileName: `${title}.jpg` };
+      return { image: files[i % gallery.count] ?? '', title, description: '', fileName: `${title}.jpg` };
     });
     const largeIndex = GALLERIES.filter((s) => s.large).indexOf(gallery);
     const card: ComponentDescription = {
@@ -391,8 +405,23 @@ export function makeSampleDescription(): Description {
   };
 }
 
+/** `--scale N` and `--out FILE` from the command line; anything else is refused. */
+export function parseSampleArguments(args: readonly string[]): { scale: number; out: string | null } {
+  let scale = 1;
+  let out: string | null = null;
+  for (let i = 0; i < args.length; i += 1) {
+    const value = args[i + 1];
+    if (args[i] === '--scale' && value !== undefined && /^[1-9]\d*$/.test(value)) scale = Number(value);
+    else if (args[i] === '--out' && value) out = value;
+    else throw new Error(`usage: sample-description.ts [--scale N] [--out FILE] (N a whole number from 1)`);
+    i += 1;
+  }
+  return { scale, out };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const target = new URL('../content/app.json', import.meta.url);
-  writeFileSync(target, JSON.stringify(makeSampleDescription(), null, 2) + '\n');
-  console.log('wrote content/app.json');
+  const { scale, out } = parseSampleArguments(process.argv.slice(2));
+  const target = out ? resolve(out) : fileURLToPath(new URL('../content/app.json', import.meta.url));
+  writeFileSync(target, JSON.stringify(makeSampleDescription({ scale }), null, 2) + '\n');
+  console.log(`wrote ${out ?? 'content/app.json'}${scale > 1 ? ` (pictures x${scale})` : ''}`);
 }
