@@ -1,7 +1,7 @@
 import type { PhotoGalleryModel } from '../model';
 import type { PictureRequest } from '../screens';
 import { firstScreenful } from './gallery-grid';
-import { tileWidth } from './gallery-tile';
+import { tileWidthIn } from './gallery-tile';
 
 /**
  * The tile pictures of a gallery's first screen in a viewport of `viewport`, as its tiles draw them.
@@ -12,7 +12,9 @@ export function firstScreenTilePictures(
   viewport: { width: number; height: number },
 ): PictureRequest[] {
   const count = firstScreenful(model.columnCount, viewport);
+  const width = tileWidthIn(model.columnCount, viewport.width);
+  const density = window.devicePixelRatio || 1;
   return model.pictures
     .slice(0, count)
-    .map((picture) => ({ image: picture.image, width: tileWidth(model.columnCount), shape: 'square' as const }));
+    .map((picture) => ({ image: picture.image, width, density, shape: 'square' as const }));
 }

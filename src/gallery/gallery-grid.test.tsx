@@ -7,16 +7,17 @@ import { GalleryGrid } from './gallery-grid';
 const galleries = buildScreens(generatedDescription).flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n && g.pictures.length > 100)!;
 
-const viewport = { width: window.innerWidth, height: window.innerHeight };
-function phoneViewport(width: number, height: number): void {
+const viewport = { width: window.innerWidth, height: window.innerHeight, density: window.devicePixelRatio };
+function phoneViewport(width: number, height: number, density = 2.625): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: density });
 }
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  phoneViewport(viewport.width, viewport.height);
+  phoneViewport(viewport.width, viewport.height, viewport.density);
 });
 
 type Gallery = (typeof galleries)[number];
@@ -31,30 +32,34 @@ const gridOf = (model: Gallery) => (
 );
 const renderGrid = (model: Gallery) => render(gridOf(model));
 const loadingOfTiles = () =>
-  Array.from(document.querySelectorAll('.gallery-tile img'), (img) => img.getAttribute('loading'));
+  Array.from(document.querySelectorAll('.gallery-tile img'), (img) => img.getAttribute('fetchpriority') ?? 'later');
+const tileImages = () => Array.from(document.querySelectorAll<HTMLImageElement>('.gallery-tile img'));
 /** The tile of picture `index`, if it is drawn. */
 const tileAt = (index: number) =>
   document.querySelector(`[data-hero-tag="${index}"]`)?.closest<HTMLButtonElement>('button.gallery-tile') ?? null;
 
 describe('GalleryGrid', () => {
   it.each([
-    // 412-px phone: 3 columns of 134.7-px tiles fill 7 rows; 2 columns of 204-px tiles fill 5.
-    [3, 21],
-    [2, 10],
+    // 412-px phone at 2.625: 3 columns of 134.7-px tiles (354 device px) fill 7 rows; 2 columns of
+    // 204-px tiles (536 device px) fill 5.
+    [3, 21, 's360'],
+    [2, 10, 's540'],
   ])(
-    'in %i columns, draws the first %i pictures at once, loading them first, then a screenful ahead that loads as it nears the viewport',
-    async (columns, first) => {
+    'in %i columns, draws the first %i pictures at once, fetching them first, then a screenful ahead, each from its %s variant',
+    async (columns, first, variant) => {
       phoneViewport(412, 915);
       const model = byColumns(columns);
       renderGrid(model);
 
-      expect(loadingOfTiles()).toEqual(Array<string>(first).fill('eager'));
+      expect(loadingOfTiles()).toEqual(Array<string>(first).fill('high'));
       await waitFor(() => expect(loadingOfTiles()).toHaveLength(2 * first));
-      expect(
-        loadingOfTiles()
-          .slice(first)
-          .every((l) => l === 'lazy'),
-      ).toBe(true);
+      expect(loadingOfTiles().slice(first)).toEqual(Array<string>(first).fill('later'));
+      // Drawn rows are wanted now; each tile names its one file, with no pick left to the browser.
+      for (const img of tileImages()) {
+        expect(img.getAttribute('loading')).toBe('eager');
+        expect(img.getAttribute('src')).toMatch(new RegExp(`-${variant}\\.webp$`));
+        expect(img.hasAttribute('srcset') || img.hasAttribute('sizes')).toBe(false);
+      }
       // The rest stays undrawn.
       await new Promise((resolve) => requestAnimationFrame(resolve));
       expect(loadingOfTiles()).toHaveLength(2 * first);

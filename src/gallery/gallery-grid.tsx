@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { HERO_WANTED_ATTRIBUTE } from '../screens/hero';
-import { GALLERY_GAP, GalleryTile } from './gallery-tile';
+import { GALLERY_GAP, GalleryTile, tileWidthIn } from './gallery-tile';
 import { rowCountOf, rowsToDraw } from './grid-window';
 import { Refresher } from './refresher';
 import { useGridWindow } from './use-grid-window';
@@ -89,6 +89,7 @@ export function GalleryGrid({
   });
   const columns = model.columnCount;
   const [eager] = useState(() => firstScreenful(columns, { width: window.innerWidth, height: window.innerHeight }));
+  const tile = useTileSize(columns);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   const sentinel = useRef<HTMLDivElement>(null);
@@ -174,9 +175,10 @@ export function GalleryGrid({
                   key={`${i}/${picture.image.assetPath}`}
                   pictures={pictures}
                   index={i}
-                  model={model}
                   tileStyle={model.tileStyle}
                   onOpen={onOpen}
+                  width={tile.width}
+                  density={tile.density}
                   eager={i < eager}
                   retryToken={retryToken}
                 />
@@ -188,6 +190,32 @@ export function GalleryGrid({
       <div ref={sentinel} className="gallery-end" aria-hidden="true" />
     </IonContent>
   );
+}
+
+/**
+ * The tiles' CSS width and the screen's pixel ratio, from the window (the grid spans it, as the
+ * tiles' `sizes` says): read once, and again when the window's size changes.
+ */
+function useTileSize(columns: number): TileSize {
+  const [size, setSize] = useState(() => tileSizeOf(columns));
+  useEffect(() => {
+    const update = () => {
+      const next = tileSizeOf(columns);
+      setSize((now) => (now.width === next.width && now.density === next.density ? now : next));
+    };
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [columns]);
+  return size;
+}
+
+interface TileSize {
+  readonly width: number;
+  readonly density: number;
+}
+
+function tileSizeOf(columns: number): TileSize {
+  return { width: tileWidthIn(columns, window.innerWidth), density: window.devicePixelRatio || 1 };
 }
 
 /** The index of the tile holding `target`, from the hero tag of its picture. */

@@ -9,15 +9,16 @@ afterEach(cleanup);
 const galleries = buildScreens(generatedDescription).flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 
-function drawTile(columns: number, index = 2, eager = false) {
+function drawTile(columns: number, index = 2, eager = false, width = 134.67, density = 2.625) {
   const model = byColumns(columns);
   const { container } = render(
     <GalleryTile
       pictures={model.pictures}
       index={index}
-      model={model}
       tileStyle={model.tileStyle}
       onOpen={() => {}}
+      width={width}
+      density={density}
       eager={eager}
     />,
   );
@@ -65,14 +66,18 @@ describe('GalleryTile', () => {
   });
 
   it.each([
-    [3, 'calc((100vw - 8px) / 3)'],
-    [2, 'calc((100vw - 4px) / 2)'],
-    [1, '100vw'],
-  ])('in %i columns, asks for the variant of the tile width %s', (columns, sizes) => {
-    const { img } = drawTile(columns);
-    expect(img.getAttribute('sizes')).toBe(sizes);
-    expect(img.getAttribute('src')).not.toContain('.jpg');
-  });
+    [134.67, 2.625, 's360'],
+    [204, 2.625, 's540'],
+    [412, 2.625, 's1080'],
+    [100, 1, 's240'],
+  ])(
+    '%f px wide at %f device px each, names the smallest square variant that covers it: %s',
+    (width, density, variant) => {
+      const { img } = drawTile(3, 7, false, width, density);
+      expect(img.getAttribute('src')).toMatch(new RegExp(`-${variant}\\.webp$`));
+      expect(img.hasAttribute('srcset') || img.hasAttribute('sizes')).toBe(false);
+    },
+  );
 
   it('tags its picture with its index for the flight into the viewer', () => {
     const { tile } = drawTile(1, 2);
@@ -80,10 +85,11 @@ describe('GalleryTile', () => {
   });
 
   it.each([
-    [true, 'eager'],
-    [false, 'lazy'],
-  ])('eager %s loads the picture %s', (eager, loading) => {
+    [true, 'high'],
+    [false, null],
+  ])('eager %s: fetched at once, with fetch priority %s', (eager, priority) => {
     const { img } = drawTile(3, 0, eager);
-    expect(img.getAttribute('loading')).toBe(loading);
+    expect(img.getAttribute('loading')).toBe('eager');
+    expect(img.getAttribute('fetchpriority')).toBe(priority);
   });
 });

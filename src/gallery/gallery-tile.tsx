@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { materialGlyph, type GalleryItem, type GridTileStyle, type PhotoGalleryModel } from '../model';
+import { materialGlyph, type GalleryItem, type GridTileStyle } from '../model';
 import { Picture } from '../screens';
 import { watchVisible } from './visibility-watch';
 
@@ -9,9 +9,9 @@ const ERROR_ICON = 0xe237;
 /** Logical pixels between rows and between columns of the grid. */
 export const GALLERY_GAP = 4;
 
-/** A tile's CSS width in a grid of `columns` across the viewport, as an `<img sizes>` value. */
-export function tileWidth(columns: number): string {
-  return columns <= 1 ? '100vw' : `calc((100vw - ${(columns - 1) * GALLERY_GAP}px) / ${columns})`;
+/** A tile's CSS width in a grid of `columns` across `width` CSS px. */
+export function tileWidthIn(columns: number, width: number): number {
+  return columns <= 1 ? width : (width - (columns - 1) * GALLERY_GAP) / columns;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -33,11 +33,14 @@ export interface GalleryTileProps {
   /** The picture list of the current state. */
   pictures: readonly GalleryItem[];
   index: number;
-  model: PhotoGalleryModel;
   /** `imageOnly`, the one style: the picture and nothing else. */
   tileStyle: GridTileStyle;
   onOpen: (index: number) => void;
-  /** On the first screen: fetched at once instead of when it nears the viewport. */
+  /** A tile's CSS width, the same for every tile of the grid. */
+  width: number;
+  /** The screen's device pixels per CSS pixel: with `width`, which variant the tile names. */
+  density: number;
+  /** On the first screen: fetched first. */
   eager?: boolean;
   /** A new value asks a tile whose picture failed to load it again (the network is back, a refresh). */
   retryToken?: number;
@@ -51,9 +54,10 @@ export interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({
   pictures,
   index,
-  model,
   tileStyle,
   onOpen,
+  width,
+  density,
   eager = false,
   retryToken = 0,
 }: GalleryTileProps) {
@@ -126,9 +130,13 @@ export const GalleryTile = memo(function GalleryTile({
       <span ref={box} className="gallery-tile-picture" data-hero-tag={String(index)}>
         <Picture
           image={picture.image}
-          width={tileWidth(model.columnCount)}
+          width={width}
+          density={density}
           shape="square"
           priority={eager ? 'high' : 'auto'}
+          // The grid draws only the rows near the viewport: each is wanted now. The browser's lazy
+          // loading would watch every tile for its distance to the viewport in each frame of a fling.
+          loading="eager"
           retry={retry}
         />
       </span>

@@ -49,6 +49,28 @@ describe('Picture', () => {
     expect(img.getAttribute('src')).toBe(`/${VARIANT}-w${variant}.webp`);
   });
 
+  it.each<[Partial<PictureProps>, string]>([
+    [{ width: 134.67, density: 2.625, shape: 'square' }, `/${VARIANT}-s360.webp`],
+    [{ width: 134.67, density: 2.625, shape: 'square', retry: 2 }, `/${VARIANT}-s360.webp?retry=2`],
+    [{ width: 412, density: 2.625, shape: 'square' }, `/${VARIANT}-s1080.webp`],
+    [{ width: 200, density: 2 }, `/${VARIANT}-w480.webp`],
+  ])('with a density, names the one variant for its device pixels: %o → %s', (props, src) => {
+    const img = drawn(props);
+    expect(img.getAttribute('src')).toBe(src);
+    expect(img.hasAttribute('srcset') || img.hasAttribute('sizes')).toBe(false);
+  });
+
+  it('after a failure, asks again at every address with the try counted', () => {
+    const img = drawn({ width: 354, shape: 'square', retry: 1 });
+    expect(img.getAttribute('src')).toBe(`/${VARIANT}-s360.webp?retry=1`);
+    expect(
+      img
+        .getAttribute('srcset')
+        ?.split(', ')
+        .every((c) => /\?retry=1 \d+w$/.test(c)),
+    ).toBe(true);
+  });
+
   it.each([
     ['high', 'eager', 'high'],
     ['auto', 'lazy', null],

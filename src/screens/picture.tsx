@@ -7,6 +7,14 @@ export interface PictureProps {
   width: number | string;
   /** 'high': on the first screen, fetched first and never deferred. */
   priority?: 'high' | 'auto';
+  /** When it is fetched: at once, or as it nears the viewport (the default unless `priority` is 'high'). */
+  loading?: 'eager' | 'lazy';
+  /**
+   * Device pixels per CSS pixel, for a `width` in px: the one variant for that many device pixels is
+   * named as the `src`, without `srcset` and `sizes`, so the browser has no pick to make. For views
+   * that draw many pictures at one size, such as a grid's tiles.
+   */
+  density?: number;
   /** 'sync': the first frame that shows the picture's box shows the picture too (a page's background). */
   decoding?: 'sync' | 'async';
   /** 'square': drawn into a square box, so only the picture's centre square is fetched and decoded. */
@@ -38,12 +46,22 @@ export interface PictureSources {
   readonly sizes: string;
 }
 
-export type PictureRequest = Pick<PictureProps, 'image' | 'width' | 'shape' | 'retry'>;
+export type PictureRequest = Pick<PictureProps, 'image' | 'width' | 'shape' | 'retry' | 'density'>;
 
-/** The addresses a `Picture` offers the browser, which picks one for the drawn width and the pixel ratio. */
-export function pictureSources({ image, width, shape = 'whole', retry = 0 }: PictureRequest): PictureSources {
+/**
+ * The addresses a `Picture` offers the browser, which picks one for the drawn width and the pixel
+ * ratio; with a `density`, the one address for that many device pixels, and `srcSet` and `sizes` empty.
+ */
+export function pictureSources({ image, width, shape = 'whole', retry = 0, density }: PictureRequest): PictureSources {
   const base = import.meta.env.BASE_URL;
   const square = shape === 'square';
+  if (typeof width === 'number' && density !== undefined && density > 0) {
+    const pixels = width * density;
+    const src = square
+      ? tileVariantPath(image.assetPath, fallbackWidth(pixels, TILE_WIDTHS))
+      : variantPath(image.assetPath, fallbackWidth(pixels, VARIANT_WIDTHS));
+    return { src: withRetry(assetUrl(src, base), retry), srcSet: '', sizes: '' };
+  }
   return {
     src: withRetry(
       square
@@ -65,22 +83,24 @@ export function Picture({
   image,
   width,
   priority = 'auto',
+  loading,
+  density,
   decoding = 'async',
   shape = 'whole',
   className,
   retry = 0,
 }: PictureProps) {
   const high = priority === 'high';
-  const { src, srcSet, sizes } = pictureSources({ image, width, shape, retry });
+  const { src, srcSet, sizes } = pictureSources({ image, width, shape, retry, density });
   return (
     <img
       className={className}
       src={src}
-      srcSet={srcSet}
-      sizes={sizes}
+      srcSet={srcSet || undefined}
+      sizes={sizes || undefined}
       alt=""
       decoding={decoding}
-      loading={high ? 'eager' : 'lazy'}
+      loading={loading ?? (high ? 'eager' : 'lazy')}
       fetchPriority={high ? 'high' : undefined}
       style={{ objectFit: 'cover' }}
       draggable={false}

@@ -11,14 +11,16 @@ const started = new Set<string>();
 export function prefetchPictures(requests: readonly PictureRequest[]): void {
   for (const request of requests) {
     const { src, srcSet, sizes } = pictureSources(request);
-    const key = `${srcSet}|${sizes}`;
+    const key = srcSet ? `${srcSet}|${sizes}` : src;
     if (started.has(key)) continue;
     started.add(key);
     const img = new Image();
     img.decoding = 'async';
     // The size first: setting the set starts the pick.
-    img.sizes = sizes;
-    img.srcset = srcSet;
+    if (srcSet) {
+      img.sizes = sizes;
+      img.srcset = srcSet;
+    }
     img.src = src;
     img.onerror = () => started.delete(key);
   }
