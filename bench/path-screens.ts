@@ -198,12 +198,16 @@ export async function calibrate(browser: Browser, base: string, content: Content
     if (!first || !second || tiles.length <= TAPPED_TILE)
       throw new Error('calibration: too few tiles on the first screen');
     const firstImg = page.locator(`${app.gallery} .gallery-tile img`).first();
-    const sizes = (await firstImg.getAttribute('sizes')) ?? '100vw';
+    // A tile names either a set to pick from or its one file; the plain page offers the set, sized as
+    // the tile is, and the browser picks the same file.
+    const sizes = (await firstImg.getAttribute('sizes')) ?? `${first.width}px`;
     const srcsets = gallery.pictures.map((p) => tileSrcSetOf(p.image, '/'));
     const appSrcset = (await firstImg.getAttribute('srcset'))?.replace(/\?retry=\d+/g, '');
-    if (appSrcset !== srcsets[0]) {
+    const appSrc = await firstImg.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
+    const candidates = (srcsets[0] ?? '').split(', ').map((c) => c.split(' ')[0]);
+    if (appSrcset === undefined ? !candidates.includes(appSrc) : appSrcset !== srcsets[0]) {
       throw new Error(
-        `calibration: the app's first tile has srcset "${appSrcset}", the plain page would use "${srcsets[0]}"`,
+        `calibration: the app's first tile shows "${appSrc}" from srcset "${appSrcset}", the plain page would use "${srcsets[0]}"`,
       );
     }
     const scroller = await page
