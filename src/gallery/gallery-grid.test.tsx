@@ -66,6 +66,16 @@ describe('GalleryGrid', () => {
     },
   );
 
+  it('names the variant for the new tile width once the window turns', async () => {
+    phoneViewport(412, 915);
+    renderGrid(byColumns(3));
+    expect(tileImages()[0]?.getAttribute('src')).toMatch(/-s360\.webp$/);
+    // Landscape: 3 columns of 302-px tiles, 794 device px.
+    phoneViewport(915, 412);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(tileImages()[0]?.getAttribute('src')).toMatch(/-s1080\.webp$/));
+  });
+
   it('draws the rows around the focused tile, so that Tab finds the next one beyond the window', async () => {
     phoneViewport(412, 915);
     const model = byColumns(3);

@@ -69,8 +69,8 @@ export interface GalleryGridProps {
  * pull-to-refresh. Only the rows near the viewport are drawn (see `useGridWindow`), and with them
  * the rows around the focused tile, so that Tab and Shift+Tab always find the next tile, and the
  * row of the tile a viewer over the page flies to. The grid keeps the height of all its rows, so the
- * scroll range and the end-of-scroll trigger are those of the whole gallery. The pictures of the
- * drawn rows off screen load as they near the viewport.
+ * scroll range and the end-of-scroll trigger are those of the whole gallery. Every drawn tile
+ * loads its picture at once (the window bounds them), the first screen's first.
  */
 export function GalleryGrid({
   model,
@@ -193,8 +193,8 @@ export function GalleryGrid({
 }
 
 /**
- * The tiles' CSS width and the screen's pixel ratio, from the window (the grid spans it, as the
- * tiles' `sizes` says): read once, and again when the window's size changes.
+ * The tiles' CSS width and the screen's pixel ratio, from the window (the grid spans it): read once,
+ * and again when the window's size changes.
  */
 function useTileSize(columns: number): TileSize {
   const [size, setSize] = useState(() => tileSizeOf(columns));
