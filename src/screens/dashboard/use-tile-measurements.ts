@@ -12,6 +12,7 @@ export interface TileMeasurements {
   readonly extents: readonly (number | undefined)[];
 }
 
+
 function sameExtents(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
