@@ -6,7 +6,6 @@ import {
   preloadHeadedDashboard,
   preloadHeaderSearch,
   resolveDashboardItems,
-  viewportSize,
 } from '../screens';
 import { preloadAboutScreen, preloadGalleryScreen, prepareGalleryScreen } from './pages/screen-page';
 import { preloadViewer } from './pages/viewer-page';
@@ -35,6 +34,8 @@ export function preloadAhead(connectivity: Connectivity, screens: readonly Route
   ]);
 }
 
+const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
+
 /**
  * A press on something that opens `target` (before the tap completes): its code, and the pictures of its
  * first screen, are fetched now rather than after it has rendered.
@@ -43,7 +44,7 @@ export function prepareScreen(target: AnyScreenModel, screens: readonly RouteEnt
   switch (target.kind) {
     case 'dashboard':
       if (target.hasHeader) void preloadHeadedDashboard();
-      prefetchPictures(firstScreenCardPictures(target, resolveDashboardItems(target, screens), viewportSize()));
+      prefetchPictures(firstScreenCardPictures(target, resolveDashboardItems(target, screens), viewport()));
       return;
     case 'photoGallery':
       void prepareGalleryScreen(target);

@@ -13,5 +13,4 @@ export { Picture, pictureSources, type PictureRequest, type PictureSources } fro
 export { prefetchPictures } from './prefetch-pictures';
 export { firstScreenCardPictures } from './dashboard/first-screen';
 export { resolveDashboardItems } from './dashboard';
-export { viewportSize, type ViewportSize } from './viewport-size';
 export { SlowLoadIndicator } from './slow-load-indicator';

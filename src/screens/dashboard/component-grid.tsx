@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import type { AnyScreenModel, ComponentModel, RouteEntry } from '../../model';
 import { CarouselStrip } from './carousel-strip';
 import { DashboardCard, type CardAction } from './dashboard-card';
-import { viewportSize } from '../viewport-size';
 import { layoutStaggered } from './staggered-layout';
 import { tileStyle } from './tile-style';
 import { TitleGroup } from './title-group';
@@ -71,8 +70,7 @@ function TileContent({ component, tileWidth, screens, priority, ...handlers }: T
  */
 export function ComponentGrid({ components, columns, screens, onNavigate, onPrepare, onOpenLink }: ComponentGridProps) {
   const grid = useRef<HTMLDivElement>(null);
-  const viewport = viewportSize();
-  const { crossSize: width, extents } = useTileMeasurements(grid, 'vertical', components, viewport.width);
+  const { crossSize: width, extents } = useTileMeasurements(grid, 'vertical', components, window.innerWidth);
   const cellSize = columns > 0 ? width / columns : 0;
   const layout = useMemo(
     () =>
@@ -84,7 +82,7 @@ export function ComponentGrid({ components, columns, screens, onNavigate, onPrep
     [components, columns, cellSize, extents],
   );
   // Pictures that start within the first screen are fetched first and never deferred.
-  const fold = viewport.height;
+  const fold = window.innerHeight;
   return (
     <div className="dash-grid" ref={grid} style={{ height: layout.mainExtent }}>
       {width > 0 &&
