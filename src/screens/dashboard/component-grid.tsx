@@ -63,14 +63,12 @@ function TileContent({ component, tileWidth, screens, priority, ...handlers }: T
 /**
  * The dashboard's components on a staggered grid as wide as its parent: square cells of
  * width ÷ `columns`, no spacing, tiles placed in order. Content-sized tiles (title groups,
- * carousels) are measured before paint, so the grid's height is settled before it shows. Until
- * it is measured the grid is taken to be as wide as the viewport (a dashboard fills its page; the
- * pictures prefetched for a dashboard's first screen assume the same), so the first commit draws
- * the tiles and fetches each picture at its final size.
+ * carousels) are measured before paint, so the grid's height is settled before it shows. Nothing
+ * is drawn until the grid's width is known, so each picture is fetched once, at its final size.
  */
 export function ComponentGrid({ components, columns, screens, onNavigate, onPrepare, onOpenLink }: ComponentGridProps) {
   const grid = useRef<HTMLDivElement>(null);
-  const { crossSize: width, extents } = useTileMeasurements(grid, 'vertical', components, window.innerWidth);
+  const { crossSize: width, extents } = useTileMeasurements(grid, 'vertical', components);
   const cellSize = columns > 0 ? width / columns : 0;
   const layout = useMemo(
     () =>

@@ -12,6 +12,7 @@ export interface TileMeasurements {
   readonly extents: readonly (number | undefined)[];
 }
 
+const EMPTY: TileMeasurements = { crossSize: 0, extents: [] };
 
 function sameExtents(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
@@ -42,20 +43,14 @@ function measure(container: HTMLElement, axis: MainAxis, update: Update): void {
  * `MEASURED_TILE_ATTRIBUTE`) after each commit, before paint, and again whenever one of them
  * resizes; nothing runs on scroll or per frame. `tiles` is the list the tiles are drawn from: a
  * new list, like a new cross size, may bring or remove tiles, and the watched set follows. A
- * container that measures 0 across (a hidden page) keeps its last measurements. `expectedCrossSize`
- * is the size assumed until the first measurement (0: nothing assumed), so that a page attached
- * later draws its tiles in its first commit.
+ * container that measures 0 across (a hidden page) keeps its last measurements.
  */
 export function useTileMeasurements(
   container: RefObject<HTMLElement | null>,
   axis: MainAxis,
   tiles: readonly unknown[],
-  expectedCrossSize = 0,
 ): TileMeasurements {
-  const [measurements, setMeasurements] = useState<TileMeasurements>(() => ({
-    crossSize: Math.max(0, expectedCrossSize),
-    extents: [],
-  }));
+  const [measurements, setMeasurements] = useState(EMPTY);
   const watch = useRef<{ observer: ResizeObserver; observed: Set<Element> } | null>(null);
 
   useLayoutEffect(() => {
