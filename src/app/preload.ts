@@ -14,10 +14,10 @@ let started = false;
 
 /**
  * Brings, in idle pieces after the first screen, what a tap may need next: the screens' code, the
- * galleries' pictures, the viewer, the search matcher and the port the gallery's network watch uses.
+ * galleries' pictures, the viewer, the search matcher with its index over `screens` and the port the gallery's network watch uses.
  * Runs once; each piece is silent when it fails, and the tap that needs it loads it again.
  */
-export function preloadAhead(connectivity: Connectivity): Promise<void> {
+export function preloadAhead(connectivity: Connectivity, screens: readonly RouteEntry[]): Promise<void> {
   if (started) return Promise.resolve();
   started = true;
   return runWhenIdle([
@@ -27,7 +27,7 @@ export function preloadAhead(connectivity: Connectivity): Promise<void> {
     // Taking a listener and letting it go brings the port's code and changes nothing else.
     () => connectivity.addListener('change', () => {}).then((handle) => handle.remove()),
     preloadViewer,
-    preloadHeaderSearch,
+    () => preloadHeaderSearch(screens),
     // The toolkit's page transition, which it fetches on the first page change.
     () => import('./navigation/page-transition'),
     preloadAboutScreen,

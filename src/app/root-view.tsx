@@ -148,12 +148,12 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     void afterFirstPaint().then(() => {
       if (gone) return;
       setPainted(true);
-      void preloadAhead(services.connectivity);
+      void preloadAhead(services.connectivity, config.screens);
     });
     return () => {
       gone = true;
     };
-  }, [services.connectivity]);
+  }, [services.connectivity, config.screens]);
   // Pages change at once where the device asks for reduced motion; the toolkit's transition otherwise.
   const reducedMotion = useReducedMotion();
   const [drawerWanted, setDrawerWanted] = useState(false);

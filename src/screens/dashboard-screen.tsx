@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { Suspense, useEffect, useRef } from 'react';
-import type { DashboardModel } from '../model';
+import type { DashboardModel, RouteEntry } from '../model';
 import { reloadable } from '../state';
 import { resolveDashboardItems } from './dashboard';
 import { ModelGrid } from './model-grid';
@@ -19,9 +19,9 @@ const HeadedDashboard = headed.Component;
 /** Brings the header's code ahead of the first dashboard that has one; silent when that fails. */
 export const preloadHeadedDashboard = headed.preload;
 
-/** Brings what the first search of a header needs, after the header's code (which carries search). */
-export async function preloadHeaderSearch(): Promise<void> {
-  if (await headed.preload()) await (await loadHeadedDashboard()).preloadSearch();
+/** Brings what the first search of a header over `screens` needs, after the header's code (which carries search). */
+export async function preloadHeaderSearch(screens: readonly RouteEntry[]): Promise<void> {
+  if (await headed.preload()) await (await loadHeadedDashboard()).preloadSearch({ screens });
 }
 
 export interface DashboardScreenProps {

@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import Fuse from 'fuse.js';
+import { describe, expect, it, vi } from 'vitest';
 import { buildScreens, generatedDescription, type PhotoGalleryModel } from '../model';
-import { SearchSource } from './search-source';
+import { SearchSource, preloadSearch } from './search-source';
 import { makeDashboard, makeGallery } from './testing/fixtures';
+
+// The real matcher, its constructions counted.
+vi.mock('fuse.js', async (original) => {
+  const Real = ((await original()) as { default: typeof Fuse }).default;
+  return {
+    default: vi.fn(function (...args: ConstructorParameters<typeof Fuse<string>>) {
+      return new Real(...args);
+    }),
+  };
+});
 
 const app = { screens: buildScreens(generatedDescription) };
 const galleries = app.screens.map((e) => e.model).filter((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
@@ -65,5 +76,17 @@ describe('SearchSource', () => {
     ['no screen with tags', 'photo', [makeDashboard(), makeGallery({ tags: [] })]],
   ])('answers an empty list for %s', async (_label, text, screens) => {
     expect(await new SearchSource().search(text, { screens })).toEqual([]);
+  });
+});
+
+describe('preloadSearch', () => {
+  it('makes the index over the entries it is given, so that their first search makes none', async () => {
+    const screens = [makeGallery({ titles: ['Harbour'] })];
+    const made = vi.mocked(Fuse).mock.calls.length;
+    await preloadSearch({ screens });
+    expect(vi.mocked(Fuse).mock.calls.length).toBe(made + 1);
+
+    expect(await new SearchSource().search('harbour', { screens })).toEqual([screens[0]?.model]);
+    expect(vi.mocked(Fuse).mock.calls.length).toBe(made + 1);
   });
 });

@@ -53,11 +53,14 @@ function indexOf(Fuse: Matcher, screens: readonly RouteEntry[]): Index {
 
 /**
  * Brings what the first search needs, the matcher and the galleries' pictures (for their tags), ahead of
- * it (the field opens, the app idles). Never rejects: a failure surfaces in the next search, which loads again.
+ * it (the field opens, the app idles); with `context`, also the matcher's index over its entries. Never
+ * rejects: a failure surfaces in the next search, which loads again.
  */
-export function preloadSearch(): Promise<void> {
+export function preloadSearch(context?: SearchContext): Promise<void> {
   return Promise.all([loadMatcher(), loadGalleryPictures()]).then(
-    () => undefined,
+    ([Fuse]) => {
+      if (context) indexOf(Fuse, context.screens);
+    },
     () => undefined,
   );
 }

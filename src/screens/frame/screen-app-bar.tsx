@@ -24,7 +24,7 @@ export const ScreenAppBar = memo(function ScreenAppBar({ model, holder, elevated
   const active = usePageActive(model.route);
   const actions = actionList(model.searchType, model.route, {
     openSearch: () => {
-      void preloadSearch();
+      void preloadSearch({ screens: env.config.screens });
       toggle.open();
     },
     openAbout: () => env.pushNamed(ABOUT_ROUTE),
