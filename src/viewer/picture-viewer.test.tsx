@@ -12,10 +12,16 @@ import {
 } from '../platform/testing';
 
 const cropper = vi.hoisted(() => ({ ready: [] as (() => void)[] }));
+// The pagers made, and whether the next one ends its opening as it is made (no flight).
+const pagers = vi.hoisted(() => ({ made: [] as { events: { opened(): void } }[], openAtOnce: false }));
 
 // The pager and the crop view need a real browser; their own tests cover them.
 vi.mock('./picture-pager', () => ({
   PicturePager: class {
+    constructor(options: { events: { opened(): void } }) {
+      pagers.made.push(options);
+      if (pagers.openAtOnce) options.events.opened();
+    }
     close() {}
     dispose() {}
     setSuspended() {}
@@ -52,6 +58,8 @@ const pictures: GalleryItem[] = [
 
 beforeEach(() => {
   cropper.ready.length = 0;
+  pagers.made.length = 0;
+  pagers.openAtOnce = false;
   URL.createObjectURL = vi.fn(() => 'blob:picture');
   URL.revokeObjectURL = vi.fn();
 });
@@ -104,6 +112,31 @@ async function toastText(): Promise<string> {
     return text;
   });
 }
+
+describe('PictureViewer, phase', () => {
+  const phase = () => document.querySelector('.viewer')?.getAttribute('data-phase');
+
+  it('is open with the commit that makes the pager when there is no flight', () => {
+    pagers.openAtOnce = true;
+    renderViewer();
+    expect(phase()).toBe('open');
+  });
+
+  it("is open in the DOM as the flight's end is told, before any later task", () => {
+    renderViewer();
+    expect(phase()).toBe('opening');
+    // Told from a browser event, outside React's test scope, as the flight's end is.
+    const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actScope.IS_REACT_ACT_ENVIRONMENT;
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      pagers.made[0]!.events.opened();
+      expect(phase()).toBe('open');
+    } finally {
+      actScope.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+});
 
 describe('PictureViewer, set as wallpaper', () => {
   it.each<[PlatformName, boolean, boolean]>([

@@ -1,5 +1,6 @@
 import { Spinner } from '../elements';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { deviceMotionPreference, getPlatform, type PlatformName, type TempFile } from '../platform';
@@ -99,6 +100,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
   // Before the first paint, while the gallery's tile is still where the user tapped it.
   useLayoutEffect(() => {
     if (!root.current || !stage.current) return;
+    let creating = true;
     const created = new PicturePager({
       root: root.current,
       stage: stage.current,
@@ -108,7 +110,9 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
       base: import.meta.env.BASE_URL,
       reducedMotion: deviceMotionPreference().reduced(),
       events: {
-        opened: () => setPhase('open'),
+        // At the flight's end the phase is drawn in the frame the picture comes to rest in, not a
+        // task later; without a flight it goes with the commit the pager is created in.
+        opened: () => (creating ? setPhase('open') : flushSync(() => setPhase('open'))),
         change: setIndex,
         tap: () => setControlsVisible((visible) => !visible),
         zoomedOut: () => setControlsVisible(true),
@@ -116,6 +120,7 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
         closed: () => close.current(),
       },
     });
+    creating = false;
     pager.current = created;
     const viewerRoot = root.current;
     viewerRoot.focus({ preventScroll: true });
