@@ -9,7 +9,7 @@
 // Run after `npx vite build`: npx tsx bench/gallery.bench.ts [rounds] [cpu-slowdown]
 // Prints figures; asserts nothing.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { PHONE, largestGallery, median, phoneContext, startAppInChromium } from './support.ts';
+import { PHONE, flingToEnd, largestGallery, median, phoneContext, startAppInChromium } from './support.ts';
 import { FRAME_CATEGORIES, countFrames, imageMemory, mib, trace, type FrameCounts, type ImageMemory } from './trace.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
@@ -165,19 +165,7 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   const range = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight : 0));
   let gestures = 0;
   const events = await trace(cdp, FRAME_CATEGORIES, async () => {
-    // Tiles below the first screen are laid out as they near it, so the range grows while scrolling.
-    for (let i = 0; i < 4; i += 1) {
-      const left = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0));
-      if (left < 2) break;
-      gestures += 1;
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: PHONE.viewport.width / 2,
-        y: PHONE.viewport.height / 2,
-        yDistance: -Math.ceil(left + 500),
-        speed: 6000,
-        gestureSourceType: 'mouse',
-      });
-    }
+    gestures = await flingToEnd(cdp, scroller);
     await page.waitForTimeout(1000);
   });
   const scrolled = await scroller.evaluate((el) => el?.scrollTop ?? 0);

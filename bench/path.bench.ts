@@ -38,7 +38,16 @@ import {
   type Content,
   type Side,
 } from './path-screens.ts';
-import { PHONE, SCREEN_DEVICE_PIXELS, largestGallery, launchChromium, median, serveBuild, settled } from './support.ts';
+import {
+  PHONE,
+  SCREEN_DEVICE_PIXELS,
+  flingToEnd,
+  largestGallery,
+  launchChromium,
+  median,
+  serveBuild,
+  settled,
+} from './support.ts';
 import {
   FRAME_CATEGORIES,
   MiB,
@@ -211,18 +220,7 @@ async function flingGallery(page: Page, cdp: CDPSession, side: Side): Promise<No
   }, side.scroller);
   const from = await page.evaluate(() => performance.now());
   const events = await trace(cdp, FRAME_CATEGORIES, async () => {
-    // A windowed or lazily laid-out grid grows while it scrolls: fling again until the end.
-    for (let i = 0; i < 4; i += 1) {
-      const left = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0));
-      if (left < 2) break;
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: PHONE.viewport.width / 2,
-        y: PHONE.viewport.height / 2,
-        yDistance: -Math.ceil(left + 500),
-        speed: 6000,
-        gestureSourceType: 'mouse',
-      });
-    }
+    await flingToEnd(cdp, scroller);
     await page.waitForTimeout(1000);
   });
   const to = await page.evaluate(() => performance.now());

@@ -1,5 +1,12 @@
 // What the browser benchmarks share: the phone, the local-only network and the app served from dist/.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type JSHandle,
+  type Page,
+} from 'playwright-core';
 import { preview } from 'vite';
 import description from '../content/app.json' with { type: 'json' };
 import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
@@ -121,4 +128,26 @@ export async function startAppInChromium(): Promise<{ browser: Browser; base: st
       await server.close();
     },
   };
+}
+
+/**
+ * Flings `scroller` to its end with fast gestures from the middle of the screen; a grid that grows
+ * while it scrolls (windowed, or laid out as it nears the viewport) takes more than one. Returns how
+ * many gestures it took.
+ */
+export async function flingToEnd(cdp: CDPSession, scroller: JSHandle<HTMLElement | null | undefined>): Promise<number> {
+  let gestures = 0;
+  for (let i = 0; i < 4; i += 1) {
+    const left = await scroller.evaluate((el) => (el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0));
+    if (left < 2) break;
+    gestures += 1;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: PHONE.viewport.width / 2,
+      y: PHONE.viewport.height / 2,
+      yDistance: -Math.ceil(left + 500),
+      speed: 6000,
+      gestureSourceType: 'mouse',
+    });
+  }
+  return gestures;
 }
