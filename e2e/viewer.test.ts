@@ -188,18 +188,23 @@ describe('picture viewer', () => {
     const original = `/${picture}`;
     const fit = `/variants/${picture.replace(/\.[a-z]+$/, '-w1080.webp')}`;
 
-    await tiles(page).nth(0).click();
-    // While it flies, the slide shows the tile's picture, which the gallery has decoded already.
+    // While it flies, the slide shows the tile's picture, which the gallery has decoded already. The
+    // flight may be over by the time the test looks, so the page records what the slide showed.
     const tile = await tiles(page)
       .nth(0)
       .locator('img')
       .evaluate((img: HTMLImageElement) => img.currentSrc);
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { placeholders: string[] }).placeholders = shown;
+      new MutationObserver(() => {
+        const background = document.querySelector<HTMLElement>('.pswp__img--placeholder')?.style.backgroundImage;
+        if (background && !shown.includes(background)) shown.push(background);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    await tiles(page).nth(0).click();
     await expect
-      .poll(() =>
-        viewer(page)
-          .locator('.pswp__img--placeholder')
-          .evaluate((el: HTMLElement) => el.style.backgroundImage),
-      )
+      .poll(() => page.evaluate(() => (window as unknown as { placeholders: string[] }).placeholders.join(' ')))
       .toContain(new URL(tile).pathname);
     await openViewer(page);
     // At rest, its own picture replaces the tile's: 1,080 pixels across for the 412 × 2.625 screen.
