@@ -70,15 +70,23 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
   useEffect(() => {
     const el = menu.current;
     if (!el) return;
+    // While the drawer is up, the focus may pass through the page behind it for a moment (a Tab at the
+    // drawer's end, before the toolkit brings it back): that is not what opened it.
+    let up = false;
+    // The drawer's code may come after the focus has moved to what will open it (the menu button).
+    const focused = focusedControl();
+    if (focused && !el.contains(focused)) opener.current = focused;
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof Element && !el.contains(event.target)) opener.current = event.target;
+      if (!up && event.target instanceof Element && !el.contains(event.target)) opener.current = event.target;
     };
     const willOpen = () => {
       closeRecord.current ??= openDialog.current();
       leaving.current = false;
       opener.current = focusedControl() ?? opener.current;
+      up = true;
     };
     const didClose = () => {
+      up = false;
       closeRecord.current?.();
       closeRecord.current = null;
       if (!leaving.current) returnFocus(opener.current);
