@@ -9,7 +9,7 @@ import { contentSecurityPolicy, type PolicyConfig } from './tools/content-securi
 import { descriptionFile } from './tools/description-file.ts';
 import { descriptionSplit } from './tools/description-split.ts';
 import { freshImports } from './tools/fresh-import.ts';
-import { launchPicture } from './tools/launch-picture.ts';
+import { escapeHtml, launchPicture } from './tools/launch-picture.ts';
 import { pictureSizesModule } from './tools/picture-sizes.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
 import { toolkitPurity } from './tools/toolkit-purity.ts';
@@ -31,7 +31,6 @@ const ELEMENT_MODULE = /[\\/]src[\\/]elements[\\/][^\\/]+\.tsx?$/;
 
 const readContent = (root: string): ContentHead =>
   JSON.parse(readFileSync(descriptionFile(root), 'utf8')) as ContentHead;
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const CHARSET_META = /<meta charset="[^"]*" \/>/;
 const BODY_START = /<body>/;

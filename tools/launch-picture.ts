@@ -27,7 +27,8 @@ export interface LaunchPicture {
   scriptSource: string;
 }
 
-const escapeAttribute = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Text made safe for an attribute value or element content of the page. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 /** A JSON value that cannot end the script element it is written into. */
 const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
@@ -38,7 +39,7 @@ export function launchPicture({ picture, initialRoute, base }: LaunchPictureInpu
   const fallback = assetUrl(variantPath(picture, VARIANT_WIDTHS[VARIANT_WIDTHS.length - 1] ?? 960), base);
   // The same attributes as the entry screen's background, so the browser picks the same file once.
   const img =
-    `<img src="${escapeAttribute(fallback)}" srcset="${escapeAttribute(srcSetOf(picture, base))}" sizes="100vw"` +
+    `<img src="${escapeHtml(fallback)}" srcset="${escapeHtml(srcSetOf(picture, base))}" sizes="100vw"` +
     ` alt="" fetchpriority="high" decoding="sync" draggable="false" />`;
   // A tap on the picture before the app has drawn anything is kept on the layer, for the app to
   // hand on to its entry screen.
