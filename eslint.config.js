@@ -6,7 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Lower layers never import features; features reach each other only through index files.
-const FEATURES = ['screens', 'gallery', 'search', 'viewer', 'engagement', 'ads', 'analytics'];
+const FEATURES = ['dashboard', 'gallery', 'search', 'viewer', 'engagement', 'ads', 'analytics', 'links'];
 const layerZones = [
   ...['model', 'state', 'platform'].map((layer) => ({
     target: `./src/${layer}`,

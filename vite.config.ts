@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { srcSetOf } from './src/model/asset-variants.ts';
 import { parseColour } from './src/model/build.ts';
-import { cssColour } from './src/screens/dashboard/model-style.ts';
+import { cssColour } from './src/dashboard/model-style.ts';
 import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
 import { descriptionFile } from './tools/description-file.ts';
@@ -27,7 +27,7 @@ interface ContentHead {
  */
 const TOOLKIT_COMPONENT_MODULE = /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/;
 // The app's own element components only define an element when one renders.
-const ELEMENT_MODULE = /[\\/]src[\\/]elements[\\/][^\\/]+\.tsx?$/;
+const ELEMENT_MODULE = /[\\/]src[\\/]ui[\\/]elements[\\/][^\\/]+\.tsx?$/;
 
 const readContent = (root: string): ContentHead =>
   JSON.parse(readFileSync(descriptionFile(root), 'utf8')) as ContentHead;

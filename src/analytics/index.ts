@@ -8,7 +8,6 @@ export {
 } from './usage-tracker';
 export type { NavigationListener } from './navigation-hub';
 export { NavigationHub, getNavigationHub, navigationTargetName } from './navigation-hub';
-export type { ObservedRoute } from './pop-reporter';
 export { PopReporter } from './pop-reporter';
 export type { AnalyticsClientDeps, MinIntervalSink, SingleListenerStream } from './analytics-client';
 export { AnalyticsClient, getAnalyticsClient } from './analytics-client';

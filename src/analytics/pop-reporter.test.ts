@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AnyScreenModel, RouteEntry } from '../model';
 import { FakeUsageAnalyticsSdk } from '../platform/testing';
 import { NavigationHub } from './navigation-hub';
-import { PopReporter, type ObservedRoute } from './pop-reporter';
+import type { ObservedRoute } from '../model';
+import { PopReporter } from './pop-reporter';
 import { UsageTracker } from './usage-tracker';
 
 const entry = (kind: AnyScreenModel['kind'], route: string) =>

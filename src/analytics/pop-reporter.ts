@@ -1,8 +1,6 @@
-import type { ObservedRoute } from '../platform';
+import type { ObservedRoute } from '../model';
 import type { AnyScreenModel, RouteEntry } from '../model';
 import type { NavigationHub } from './navigation-hub';
-
-export type { ObservedRoute };
 
 /**
  * Reports going back to a screen as a navigation to it. Unnamed pages (the picture viewer) count

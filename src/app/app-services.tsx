@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { NavigationHub } from '../analytics';
 import type { RatePrompt } from '../engagement';
 import type { Connectivity, HostProbe } from '../platform';
-import type { LinkLauncher } from '../screens/links';
+import type { LinkLauncher } from '../links';
 import type { ViewerServices } from '../viewer';
 
 /** The process-wide services the views reach. */

@@ -1,2 +1,2 @@
-export { main } from './main';
+export { main } from './composition-root';
 export { useAppConfig } from './app-config-context';

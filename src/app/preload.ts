@@ -2,11 +2,11 @@ import { loadGalleryPictures, type AnyScreenModel, type RouteEntry } from '../mo
 import { runWhenIdle, type Connectivity } from '../platform';
 import {
   firstScreenCardPictures,
-  prefetchPictures,
   preloadHeadedDashboard,
   preloadHeaderSearch,
   resolveDashboardItems,
-} from '../screens';
+} from '../dashboard';
+import { prefetchPictures } from '../ui';
 import { preloadAboutScreen, preloadGalleryScreen, prepareGalleryScreen } from './pages/screen-page';
 import { preloadViewer } from './pages/viewer-page';
 

@@ -4,23 +4,28 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
-import type { AnyScreenModel, AppConfig, PhotoGalleryModel } from '../model';
+import {
+  ABOUT_ROUTE,
+  type AnyScreenModel,
+  type AppConfig,
+  type NavigationObserver,
+  type PhotoGalleryModel,
+} from '../model';
 import { afterFirstPaint, type CrashReporter, type ScreenOrientation, type SystemBack } from '../platform';
-import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screens';
+import { ScreenEnvironmentContext, type ScreenEnvironment } from '../ui';
 import { Cubit, reloadable } from '../state';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
 import { DRAWER_MENU_ID } from './drawer/drawer-id';
 import { NavigatorProvider, noTransition, useNavigator } from './navigation/navigator';
 import { useReducedMotion } from './navigation/reduced-motion';
-import type { NavigationObserver } from './navigation/navigation-stack';
 import { OrientationObserver } from './navigation/orientation-observer';
 import { OptionalPart } from './optional-part';
 import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { ScreenPage } from './pages/screen-page';
 import { ViewerPage, viewerPath } from './pages/viewer-page';
-import { ABOUT_ROUTE, buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
+import { buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
 import { appThemeVariables, iconFontRule, textStyleRules } from './theme';
 import './theme/app.css';

@@ -2,8 +2,6 @@ import type { ReactElement } from 'react';
 import type { NavigationHub } from '../analytics';
 import type { AnyScreenModel, RouteEntry } from '../model';
 
-export { ABOUT_ROUTE } from '../screens';
-
 /** Builds the page of a screen's entry; the page kinds are the screens' own. */
 export type PageFactory = (entry: RouteEntry) => ReactElement;
 

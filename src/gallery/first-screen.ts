@@ -1,5 +1,5 @@
 import type { PhotoGalleryModel } from '../model';
-import type { PictureRequest } from '../screens';
+import type { PictureRequest } from '../ui';
 import { firstScreenful } from './gallery-grid';
 import { tileWidthIn } from './gallery-tile';
 

@@ -1,4 +1,4 @@
-import { Button } from '../elements';
+import { Button } from '../ui/elements';
 import { useId } from 'react';
 
 export interface GalleryErrorPanelProps {

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { HERO_WANTED_ATTRIBUTE } from '../screens/hero';
+import { HERO_WANTED_ATTRIBUTE } from '../ui/hero';
 import { GALLERY_GAP, GalleryTile, tileWidthIn } from './gallery-tile';
 import { rowCountOf, rowsToDraw } from './grid-window';
-import { Refresher } from './refresher';
+import { Refresher } from '../ui/elements';
 import { useGridWindow } from './use-grid-window';
 
 /** Sub-pixel scroll offsets still count as at the end, and not as past it. */

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens, generatedDescription, type PhotoGalleryModel } from '../model';
 import { recordDebugLines } from '../platform/testing';
-import { ScreenEnvironmentContext } from '../screens';
-import { makeScreenEnvironment } from '../screens/testing';
+import { ScreenEnvironmentContext } from '../ui';
+import { makeScreenEnvironment } from '../ui/testing';
 import { Cubit } from '../state';
 import { GalleryScreen } from './gallery-screen';
 import { GalleryServicesContext, type GalleryServices } from './gallery-services';
-import { AssetContentSource, GalleryCubit, type GalleryState, type ReachabilityDeps } from './state';
+import { AssetContentSource, GalleryCubit, type GalleryState, type ReachabilityDeps } from './holder';
 
 const screens = buildScreens(generatedDescription);
 const galleries = screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));

@@ -1,14 +1,14 @@
-import { Spinner } from '../elements';
+import { Spinner } from '../ui/elements';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PhotoGalleryModel } from '../model';
 import { debugPrint } from '../platform';
-import { ScreenFrame } from '../screens/frame';
-import { useSnackBar } from '../screens/snack-bar';
+import { ScreenFrame } from '../ui/frame';
+import { useSnackBar } from '../ui/snack-bar';
 import { useCubitListener, useCubitState } from '../state';
 import { GalleryErrorPanel } from './gallery-error-panel';
 import { GalleryGrid } from './gallery-grid';
 import { useGalleryServices } from './gallery-services';
-import { picturesOf, type GalleryCubit, type GalleryState } from './state';
+import { picturesOf, type GalleryCubit, type GalleryState } from './holder';
 import './gallery.css';
 
 export interface GalleryScreenProps {

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import type { Connectivity } from '../platform';
-import type { GalleryCubit } from './state';
+import type { GalleryCubit } from './holder';
 
 /** What a gallery screen needs from the application around it; the app provides it, tests hand in fakes. */
 export interface GalleryServices {

@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { materialGlyph, type GalleryItem, type GridTileStyle } from '../model';
-import { Picture } from '../screens';
+import { Picture } from '../ui';
 import { watchVisible } from './visibility-watch';
 
 /** The Material "error" glyph. */

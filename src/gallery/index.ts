@@ -1,4 +1,4 @@
 export { GalleryScreen, type GalleryScreenProps } from './gallery-screen';
 export { GalleryServicesContext, type GalleryServices } from './gallery-services';
-export * from './state';
+export * from './holder';
 export { firstScreenTilePictures } from './first-screen';

@@ -1,5 +1,5 @@
-export type { PlatformName } from './platform';
-export { getPlatform, isNativePlatform } from './platform';
+export type { PlatformName } from './shell';
+export { getPlatform, isNativePlatform } from './shell';
 export { UnavailableError, isUnavailable } from './unavailable';
 export type { DebugPrint } from './debug-print';
 export { debugPrint, setDebugPrint } from './debug-print';
@@ -32,7 +32,7 @@ export type { Clock } from './clock';
 export { systemClock } from './clock';
 export type { StoreListingResult, StoreReview } from './store-review';
 export { createStoreReview } from './store-review';
-export type { NavigationObserver, NavigationObserverOptions, ObservedRoute } from './crash-reporter';
+export type { NavigationObserverOptions } from './crash-reporter';
 export type { Orientation, ScreenOrientation } from './screen-orientation';
 export { createScreenOrientation } from './screen-orientation';
 export type { TimerHandle, Timers } from './timers';

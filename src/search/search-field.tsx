@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { focusedControl, returnFocus } from '../elements';
+import { focusedControl, returnFocus } from '../ui/elements';
 import { materialGlyph } from '../model';
 import { useCubitListener, useCubitState } from '../state';
 import type { SearchBarToggle } from './search-bar-toggle';

@@ -1,4 +1,4 @@
-import { ProgressBar, Spinner } from '../elements';
+import { ProgressBar, Spinner } from '../ui/elements';
 import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
 import { SearchResultRow } from './search-result-row';

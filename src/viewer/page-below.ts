@@ -1,4 +1,4 @@
-import { HERO_WANTED_ATTRIBUTE } from '../screens/hero';
+import { HERO_WANTED_ATTRIBUTE } from '../ui/hero';
 
 /** How the navigation stack hides the pages below the top one. */
 const PAGE = 'ion-page';

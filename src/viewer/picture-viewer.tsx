@@ -1,10 +1,10 @@
-import { Spinner } from '../elements';
+import { Spinner } from '../ui/elements';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { deviceMotionPreference, getPlatform, type PlatformName, type TempFile } from '../platform';
-import { useSnackBar } from '../screens/snack-bar';
+import { useSnackBar } from '../ui/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
 import { PicturePager } from './picture-pager';

@@ -1,4 +1,4 @@
-import { Button, Toolbar, ToolbarButtons, ToolbarTitle } from '../elements';
+import { Button, Toolbar, ToolbarButtons, ToolbarTitle } from '../ui/elements';
 import { materialGlyph } from '../model';
 import type { ViewerControl } from './viewer-controls';
 

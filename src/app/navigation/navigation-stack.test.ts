@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, type NavigationObserver, type ObservedRoute } from './navigation-stack';
+import type { NavigationObserver, ObservedRoute } from '../../model';
+import { NavigationStack } from './navigation-stack';
 
 function recorder() {
   const log: string[] = [];

@@ -1,6 +1,4 @@
-import type { NavigationObserver, ObservedRoute } from '../../platform';
-
-export type { NavigationObserver, ObservedRoute };
+import type { NavigationObserver, ObservedRoute } from '../../model';
 
 export interface StackEntry {
   /** History key of a page, or the id of a dialog. */

@@ -2,7 +2,8 @@ import { createAnimation, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import type { SystemBack } from '../../platform';
-import { NavigationStack, type NavigationObserver, type ObservedRoute } from './navigation-stack';
+import type { NavigationObserver, ObservedRoute } from '../../model';
+import { NavigationStack } from './navigation-stack';
 
 /** Operations on the app's navigation stack. */
 export interface Navigator {

@@ -1,6 +1,6 @@
 import type { Orientation, ScreenOrientation } from '../../platform';
 import { debugPrint, isUnavailable } from '../../platform';
-import type { NavigationObserver, ObservedRoute } from './navigation-stack';
+import type { NavigationObserver, ObservedRoute } from '../../model';
 
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 const ALL: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

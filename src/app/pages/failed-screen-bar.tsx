@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { materialGlyph, type AnyScreenModel } from '../../model';
-import { useScreenEnvironment } from '../../screens';
+import { useScreenEnvironment } from '../../ui';
 
 const BACK_ICON = 0xe093;
 

@@ -9,7 +9,7 @@ import {
 } from '../../gallery';
 import type { GalleryItem, PhotoGalleryModel } from '../../model';
 import type { Connectivity, HostProbe } from '../../platform';
-import { prefetchPictures } from '../../screens';
+import { prefetchPictures } from '../../ui';
 
 /** What the app hands a gallery screen: the watch's ports and setting, and how to open the viewer. */
 export interface GallerySupport {

@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
 import { loadGalleryPictures, type PhotoGalleryModel, type RouteEntry } from '../../model';
-import { DashboardScreen, SlowLoadIndicator } from '../../screens';
+import { DashboardScreen } from '../../dashboard';
+import { SlowLoadIndicator } from '../../ui';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
@@ -11,7 +12,7 @@ import { LoadBoundary } from './load-boundary';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
-const about = reloadable(() => import('../../screens/about').then((m) => m.AboutScreen));
+const about = reloadable(() => import('../../dashboard/about').then((m) => m.AboutScreen));
 const loadGalleryPage = () => Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => m);
 const gallery = reloadable(() => loadGalleryPage().then((m) => m.GalleryPage));
 const AboutScreen = about.Component;

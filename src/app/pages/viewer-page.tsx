@@ -5,7 +5,7 @@ import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar } from './failed-screen-bar';
-import { SlowLoadIndicator } from '../../screens';
+import { SlowLoadIndicator } from '../../ui';
 import { reloadable } from '../../state';
 import { LoadBoundary } from './load-boundary';
 

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import { forwardAsync, loadOnce } from '../lazy-port';
 import type { AdsSdk } from './definitions';
 import { AdsSdkWeb } from './web';

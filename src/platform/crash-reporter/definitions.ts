@@ -1,3 +1,5 @@
+import type { NavigationObserver } from '../../model';
+
 export interface CrashEvent {
   tags?: Record<string, string>;
   [key: string]: unknown;
@@ -22,18 +24,6 @@ export interface CaptureOptions {
   hint?: unknown;
   /** True for an error nothing caught (reported as a crash, not as a handled error). */
   uncaught?: boolean;
-}
-
-/** A route as the navigation stack reports it: its name (null for unnamed pages and dialogs) and kind. */
-export interface ObservedRoute {
-  readonly name: string | null;
-  readonly kind: 'page' | 'dialog';
-}
-
-/** Told of every push and pop of the root navigation stack; `below` is the route under it, if any. */
-export interface NavigationObserver {
-  didPush(route: ObservedRoute, below?: ObservedRoute): void;
-  didPop(route: ObservedRoute, below?: ObservedRoute): void;
 }
 
 export interface NavigationObserverOptions {

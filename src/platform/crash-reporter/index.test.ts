@@ -1,8 +1,9 @@
 import { expect, it, vi } from 'vitest';
-import type { NavigationObserverOptions, ObservedRoute } from './definitions';
+import type { ObservedRoute } from '../../model';
+import type { NavigationObserverOptions } from './definitions';
 
 const seen = vi.hoisted(() => ({ options: [] as unknown[], pushed: [] as unknown[] }));
-vi.mock('../platform', () => ({ isNativePlatform: () => false }));
+vi.mock('../shell', () => ({ isNativePlatform: () => false }));
 vi.mock('./web', () => ({
   CrashReporterWeb: class {
     createNavigationObserver(options: NavigationObserverOptions) {

@@ -1,6 +1,7 @@
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import { forwardAsync, loadOnce } from '../lazy-port';
-import type { CrashReporter, NavigationObserver, ObservedRoute } from './definitions';
+import type { NavigationObserver, ObservedRoute } from '../../model';
+import type { CrashReporter } from './definitions';
 
 export type {
   CaptureOptions,
@@ -8,9 +9,7 @@ export type {
   CrashReporter,
   CrashReporterOptions,
   CrashScope,
-  NavigationObserver,
   NavigationObserverOptions,
-  ObservedRoute,
 } from './definitions';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ObservedRoute } from './definitions';
+import type { ObservedRoute } from '../../model';
 import { NavigationTracing, type NavigationBreadcrumb, type NavigationTracingSdk } from './navigation-tracing';
 
 const OPTIONS = { integrationName: 'UINavigationTracing', autoFinishAfterMs: 3000 };

@@ -1,4 +1,5 @@
-import type { NavigationObserver, NavigationObserverOptions, ObservedRoute } from './definitions';
+import type { NavigationObserver, ObservedRoute } from '../../model';
+import type { NavigationObserverOptions } from './definitions';
 
 export interface NavigationBreadcrumb {
   type: 'navigation';

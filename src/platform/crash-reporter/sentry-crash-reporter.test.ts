@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { getClient, getIsolationScope } from '@sentry/react';
 import { afterAll, expect, it } from 'vitest';
-import type { CrashEvent, ObservedRoute } from './definitions';
+import type { ObservedRoute } from '../../model';
+import type { CrashEvent } from './definitions';
 import { CrashReporterWeb } from './web';
 
 const OPTIONS = { integrationName: 'UINavigationTracing', autoFinishAfterMs: 3000 };

@@ -14,9 +14,9 @@ import type {
   CrashReporter,
   CrashReporterOptions,
   CrashScope,
-  NavigationObserver,
   NavigationObserverOptions,
 } from './definitions';
+import type { NavigationObserver } from '../../model';
 import { NavigationTracing, type NavigationTracingSdk } from './navigation-tracing';
 import { toSentryBeforeSend, toSentryCapture } from './sentry-mapping';
 

@@ -1,4 +1,4 @@
-import type { PlatformName } from '../platform';
+import type { PlatformName } from '../shell';
 
 export interface DeviceInfoResult {
   platform: PlatformName;

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import type { DeviceInfo } from './definitions';
 import { DeviceInfoWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';

@@ -1,5 +1,5 @@
 import { forwardAsync, loadOnce } from '../lazy-port';
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import type { HttpClient } from './definitions';
 import { HttpClientWeb } from './web';
 

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import type { LaunchScreen } from './definitions';
 import { LaunchScreenWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';

@@ -1,5 +1,5 @@
 import { debugPrint } from '../debug-print';
-import { getPlatform, type PlatformName } from '../platform';
+import { getPlatform, type PlatformName } from '../shell';
 import { loadOnce } from '../lazy-port';
 import type { Lifecycle, LifecycleSubscription } from './definitions';
 import { LifecycleWeb } from './web';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debugPrint } from '../debug-print';
-import type { PlatformName } from '../platform';
+import type { PlatformName } from '../shell';
 import type { Lifecycle, LifecycleState, LifecycleSubscription } from './definitions';
 
 /** What the App plugin tells: its `pause` and `resume` events, and `appStateChange` as active or not. */

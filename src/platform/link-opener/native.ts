@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { getPlatform, type PlatformName } from '../platform';
+import { getPlatform, type PlatformName } from '../shell';
 import { isWebScheme, parseOpenableAddress } from './address';
 import type { LinkOpenOptions, LinkOpener } from './definitions';
 

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import type { ScreenOrientation } from './definitions';
 import { ScreenOrientationWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';

@@ -1,5 +1,5 @@
 import { forwardAsync, loadOnce } from '../lazy-port';
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import type { ShareSheet } from './definitions';
 
 export type { Rect, SharedFile, ShareSheet } from './definitions';

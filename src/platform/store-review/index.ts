@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../shell';
 import type { StoreReview } from './definitions';
 import { StoreReviewWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';

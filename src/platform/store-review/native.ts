@@ -2,7 +2,7 @@ import { InAppReview } from '@capacitor-community/in-app-review';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { debugPrint } from '../debug-print';
-import { getPlatform, type PlatformName } from '../platform';
+import { getPlatform, type PlatformName } from '../shell';
 import { UnavailableError } from '../unavailable';
 import type { StoreListingResult, StoreReview } from './definitions';
 import { listingAddresses } from './listing-address';

@@ -1,5 +1,5 @@
 import { forwardAsync, loadOnce } from '../lazy-port';
-import { getPlatform } from '../platform';
+import { getPlatform } from '../shell';
 import type { SystemBack } from './definitions';
 
 export type { SystemBack } from './definitions';

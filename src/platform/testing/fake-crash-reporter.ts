@@ -3,10 +3,10 @@ import type {
   CrashReporter,
   CrashReporterOptions,
   CrashScope,
-  NavigationObserver,
   NavigationObserverOptions,
 } from '../crash-reporter';
 import type { Deferred, RecordedCall } from './recorded-call';
+import type { NavigationObserver } from '../../model';
 
 export interface CapturedError {
   error: unknown;

@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform';
+import { getPlatform } from '../shell';
 import { forwardAsync, loadOnce } from '../lazy-port';
 import type { UsageAnalyticsSdk } from './definitions';
 import { UsageAnalyticsWeb } from './web';

@@ -1,5 +1,5 @@
 import { forwardAsync, loadOnce } from '../lazy-port';
-import { getPlatform, type PlatformName } from '../platform';
+import { getPlatform, type PlatformName } from '../shell';
 import { UnavailableError } from '../unavailable';
 import type { WallpaperService } from './definitions';
 

@@ -1,4 +1,4 @@
-import { Spinner, focusedControl, returnFocus } from '../../elements';
+import { Spinner, focusedControl, returnFocus } from '../../ui/elements';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubitState } from '../../state';

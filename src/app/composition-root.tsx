@@ -1,0 +1,139 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { InterstitialAdManager, getAdProviderRegistry, getPlacementAdHolder, initializeAdService } from '../ads';
+import {
+  AnalyticsClient,
+  androidSystemLevel,
+  getAnalyticsClient,
+  getNavigationHub,
+  getUsageAnalyticsSdk,
+  getUsageTracker,
+  onFirebaseFailed,
+  onFirebaseReady,
+  requestTrackingAuthorization,
+  setUpFlurry,
+} from '../analytics';
+import { RatePrompt } from '../engagement';
+import { generatedDescription } from '../model';
+import {
+  afterFirstPaint,
+  createAdsSdk,
+  createAssetBundle,
+  createConnectivity,
+  createCrashReporter,
+  createHostProbe,
+  createDeviceInfo,
+  createFirebaseCore,
+  createLaunchScreen,
+  createPreferences,
+  createScreenOrientation,
+  createShareSheet,
+  createStoreReview,
+  createSystemBack,
+  createSystemBars,
+  createTempFiles,
+  createTrackingAuthorization,
+  createWallpaperService,
+  debugPrint,
+  getPlatform,
+  systemClock,
+  systemRandom,
+  systemTimers,
+} from '../platform';
+import { createLinkLauncher } from '../links';
+import type { AppServices } from './app-services';
+import { handOverLaunchPicture } from './launch-picture';
+import { RootView } from './root-view';
+import { servicesStep } from './services-step';
+import { startApp } from './start';
+import './theme/fonts';
+import { userInterfaceStep } from './ui-step';
+
+/** Starts the app in this web view (or browser tab). */
+export function main(): void {
+  const platform = getPlatform();
+  const crashReporter = createCrashReporter();
+  const preferences = createPreferences();
+  const hub = getNavigationHub();
+  const tracker = getUsageTracker();
+  const adsSdk = createAdsSdk();
+  const deviceInfo = createDeviceInfo();
+  const tracking = createTrackingAuthorization();
+  const launchScreen = createLaunchScreen();
+
+  startApp({
+    // The system back button is handled on every platform (browsers never send one), so that its
+    // priorities are the same everywhere and can be exercised in a browser. The overlays' texts
+    // (the rate prompt's message comes from the description) are text, never markup.
+    setUpToolkit: () => setupIonicReact({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    description: generatedDescription,
+    crashReporter,
+    preferences,
+    errorSource: window,
+    servicesStep: (config) =>
+      servicesStep(config, {
+        platform,
+        hub,
+        createAdManager: () =>
+          new InterstitialAdManager({
+            sdk: adsSdk,
+            clock: systemClock,
+            random: systemRandom,
+            tracker,
+            eventClient: getAnalyticsClient,
+          }),
+        createEventClient: (eventServer, adManager) => void AnalyticsClient.create(eventServer, adManager),
+        androidSystemLevel: () => androidSystemLevel(deviceInfo),
+        requestTrackingAuthorization: () => requestTrackingAuthorization({ tracking, platform }),
+        initializeAdService: () => initializeAdService(adsSdk, systemTimers),
+        adProviders: getAdProviderRegistry(),
+        placements: getPlacementAdHolder(),
+      }),
+    userInterfaceStep: (config, startup) =>
+      userInterfaceStep(config, startup, {
+        // Started now; its SDK is fetched once the first screen has painted, which it does not need.
+        initializeFirebase: () =>
+          afterFirstPaint().then(() => createFirebaseCore(config.firebase).initializeDefaultApp()),
+        onFirebaseReady: () => onFirebaseReady(hub, preferences),
+        onFirebaseFailed,
+        showRootView(config, startup) {
+          const services: AppServices = {
+            hub,
+            ratePrompt: new RatePrompt({ preferences, storeReview: createStoreReview(), clock: systemClock, platform }),
+            linkLauncher: createLinkLauncher(),
+            connectivity: createConnectivity(),
+            hostProbe: createHostProbe(),
+            viewer: {
+              assets: createAssetBundle(),
+              tempFiles: createTempFiles(),
+              wallpaper: createWallpaperService(),
+              shareSheet: createShareSheet(),
+            },
+          };
+          const container = document.getElementById('root');
+          if (!container) throw new Error('The page has no #root element');
+          // Every app bar has the same overlay style: light icons on both bars, the page drawn under the status bar.
+          void createSystemBars()
+            .setOverlayStyle({ statusBarIcons: 'light', navigationBarIcons: 'light' })
+            .catch((error: unknown) => debugPrint(`System bars not styled: ${String(error)}`));
+          handOverLaunchPicture(container);
+          createRoot(container).render(
+            <RootView
+              config={config}
+              startup={startup}
+              services={services}
+              crashReporter={crashReporter}
+              screenOrientation={createScreenOrientation()}
+              systemBack={createSystemBack()}
+            />,
+          );
+        },
+        hideLaunchScreen: () => launchScreen.hide(),
+        setUpFlurry: (config) => setUpFlurry(config, { sdk: getUsageAnalyticsSdk(), tracker, platform }),
+      }),
+  });
+}

@@ -1,0 +1,81 @@
+import { Button, MenuButton, Toolbar, ToolbarButtons, ToolbarTitle } from '../elements';
+import { useState, type ReactNode } from 'react';
+import { materialGlyph, type AnyScreenModel } from '../../model';
+import { useScreenEnvironment } from '../screen-environment';
+import { placeActions, type AppBarAction } from './app-bar-actions';
+import { OverflowMenu } from './overflow-menu';
+import './frame.css';
+
+const BACK_ICON = 0xe093;
+
+export interface AppBarProps {
+  model: AnyScreenModel;
+  actions: readonly AppBarAction[];
+  /** Casts the bar's shadow; a translucent bar never does. */
+  elevated: boolean;
+  /** Laid over the toolbar (the search field). */
+  overlay?: ReactNode;
+}
+
+export type LeadingButton = 'drawer' | 'back' | 'none';
+
+/** "none" removes the leading button; "drawer" gives the drawer button; anything else a back button when there is a page to go back to. */
+export function leadingButton(navigationStyle: string, canGoBack: boolean): LeadingButton {
+  if (navigationStyle === 'none') return 'none';
+  if (navigationStyle === 'drawer') return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}
+
+/** The app bar of a screen: 56 high below the status bar, leading button, title and actions. */
+export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
+  const env = useScreenEnvironment();
+  // Whether there is a page below is settled when the page is pushed.
+  const [canGoBack] = useState(() => env.canGoBack());
+  const leading = leadingButton(model.navigationStyle, canGoBack);
+  const placed = placeActions(actions);
+  return (
+    <div className={`app-bar-frame${elevated ? ' app-bar-elevated' : ''}`}>
+      <Toolbar className="app-bar">
+        {leading !== 'none' && (
+          <ToolbarButtons slot="start">
+            {leading === 'drawer' ? (
+              // Shown even while the drawer's code is missing: a press is the next attempt to bring it.
+              <MenuButton
+                menu={env.drawerMenuId}
+                autoHide={false}
+                aria-label="Open navigation menu"
+                onClick={() => env.bringDrawer()}
+              />
+            ) : (
+              <Button className="app-bar-icon-button" aria-label="Back" onClick={() => env.pop()}>
+                <span className="icon-material app-bar-icon app-bar-back-icon" aria-hidden="true">
+                  {materialGlyph(BACK_ICON)}
+                </span>
+              </Button>
+            )}
+          </ToolbarButtons>
+        )}
+        {model.showTitle && <ToolbarTitle className="app-bar-title">{model.title}</ToolbarTitle>}
+        {(placed.icons.length > 0 || placed.overflow.length > 0) && (
+          <ToolbarButtons slot="end">
+            {placed.icons.map((action) => (
+              <Button
+                key={action.id}
+                className="app-bar-icon-button"
+                aria-label={action.tooltip ?? action.label}
+                title={action.tooltip ?? undefined}
+                onClick={action.run}
+              >
+                <span className="icon-material app-bar-icon" aria-hidden="true">
+                  {materialGlyph(action.icon)}
+                </span>
+              </Button>
+            ))}
+            {placed.overflow.length > 0 && <OverflowMenu entries={placed.overflow} />}
+          </ToolbarButtons>
+        )}
+      </Toolbar>
+      {overlay}
+    </div>
+  );
+}

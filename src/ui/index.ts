@@ -1,0 +1,11 @@
+// What several features draw, as the entry screen needs it. What only lazily loaded views use has
+// an entry of its own, so that its code comes with the first chunk that needs it: `ui/frame` (the
+// screen frame and its app bar), `ui/elements` (the toolkit's raw elements), `ui/scroll-thumb`,
+// `ui/snack-bar` and `ui/hero`.
+export { ScreenBackground, type ScreenBackgroundProps } from './screen-background';
+export { ScreenEnvironmentContext, useScreenEnvironment, type ScreenEnvironment } from './screen-environment';
+export { usePageActive } from './use-page-active';
+export { Picture, pictureSources, type PictureRequest, type PictureSources } from './picture';
+export { prefetchPictures } from './prefetch-pictures';
+export { SlowLoadIndicator } from './slow-load-indicator';
+export { useOverscrollBounce } from './overscroll-bounce';
