@@ -12,7 +12,7 @@ import {
   type PhotoGalleryModel,
 } from '../model';
 import { afterFirstPaint, type CrashReporter, type ScreenOrientation, type SystemBack } from '../platform';
-import { ScreenEnvironmentContext, type ScreenEnvironment } from '../ui';
+import { PartBoundary, ScreenEnvironmentContext, type ScreenEnvironment } from '../ui';
 import { Cubit, reloadable } from '../state';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
@@ -20,7 +20,6 @@ import { DRAWER_MENU_ID } from './drawer/drawer-id';
 import { NavigatorProvider, noTransition, useNavigator } from './navigation/navigator';
 import { useReducedMotion } from './navigation/reduced-motion';
 import { OrientationObserver } from './navigation/orientation-observer';
-import { OptionalPart } from './optional-part';
 import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { ScreenPage } from './pages/screen-page';
@@ -167,7 +166,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     <ScreenEnvironmentContext.Provider value={environment}>
       {drawerWanted && (
         // A drawer that failed to load tries again with the next page or press of the drawer button.
-        <OptionalPart name="Drawer" retryKey={`${pathname}#${drawerAsks}`}>
+        <PartBoundary name="Drawer" retryKey={`${pathname}#${drawerAsks}`}>
           <Suspense fallback={null}>
             <DrawerView
               drawer={config.drawer}
@@ -178,7 +177,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
             />
             <OnShown run={drawerShown} />
           </Suspense>
-        </OptionalPart>
+        </PartBoundary>
       )}
       <IonRouterOutlet id={CONTENT_ID} animation={reducedMotion ? noTransition : undefined}>
         {[...table.values()].map((entry) => (

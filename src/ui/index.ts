@@ -9,3 +9,5 @@ export { Picture, pictureSources, type PictureRequest, type PictureSources } fro
 export { prefetchPictures } from './prefetch-pictures';
 export { SlowLoadIndicator } from './slow-load-indicator';
 export { useOverscrollBounce } from './overscroll-bounce';
+export { PartBoundary, type PartBoundaryProps } from './part-boundary';
+export { FailedScreenBar, FailurePanel, type FailedScreenBarProps, type FailurePanelProps } from './failure-panel';

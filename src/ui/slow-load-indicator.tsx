@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import './slow-load-indicator.css';
 
 /** How long a page waits for its code before it shows that it is loading. */
 export const SLOW_LOAD_MS = 300;

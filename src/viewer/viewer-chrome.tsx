@@ -16,19 +16,19 @@ export interface ViewerAppBarProps {
 export function ViewerAppBar({ title, onBack, leading, className }: ViewerAppBarProps) {
   const icon = leading?.icon ?? BACK_ICON;
   return (
-    <div className={className ? `viewer-app-bar ${className}` : 'viewer-app-bar'}>
-      <Toolbar className="app-bar viewer-toolbar">
+    <div className={`app-bar-surface viewer-app-bar${className ? ` ${className}` : ''}`}>
+      <Toolbar className="app-bar">
         <ToolbarButtons slot="start">
-          <Button className="viewer-icon-button" aria-label={leading?.name ?? 'Back'} onClick={onBack}>
+          <Button className="app-bar-icon-button" aria-label={leading?.name ?? 'Back'} onClick={onBack}>
             <span
-              className={`icon-material viewer-bar-icon${icon === BACK_ICON ? ' viewer-back-icon' : ''}`}
+              className={`icon-material app-bar-icon${icon === BACK_ICON ? ' app-bar-back-icon' : ''}`}
               aria-hidden="true"
             >
               {materialGlyph(icon)}
             </span>
           </Button>
         </ToolbarButtons>
-        <ToolbarTitle className="viewer-title">{title}</ToolbarTitle>
+        <ToolbarTitle className="app-bar-title viewer-title">{title}</ToolbarTitle>
       </Toolbar>
     </div>
   );

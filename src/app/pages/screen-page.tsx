@@ -2,13 +2,11 @@ import { IonPage } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
 import { loadGalleryPictures, type PhotoGalleryModel, type RouteEntry } from '../../model';
 import { DashboardScreen } from '../../dashboard';
-import { SlowLoadIndicator } from '../../ui';
+import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
-import { FailedScreenBar } from './failed-screen-bar';
 import { reloadable } from '../../state';
-import { LoadBoundary } from './load-boundary';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
@@ -54,9 +52,12 @@ export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; galle
       // A gallery leads on to the viewer only.
       onPointerDown={entry.kind === 'gallery' ? gallerySupport.prepareViewer : undefined}
     >
-      <LoadBoundary bar={<FailedScreenBar model={model} />}>
+      <PartBoundary
+        name={`Screen ${model.route}`}
+        failed={(retry) => <FailurePanel onRetry={retry} bar={<FailedScreenBar model={model} />} />}
+      >
         <Suspense fallback={<SlowLoadIndicator />}>{screenOf(entry, gallerySupport)}</Suspense>
-      </LoadBoundary>
+      </PartBoundary>
     </IonPage>
   );
 }

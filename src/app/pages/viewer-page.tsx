@@ -4,10 +4,8 @@ import { Navigate, useLocation, useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
-import { FailedScreenBar } from './failed-screen-bar';
-import { SlowLoadIndicator } from '../../ui';
+import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
 import { reloadable } from '../../state';
-import { LoadBoundary } from './load-boundary';
 
 /** The address of picture `index` of a gallery: an unnamed page that back pops. */
 export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${gallery.route}/picture/${index}`;
@@ -92,14 +90,20 @@ export function ViewerPage(props: ViewerPageProps) {
   return (
     // A page of its own in the application theme: a gallery's theme may hide app-bar titles.
     <IonPage ref={page} className="viewer-page">
-      <LoadBoundary
-        reload={viewer.reload}
-        bar={<FailedScreenBar model={props.model} onBack={() => props.onClose(props.model)} />}
+      <PartBoundary
+        name="Viewer"
+        onRetry={viewer.reload}
+        failed={(retry) => (
+          <FailurePanel
+            onRetry={retry}
+            bar={<FailedScreenBar model={props.model} onBack={() => props.onClose(props.model)} />}
+          />
+        )}
       >
         <Suspense fallback={<SlowLoadIndicator />}>
           <ViewerAtIndex {...props} hidden={hidden} />
         </Suspense>
-      </LoadBoundary>
+      </PartBoundary>
     </IonPage>
   );
 }

@@ -34,7 +34,7 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
   const leading = leadingButton(model.navigationStyle, canGoBack);
   const placed = placeActions(actions);
   return (
-    <div className={`app-bar-frame${elevated ? ' app-bar-elevated' : ''}`}>
+    <div className={`app-bar-surface app-bar-frame${elevated ? ' app-bar-elevated' : ''}`}>
       <Toolbar className="app-bar">
         {leading !== 'none' && (
           <ToolbarButtons slot="start">
