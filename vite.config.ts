@@ -12,22 +12,13 @@ import { freshImports } from './tools/fresh-import.ts';
 import { escapeHtml, launchPicture } from './tools/launch-picture.ts';
 import { pictureSizesModule } from './tools/picture-sizes.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
-import { toolkitPurity } from './tools/toolkit-purity.ts';
+import { PURE_FACTORIES, sideEffectsOf, toolkitPurity } from './tools/toolkit-purity.ts';
 
 interface ContentHead {
   config: { appName: string; initialRoute: string } & PolicyConfig;
   theme: { colourScheme: { background: string } };
   screens: { model: { route: string; backgroundImage?: string | null } }[];
 }
-
-/**
- * The toolkit's component files and the icon package's: `@ionic/core/components/package.json`
- * declares them all free of side effects, and so does the icon package for everything but its
- * icon imports; the bundler reads neither declaration for these nested folders.
- */
-const TOOLKIT_COMPONENT_MODULE = /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/;
-// The app's own element components only define an element when one renders.
-const ELEMENT_MODULE = /[\\/]src[\\/]ui[\\/]elements[\\/][^\\/]+\.tsx?$/;
 
 const readContent = (root: string): ContentHead =>
   JSON.parse(readFileSync(descriptionFile(root), 'utf8')) as ContentHead;
@@ -137,9 +128,10 @@ export default defineConfig({
         // A component module only defines its element when asked to (every wrapper and overlay hook
         // passes its `defineCustomElement`), so one that nothing uses is dead code. Without side
         // effects of their own, the app's element modules go each with the chunks that use them.
-        moduleSideEffects: (id) => (TOOLKIT_COMPONENT_MODULE.test(id) || ELEMENT_MODULE.test(id) ? false : undefined),
+        // The toolkit-purity plugin stops the build when these no longer match what they name.
+        moduleSideEffects: sideEffectsOf,
         // The toolkit's React component factories: a wrapper nothing renders (its nav, say) goes.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        manualPureFunctions: PURE_FACTORIES,
       },
     },
   },

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { act, createElement } from 'react';
 import { afterAll, describe, expect, it } from 'vitest';
 import type * as ReactDomClient from 'react-dom/client';
-import { reactDomClientAsModule } from './react-dom-module';
+import { reactDomClientAsModule, reactDomModule } from './react-dom-module';
 
 type ClientModule = typeof ReactDomClient & { version: string };
 
@@ -53,5 +53,31 @@ describe('reactDomClientAsModule', () => {
     ],
   ])('stops the build when %s', (_label, code, error) => {
     expect(() => reactDomClientAsModule(code, file)).toThrow(error);
+  });
+});
+
+describe('reactDomModule', () => {
+  type Hook = (this: unknown, ...args: unknown[]) => unknown;
+  const context = {
+    error(message: string): never {
+      throw new Error(message);
+    },
+  };
+
+  /** A build through the plugin's hooks that transforms the modules `ids`. */
+  function build(ids: string[]) {
+    const plugin = reactDomModule();
+    const hook = (name: string) => plugin[name as keyof typeof plugin] as unknown as Hook;
+    hook('buildStart').call(context);
+    for (const id of ids) hook('transform').call(context, id === file ? published : '', id);
+    hook('buildEnd').call(context);
+  }
+
+  it('passes a build that converted the client', () => {
+    expect(() => build([file])).not.toThrow();
+  });
+
+  it('stops a build that never loaded the client, naming it', () => {
+    expect(() => build(['/p/src/main.tsx'])).toThrow(`${file} was not in the build`);
   });
 });

@@ -5,7 +5,8 @@
  * which V8 compiles while the chunk streams in, off the main thread.
  *
  * The published file has one shape: three `require`s at the top and three `exports.` assignments
- * after the body. Anything else stops the build rather than bundling something half converted.
+ * after the body. Anything else stops the build rather than bundling something half converted,
+ * and so does a build that never loaded the file, which would bundle the CommonJS body as before.
  */
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -54,16 +55,25 @@ export function reactDomModule(): Plugin {
     'cjs',
     'react-dom-client.production.js',
   );
+  let converted = false;
   return {
     name: 'react-dom-module',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      converted = false;
+    },
     resolveId(id) {
       // The package's own `client.js` only picks the production or development file.
       return id === 'react-dom/client' ? clientFile : null;
     },
     transform(code, id) {
-      return id === clientFile ? reactDomClientAsModule(code, id) : null;
+      if (id !== clientFile) return null;
+      converted = true;
+      return reactDomClientAsModule(code, id);
+    },
+    buildEnd(error) {
+      if (!error && !converted) this.error(`${clientFile} was not in the build to be converted to an ES module`);
     },
   };
 }
