@@ -1,25 +1,11 @@
-import { menuController } from '@ionic/core/components';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { Item, ItemLabel, List, focusedControl, returnFocus, type ElementProps } from '../../ui/elements';
+import { Item, ItemLabel, List, Menu, closeMenu, focusedControl, returnFocus } from '../../ui/elements';
 import { ABOUT_ROUTE, type AnyScreenModel, type DrawerItem, type DrawerModel } from '../../model';
 import { useNavigator } from '../navigation/navigator';
 import { materialGlyph } from '../theme';
 import { DRAWER_MENU_ID } from './drawer-id';
 import './drawer.css';
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace -- how React types its intrinsic elements
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-menu': ElementProps<
-        HTMLIonMenuElement,
-        { menuId?: string; contentId?: string; type?: 'overlay' | 'reveal' | 'push'; disabled?: boolean }
-      >;
-    }
-  }
-}
 
 type Divider = Extract<DrawerItem, { kind: 'divider' }>;
 type DrawerGroup = Divider | { kind: 'screens'; screens: AnyScreenModel[] };
@@ -50,11 +36,10 @@ export interface DrawerViewProps {
 
 /**
  * The application drawer: header, screen items with dividers, and the About row at the bottom.
- * The toolkit's elements themselves, not its React wrappers, so that the drawer's code can come
- * after the first screen.
+ * The toolkit's elements themselves (`ui/elements`), not its React wrappers, so that the drawer's
+ * code can come after the first screen.
  */
 export default function DrawerView({ drawer, contentId, navigate, prepare, disabled }: DrawerViewProps) {
-  defineMenu();
   const navigator = useNavigator();
   const menu = useRef<HTMLIonMenuElement>(null);
   const closeRecord = useRef<(() => void) | null>(null);
@@ -104,12 +89,12 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
   // The drawer closes first; the target opens once it has.
   const closeThen = async (next: () => void) => {
     leaving.current = true;
-    await menuController.close(DRAWER_MENU_ID);
+    await closeMenu(DRAWER_MENU_ID);
     next();
   };
 
   return (
-    <ion-menu
+    <Menu
       ref={menu}
       menuId={DRAWER_MENU_ID}
       contentId={contentId}
@@ -168,6 +153,6 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
           <ItemLabel className="text-body-large">About</ItemLabel>
         </Item>
       </div>
-    </ion-menu>
+    </Menu>
   );
 }

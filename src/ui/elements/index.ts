@@ -6,6 +6,7 @@ export { Button, type ButtonProps } from './button';
 export type { ElementProps } from './element-props';
 export { focusedControl, returnFocus } from './focus-return';
 export { Item, ItemLabel, List, type ItemProps, type ListProps } from './list';
+export { Menu, closeMenu, type MenuProps } from './menu';
 export { MenuButton, type MenuButtonProps } from './menu-button';
 export { ProgressBar } from './progress-bar';
 export { Refresher, type RefresherProps } from './refresher';
