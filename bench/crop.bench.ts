@@ -1,26 +1,24 @@
 // Cropping one full-size original picture to a screen-proportioned PNG in the system Chromium, on a
-// phone-sized page: the app's path (its built crop worker: `createImageBitmap` of the rectangle, an
-// `OffscreenCanvas`, `convertToBlob` as PNG) beside a bare main-thread canvas (`drawImage` of the same
-// rectangle, `toBlob` as PNG). Both start from the same fetched bytes and include decoding. Medians of
-// interleaved rounds, and the main thread's long tasks during each. The CPU is not slowed down: the
-// throttling does not reach workers, so it would only slow the baseline.
-// Run after `npx vite build`: npx tsx bench/crop.bench.ts [rounds]
+// phone-sized page, with the app's own crop module (`src/viewer/crop-image.ts` and its worker, bundled
+// here by Vite as the app's build bundles them): its worker path (`createImageBitmap` of the rectangle,
+// an `OffscreenCanvas`, `convertToBlob` as PNG) beside its main-thread fallback as the baseline
+// (`drawImage` of the same rectangle on a page canvas, `toBlob` as PNG), which the page is made to take
+// by hiding `OffscreenCanvas` for that call. Both start from the same fetched bytes and include
+// decoding. Medians of interleaved rounds, and the main thread's long tasks during each. The CPU is
+// not slowed down: the throttling does not reach workers, so it would only slow the baseline.
+// Run after `npx vite build` (the picture comes from dist/): npx tsx bench/crop.bench.ts [rounds]
 // Prints figures; asserts nothing.
-import { readdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
 import description from '../content/app.json' with { type: 'json' };
-import { PHONE, median, startAppInChromium } from './support.ts';
+import type * as CropImage from '../src/viewer/crop-image.ts';
+import type { CropRect } from '../src/viewer/crop-rect.ts';
+import { PHONE, median, phoneContext, startAppInChromium, throttle } from './support.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 5);
-/** An empty page of the preview server's origin, so the worker chunk and the picture are same-origin. */
-const BLANK_PATH = '/__crop-bench';
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+/** Where the bench's page and the bundled crop module are served, on the preview server's origin. */
+const BENCH_BASE = '/__crop-bench/';
+const MODULE_FILE = 'crop-image.js';
 
 interface Timed {
   ms: number;
@@ -31,17 +29,40 @@ interface Timed {
 }
 
 /** The largest rectangle of the screen's proportions inside the picture, centred. */
-function screenRect(width: number, height: number): Rect {
+function screenRect(width: number, height: number): CropRect {
   const aspect = PHONE.viewport.width / PHONE.viewport.height;
   const w = Math.min(width, Math.floor(height * aspect));
   const h = Math.min(height, Math.floor(w / aspect));
   return { x: Math.floor((width - w) / 2), y: Math.floor((height - h) / 2), width: w, height: h };
 }
 
-function workerChunk(): string {
-  const name = readdirSync('dist/assets').find((f) => /^crop-worker-.*\.js$/.test(f));
-  if (!name) throw new Error('No crop worker chunk in dist/assets: run `npx vite build` first');
-  return `/assets/${name}`;
+/**
+ * The app's crop module and its worker chunk, bundled in memory with the build's target, keyed by
+ * their path below `BENCH_BASE`. None of the app's plugins is needed: the module imports no content.
+ */
+async function bundleCropModule(): Promise<{ files: Map<string, string | Uint8Array>; worker: string }> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    base: BENCH_BASE,
+    build: {
+      write: false,
+      target: 'es2022',
+      rolldownOptions: {
+        input: 'src/viewer/crop-image.ts',
+        preserveEntrySignatures: 'strict',
+        output: { entryFileNames: MODULE_FILE },
+      },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const files = new Map<string, string | Uint8Array>();
+  for (const file of outputs.flatMap((o) => o.output)) {
+    files.set(file.fileName, file.type === 'chunk' ? file.code : file.source);
+  }
+  const worker = [...files.keys()].find((name) => /(^|\/)crop-worker-.*\.js$/.test(name));
+  if (!files.has(MODULE_FILE) || !worker) throw new Error('The crop module did not bundle with its worker');
+  return { files, worker: `${BENCH_BASE}${worker}` };
 }
 
 /** The first picture of the largest gallery. */
@@ -62,15 +83,19 @@ declare global {
 }
 
 async function measure(browser: Browser, base: string) {
-  const context = await browser.newContext(PHONE);
-  const local = new URL(base).host;
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.host === local && url.pathname === BLANK_PATH) {
+  const bundle = await bundleCropModule();
+  const context = await phoneContext(browser, base);
+  let workerLoads = 0;
+  // Only the bundle's own files and the empty page are answered here; the rest goes to the preview server.
+  await context.route(`${base}${BENCH_BASE}**`, (route) => {
+    const path = new URL(route.request().url()).pathname.slice(BENCH_BASE.length);
+    if (`${BENCH_BASE}${path}` === bundle.worker) workerLoads += 1;
+    if (path === '') {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>crop</title>' });
     }
-    if (url.host === local || url.protocol === 'blob:' || url.protocol === 'data:') return route.continue();
-    return route.abort('blockedbyclient');
+    const body = bundle.files.get(path);
+    if (body === undefined) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body: Buffer.from(body) });
   });
   await context.addInitScript(() => {
     const tasks: { start: number; duration: number }[] = [];
@@ -80,9 +105,8 @@ async function measure(browser: Browser, base: string) {
     }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(`${base}${BLANK_PATH}`);
+  await throttle(context, page, 1);
+  await page.goto(`${base}${BENCH_BASE}`);
 
   const picture = pictureUrl();
   const size = await page.evaluate(async (url) => {
@@ -94,19 +118,18 @@ async function measure(browser: Browser, base: string) {
   }, picture);
   const rect = screenRect(size.width, size.height);
 
-  const inWorker = (args: { url: string; chunk: string; rect: Rect }) =>
-    page.evaluate(async ({ url, chunk, rect }): Promise<Timed> => {
+  /** One crop through the app's `cropToPng`; `onPage` hides `OffscreenCanvas` so that it takes its fallback. */
+  const crop = (args: { url: string; moduleUrl: string; rect: CropRect; onPage: boolean }) =>
+    page.evaluate(async ({ url, moduleUrl, rect, onPage }): Promise<Timed> => {
+      const { cropToPng } = (await import(moduleUrl)) as typeof CropImage;
       const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
       await new Promise((resolve) => setTimeout(resolve, 100));
+      const offscreen = globalThis.OffscreenCanvas;
+      if (onPage) (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = undefined;
       const start = performance.now();
-      // As the app does: one worker per crop, a copy of the bytes, terminated after the reply.
-      const worker = new Worker(chunk, { type: 'module' });
-      const png = await new Promise<Uint8Array>((resolve, reject) => {
-        worker.onmessage = ({ data }: MessageEvent<{ png: Uint8Array } | { error: string }>) =>
-          'png' in data ? resolve(data.png) : reject(new Error(data.error));
-        worker.onerror = (event) => reject(new Error(event.message || 'crop worker failed'));
-        worker.postMessage({ bytes, rect });
-      }).finally(() => worker.terminate());
+      const png = await cropToPng(bytes, rect).finally(() => {
+        globalThis.OffscreenCanvas = offscreen;
+      });
       const ms = performance.now() - start;
       const decoded = await createImageBitmap(new Blob([png as BlobPart]));
       const result = { width: decoded.width, height: decoded.height };
@@ -118,51 +141,34 @@ async function measure(browser: Browser, base: string) {
         .map((t) => t.duration);
       return { ms, pngBytes: png.byteLength, ...result, longTasks };
     }, args);
+  const moduleUrl = `${BENCH_BASE}${MODULE_FILE}`;
+  // Each side must have taken its path: a worker of its own for the app's, none for the fallback.
+  const checked = async (onPage: boolean) => {
+    const before = workerLoads;
+    const timed = await crop({ url: picture, moduleUrl, rect, onPage });
+    if (workerLoads > before === onPage)
+      throw new Error(`The ${onPage ? 'fallback' : 'worker'} crop took the other path`);
+    return timed;
+  };
+  const inWorker = () => checked(false);
+  const onPage = () => checked(true);
 
-  const onPage = (args: { url: string; rect: Rect }) =>
-    page.evaluate(async ({ url, rect }): Promise<Timed> => {
-      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const start = performance.now();
-      const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-      const image = new Image();
-      image.src = objectUrl;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = rect.width;
-      canvas.height = rect.height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No 2D context');
-      context.drawImage(image, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      if (!blob) throw new Error('PNG encoding failed');
-      const pngBytes = (await blob.arrayBuffer()).byteLength;
-      const ms = performance.now() - start;
-      URL.revokeObjectURL(objectUrl);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      const longTasks = (window.benchLongTasks ?? [])
-        .filter((t) => t.start + t.duration >= start && t.start <= start + ms)
-        .map((t) => t.duration);
-      return { ms, pngBytes, width: canvas.width, height: canvas.height, longTasks };
-    }, args);
-
-  const chunk = workerChunk();
   // One unrecorded pass each, so neither side pays for first-run compilation.
-  await inWorker({ url: picture, chunk, rect });
-  await onPage({ url: picture, rect });
+  await inWorker();
+  await onPage();
   const app: Timed[] = [];
   const canvas: Timed[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     if (round % 2 === 0) {
-      app.push(await inWorker({ url: picture, chunk, rect }));
-      canvas.push(await onPage({ url: picture, rect }));
+      app.push(await inWorker());
+      canvas.push(await onPage());
     } else {
-      canvas.push(await onPage({ url: picture, rect }));
-      app.push(await inWorker({ url: picture, chunk, rect }));
+      canvas.push(await onPage());
+      app.push(await inWorker());
     }
   }
   await context.close();
-  return { picture, size, rect, chunk, app, canvas };
+  return { picture, size, rect, chunk: bundle.worker, app, canvas };
 }
 
 const app = await startAppInChromium();

@@ -3,25 +3,14 @@
 // first paint, as medians of interleaved rounds. Run after `npm run build`:
 //   npx tsx bench/first-screen.bench.ts [rounds] [cpu-slowdown]
 // Prints figures; asserts nothing.
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import description from '../content/app.json' with { type: 'json' };
-import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
+import { startAppInChromium } from './support.ts';
 
 const rounds = Number(process.argv[2] ?? 7);
 const slowdown = Number(process.argv[3] ?? 4);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(NO_CHROMIUM_MESSAGE);
-  process.exit(1);
-}
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const served = await startAppInChromium();
+const { browser, base } = served;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
@@ -60,8 +49,7 @@ for (let i = 0; i < rounds; i++) {
   app.push(r.ms);
   lastBytes = r.bytes;
 }
-await browser.close();
-await server.close();
+await served.close();
 
 console.log(`first screen, ${rounds} rounds, CPU ${slowdown}x slower`);
 console.log(`  blank page first frame: median ${median(blank)} ms`);

@@ -395,14 +395,14 @@ async function baseRun(browser: Browser): Promise<void> {
   const server = await serveBuild();
   try {
     const gallery = largestGallery();
-    const calibration = await calibrate(browser, server.base, description);
+    const calibration = await calibrate(browser, server.baseUrl, description);
     console.log(
       `the path, ${OPTIONS.rounds} alternating rounds, ${gallery.route} (${gallery.pictures.length} pictures); ` +
         `first screens: dashboard ${calibration.files.dashboard.length} pictures, gallery ${calibration.files.tiles.length} tiles, ` +
         `search "${QUERY}" ${calibration.layout.search.rows.length} rows`,
     );
-    if (OPTIONS.parts.has('path')) await pathPart(browser, server.base, calibration);
-    if (OPTIONS.parts.has('memory')) await memoryPart(browser, server.base, calibration);
+    if (OPTIONS.parts.has('path')) await pathPart(browser, server.baseUrl, calibration);
+    if (OPTIONS.parts.has('memory')) await memoryPart(browser, server.baseUrl, calibration);
   } finally {
     await server.close();
   }
@@ -529,10 +529,10 @@ async function scaledRun(browser: Browser): Promise<void> {
 async function screenshots(browser: Browser, folder: string): Promise<void> {
   const server = await serveBuild();
   try {
-    const calibration = await calibrate(browser, server.base, description);
+    const calibration = await calibrate(browser, server.baseUrl, description);
     const { layout, tiles } = calibration;
     const tile = tiles[TAPPED_TILE] ?? tiles[0];
-    for (const side of [appSide(server.base, description, 1), plainSide(server.base, layout, 1)]) {
+    for (const side of [appSide(server.baseUrl, description, 1), plainSide(server.baseUrl, layout, 1)]) {
       const { context, page } = await side.open(browser, 'entry');
       try {
         const shot = async (name: string) => {
@@ -540,7 +540,7 @@ async function screenshots(browser: Browser, folder: string): Promise<void> {
           await page.waitForTimeout(1000);
           await page.screenshot({ path: join(folder, `${name}-${side.name}.png`) });
         };
-        await page.goto(startUrl(server.base, side));
+        await page.goto(startUrl(server.baseUrl, side));
         await shot('1-entry');
         await page.touchscreen.tap(ENTRY_TAP.x, ENTRY_TAP.y);
         await shot('2-dashboard');

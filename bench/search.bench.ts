@@ -9,12 +9,12 @@
 // Run: npx tsx bench/search.bench.ts [--node-only | --browser-only] [rounds]
 // where rounds is the Node part's repetitions (default 200) and the browser part's rounds (default 5).
 // Prints figures; asserts nothing.
-import { PHONE, routeLocally, settled } from './support.ts';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import { PHONE, routeLocally, serveBuild, settled } from './support.ts';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { buildScreens, generatedDescription, type PhotoGalleryModel, type RouteEntry } from '../src/model/index.ts';
 import { SearchSource, type SearchContext } from '../src/search/search-source.ts';
+import { startChromium } from '../e2e/support/chromium.ts';
 import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
 
 const flags = process.argv.slice(2).filter((a) => a.startsWith('--'));
@@ -336,14 +336,11 @@ interface BrowserRow {
 }
 
 async function measureBrowser(executablePath: string): Promise<void> {
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await serveBuild();
   let browser: Browser | undefined;
   try {
-    const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
+    const base = server.baseUrl;
+    browser = await startChromium(executablePath);
     const errors: string[] = [];
     const app = await openApp(browser, base, errors);
     const plain = await openPlain(browser);

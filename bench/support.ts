@@ -1,22 +1,10 @@
 // What the browser benchmarks share: the phone, the local-only network and the app served from dist/.
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type JSHandle,
-  type Page,
-} from 'playwright-core';
-import { preview } from 'vite';
+import type { Browser, BrowserContext, CDPSession, JSHandle, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
+import { PHONE, routeLocally, serveBuild, startChromium } from '../e2e/support/chromium.ts';
 import { NO_CHROMIUM_MESSAGE, findChromium } from '../tools/find-chromium.ts';
 
-export const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
+export { PHONE, routeLocally, serveBuild, settled } from '../e2e/support/chromium.ts';
 
 /** The screen's device pixels: a decoded picture of about this size is a screen-sized one. */
 export const SCREEN_DEVICE_PIXELS =
@@ -36,25 +24,6 @@ export function largestGallery(content: Content = description) {
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Nothing leaves the machine; the event service is answered here so the app sees no failures. */
-export async function routeLocally(context: BrowserContext, base: string): Promise<void> {
-  const local = new URL(base).host;
-  const events = new URL(description.config.eventServer.baseUrl).host;
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-    if (url.host === events) {
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{}',
-      });
-    }
-    return route.abort('blockedbyclient');
-  });
-}
-
 /**
  * A fresh phone-sized context whose network stays on this machine. Functions sent to its pages may
  * call tsx's `__name` helper (it keeps function names), so the pages get one that does nothing.
@@ -73,18 +42,6 @@ export async function throttle(context: BrowserContext, page: Page, rate: number
   return cdp;
 }
 
-/** Resolves once Ionic's transitions have finished (endless animations, such as a spinner's, aside). */
-export async function settled(page: Page, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    { timeout },
-  );
-}
-
 /** The system Chromium, started as the benchmarks want it. Exits when there is none. */
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
@@ -92,25 +49,7 @@ export async function launchChromium(): Promise<Browser> {
     console.error(NO_CHROMIUM_MESSAGE);
     process.exit(1);
   }
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-}
-
-/** Serves a build (dist/ unless `outDir` names another) on a free local port. */
-export async function serveBuild(outDir?: string): Promise<{ base: string; close: () => Promise<void> }> {
-  const server = await preview({
-    ...(outDir ? { build: { outDir } } : {}),
-    preview: { port: 0, host: '127.0.0.1', open: false },
-    logLevel: 'warn',
-  });
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!base) {
-    await server.close();
-    throw new Error('the preview server reported no address');
-  }
-  return { base, close: () => server.close() };
+  return startChromium(executablePath);
 }
 
 /** Serves dist/ locally and starts the system Chromium; `close` ends both. Exits when there is no Chromium. */
@@ -122,7 +61,7 @@ export async function startAppInChromium(): Promise<{ browser: Browser; base: st
   });
   return {
     browser,
-    base: server.base,
+    base: server.baseUrl,
     close: async () => {
       await browser.close();
       await server.close();

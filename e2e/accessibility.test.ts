@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import {
   enterMainDashboard,
@@ -11,15 +11,9 @@ import {
   visiblePage,
 } from './support/app';
 import { seriousFindings, type ScanOptions } from './support/axe';
-import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 const opaque = (colour: string | undefined) => !!colour && /^0xFF/i.test(colour);
 
@@ -153,7 +147,7 @@ const STATES: State[] = [
 
 describe('WCAG 2.1 A and AA (axe): no serious or critical finding', () => {
   it.each(STATES.map((s) => [s.name, s] as const))('on %s', async (_name, state) => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     await state.reach(page);
     const findings = await seriousFindings(page, state.options);
     expect(findings).toEqual([]);

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import { DEFAULT_PROBE_HOST } from '../src/app/config.ts';
 import {
@@ -12,15 +12,9 @@ import {
   visiblePage,
   visibleRoute,
 } from './support/app';
-import { launchChromium, openPhonePage, settled } from './support/browser';
+import { chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 /** The page's policy, directive name to its sources. */
 async function policyOf(page: Page): Promise<Map<string, string[]>> {
@@ -46,7 +40,7 @@ const configured = () => {
 
 describe('content security policy', () => {
   it('lets the app run through every kind of screen with no violation', async () => {
-    const { page, errors, policyViolations, context } = await openPhonePage(browser);
+    const { page, errors, policyViolations, context } = await openPhone();
     await enterMainDashboard(page);
     const policy = await policyOf(page);
     // The app's files, and the page's one inline script (which keeps the launch picture to the entry route).
@@ -85,7 +79,7 @@ describe('content security policy', () => {
   });
 
   it('reports an inline script and code from a string, so a run without violations means something', async () => {
-    const { page, policyViolations, context } = await openPhonePage(browser);
+    const { page, policyViolations, context } = await openPhone();
     await openRoute(page, '/about');
     await page.evaluate(() => {
       const script = document.createElement('script');
@@ -113,7 +107,7 @@ describe('content security policy', () => {
   });
 
   it('connects to the hosts the configuration names and to no other', async () => {
-    const { page, policyViolations, outside, events, context } = await openPhonePage(browser);
+    const { page, policyViolations, outside, events, context } = await openPhone();
     await openRoute(page, '/about');
     const { events: eventServer, crashes, probe } = configured();
     const stranger = 'https://stranger.example.org/';

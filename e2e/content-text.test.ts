@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   enterMainDashboard,
@@ -9,7 +9,7 @@ import {
   visiblePage,
   visibleRoute,
 } from './support/app';
-import { launchChromium, openPhonePage, settled, type PhonePage } from './support/browser';
+import { chromiumForFile, settled, type PhonePage } from './support/browser';
 import { serveBuildOf, type CustomBuild } from './support/custom-build';
 
 // Titles that are markup when parsed as such: one would hide the whole app, one would be a link
@@ -23,10 +23,9 @@ const APP_NAME = 'Pastel <i>Dream</i>';
 
 const retitled = galleries.slice(0, TITLES.length).map((gallery, i) => ({ ...gallery, title: TITLES[i]! }));
 
-let browser: Browser;
+const openPhoneOn = chromiumForFile();
 let build: CustomBuild;
 beforeAll(async () => {
-  browser = await launchChromium();
   build = await serveBuildOf((copy) => {
     copy.config.appName = APP_NAME;
     copy.config.rating.promptMessage = PROMPT;
@@ -44,7 +43,6 @@ beforeAll(async () => {
 }, 180_000);
 afterAll(async () => {
   await build?.close();
-  await browser?.close();
 });
 
 /** The app still shows: the root element is laid out and a page of the app is visible. */
@@ -64,7 +62,7 @@ async function expectNoMarkupFromContent(page: Page): Promise<void> {
 }
 
 async function openPhone(): Promise<PhonePage> {
-  return openPhonePage(browser, { baseUrl: build.baseUrl });
+  return openPhoneOn({ baseUrl: build.baseUrl });
 }
 
 describe('titles and texts from the description are shown as text', () => {

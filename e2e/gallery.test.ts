@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import {
   cropAndSetOnBoth,
@@ -10,15 +10,9 @@ import {
   visiblePage,
   visibleRoute,
 } from './support/app';
-import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 interface GalleryDescription {
   route: string;
@@ -45,7 +39,7 @@ const viewerTitle = (page: Page) => viewer(page).locator('.viewer-title');
 
 describe('gallery grid', () => {
   it.each([1, 2, 3])('lays out %i columns of squares with 4-px gaps', async (columns) => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = byColumns(columns);
     await openRoute(page, gallery.route);
     await tiles(page).first().waitFor();
@@ -66,7 +60,7 @@ describe('gallery grid', () => {
   });
 
   it('opens from its dashboard card, opens the viewer on the third tile, and back returns to the grid', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = byColumns(3);
     await enterMainDashboard(page);
     await visiblePage(page).getByRole('button', { name: gallery.title }).click();
@@ -126,7 +120,7 @@ describe('gallery grid', () => {
   });
 
   it('returns to the top when pulled to refresh, and the pictures stay', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = byColumns(3);
     await openRoute(page, gallery.route);
     await tiles(page).first().waitFor();
@@ -153,7 +147,7 @@ describe('gallery grid', () => {
   });
 
   it('draws only the rows near the viewport, reaches the last tile and the end at the bottom, and keeps its place across the viewer', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = largest;
     await openRoute(page, gallery.route);
     await tiles(page).first().waitFor();
@@ -201,7 +195,7 @@ describe('gallery grid', () => {
   });
 
   it('walks the tiles with Tab in grid order past the drawn rows, and gets the focus back on the tile of the picture a viewer closed on, beyond the drawn rows', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = largest;
     await openRoute(page, gallery.route);
     await tiles(page).first().focus();
@@ -243,7 +237,7 @@ describe('gallery grid', () => {
   });
 
   it('leads a viewer address with no such picture to the gallery', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = byColumns(1);
     await page.goto(`${baseUrl()}${gallery.route}/picture/999`);
     await expect.poll(() => new URL(page.url()).pathname).toBe(gallery.route);
@@ -255,7 +249,7 @@ describe('gallery grid', () => {
 
 describe('a gallery whose pictures do not arrive', () => {
   it('shows a panel in its page, and "Try again" brings the gallery', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     let refuse = true;
     // The galleries' picture lists come as a script of their own; the first request for it fails.
     await page.route(/picture-lists[^/]*\.js$/, (route) => (refuse ? route.abort() : route.fallback()));
@@ -285,7 +279,7 @@ describe('picture actions', () => {
     (gallery as unknown as { pictures: { image: string }[] }).pictures[index]!.image.split('/').pop();
 
   it('shares the picture on screen as its file', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = await openViewerOn(page, 1);
     // The browser here cannot share files: the file is offered as a download instead.
     const download = page.waitForEvent('download');
@@ -297,7 +291,7 @@ describe('picture actions', () => {
   });
 
   it('crops and sets the wallpaper on both screens (one service call each)', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await openViewerOn(page, 2);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
@@ -314,7 +308,7 @@ describe('picture actions', () => {
   });
 
   it('leaves the crop layout by its close button without writing anything', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await openViewerOn(page, 0);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { drawerIsOpen, enterMainDashboard, mainDashboard, openRoute, visiblePage } from './support/app';
-import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const DAY = 86_400_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 /** What has the focus: the toolkit element (or our element) the document sees, by label or text. */
 const focused = (page: Page) =>
@@ -51,7 +45,7 @@ async function tabTo(page: Page, name: string, limit = 30): Promise<{ stop: stri
 
 describe('the keyboard', () => {
   it('tabs through the main dashboard in order, each stop with a visible ring', async () => {
-    const { page, context, errors } = await openPhonePage(browser);
+    const { page, context, errors } = await openPhone();
     await enterMainDashboard(page);
     const stops = await tabTo(page, 'ion-button:About');
     expect(stops.map((s) => s.stop)).toEqual([
@@ -68,7 +62,7 @@ describe('the keyboard', () => {
   });
 
   it('opens the drawer, keeps the focus in it, closes it with Escape and gives the focus back', async () => {
-    const { page, context, errors } = await openPhonePage(browser);
+    const { page, context, errors } = await openPhone();
     await enterMainDashboard(page);
     await tabTo(page, 'ion-menu-button:Open navigation menu');
     await page.keyboard.press('Enter');
@@ -89,7 +83,7 @@ describe('the keyboard', () => {
   });
 
   it('closes the search field with Escape and gives the focus back to the search action', async () => {
-    const { page, context, errors } = await openPhonePage(browser);
+    const { page, context, errors } = await openPhone();
     await enterMainDashboard(page);
     await tabTo(page, 'ion-button:Search');
     await page.keyboard.press('Enter');
@@ -115,7 +109,7 @@ describe('the keyboard', () => {
   });
 
   it('keeps the focus in the rate prompt, rings its buttons, and Escape dismisses it for a day', async () => {
-    const { page, context, errors } = await openPhonePage(browser);
+    const { page, context, errors } = await openPhone();
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       localStorage.setItem('app.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import type { BrowserContext, Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   drawerIsOpen,
   galleries,
@@ -12,15 +12,9 @@ import {
   visiblePage,
   visibleRoute,
 } from './support/app';
-import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 /** The built chunk that carries the source module `source` (read from the source maps). */
 function chunkOf(source: string): RegExp {
@@ -234,7 +228,7 @@ const PARTS: LazyPart[] = [
 
 describe('a part whose code fails to load', () => {
   it.each(PARTS)('$name loads on the next attempt, from a new address', async (part) => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     const { requests, recover } = await refusePlainAddress(context, part.file());
     await part.seed?.(page);
     await part.open(page);
@@ -251,7 +245,7 @@ describe('a part whose code fails to load', () => {
 
 describe('a part whose preload failed', () => {
   it('loads at the tap from a new address, with no failure shown', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     const requests: { url: URL; refused: boolean }[] = [];
     let down = true;
     const file = /\/assets\/viewer-[\w-]+\.js$/;
@@ -280,7 +274,7 @@ describe('a part whose preload failed', () => {
 
 describe('a screen whose code fails to load', () => {
   it('keeps its app bar with its title and the back button, which goes back', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     await refusePlainAddress(context, /\/assets\/gallery-page-[\w-]+\.js$/);
     await openRoute(page, mainDashboard.route);
     const target = galleries.find((g) => g.route !== gallery.route) ?? gallery;
@@ -298,7 +292,7 @@ describe('a screen whose code fails to load', () => {
   });
 
   it("keeps the viewer's way back to its gallery, with the gallery's title", async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     await refusePlainAddress(context, /\/assets\/viewer-[\w-]+\.js$/);
     await openViewer(page);
     await viewer(page).getByRole('alert', { name: 'Could not load this screen' }).waitFor();
@@ -313,7 +307,7 @@ describe('a screen whose code fails to load', () => {
     ['the about screen', /\/assets\/about-[\w-]+\.js$/, '/about'],
     ["the main dashboard's header", /\/assets\/headed-dashboard-[\w-]+\.js$/, mainDashboard.route],
   ])('shows a progress indicator while the code of %s keeps it waiting', async (_name, file, route) => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await context.route(file, async (r) => {
@@ -333,7 +327,7 @@ describe('a screen whose code fails to load', () => {
 
 describe('gallery tiles whose pictures failed offline', () => {
   it('load their pictures when the network comes back', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     const [first, second] = galleries;
     await openRoute(page, mainDashboard.route);
     // The gallery's code and the picture lists come while online.

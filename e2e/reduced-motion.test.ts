@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { enterMainDashboard, mainDashboard, visiblePage } from './support/app';
-import { launchChromium, openPhonePage, settled } from './support/browser';
+import { chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 interface Motion {
   /** From the tap to the frame where `change.shown` shows, `change.gone` does not, and nothing moves any more. */
@@ -110,7 +104,7 @@ describe.each([
   ['no-preference', false],
 ] as const)('with reduced motion "%s"', (reducedMotion, reduced) => {
   it.each(CHANGES)(`$name ${reduced ? 'settles at once' : 'animates'}`, async (change) => {
-    const { page, errors, context } = await openPhonePage(browser, { reducedMotion });
+    const { page, errors, context } = await openPhone({ reducedMotion });
     await enterMainDashboard(page);
     await change.prepare?.(page);
     const motion = await watchChange(page, change);

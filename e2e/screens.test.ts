@@ -1,5 +1,5 @@
-import type { Browser, Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import {
   aboutModel,
@@ -12,15 +12,9 @@ import {
   visiblePage,
   visibleRoute,
 } from './support/app';
-import { launchChromium, openPhonePage, settled } from './support/browser';
+import { chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 const searchInput = (page: Page) => visiblePage(page).getByRole('searchbox', { name: 'Search' });
 const resultRows = (page: Page) => visiblePage(page).locator('.search-result-row');
@@ -39,7 +33,7 @@ async function openSearch(page: Page): Promise<void> {
 
 describe('search on the main dashboard', () => {
   it('cross-fades to every gallery for "gallery" and back to the grid when cleared', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await enterMainDashboard(page);
     const header = visiblePage(page).locator('.app-bar-frame');
     const shadow = () => header.evaluate((el) => getComputedStyle(el).boxShadow);
@@ -72,7 +66,7 @@ describe('search on the main dashboard', () => {
   });
 
   it('opens a result and comes back to the field, text and results as they were', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await enterMainDashboard(page);
     await openSearch(page);
     await searchInput(page).pressSequentially('gallery');
@@ -92,7 +86,7 @@ describe('search on the main dashboard', () => {
   });
 
   it('closes the field on the system back button first, then leaves the screen', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await enterMainDashboard(page);
     await openSearch(page);
     await searchInput(page).pressSequentially('sky');
@@ -111,7 +105,7 @@ describe('search on the main dashboard', () => {
 
 describe('about screen', () => {
   it('shows the versions and the title, no actions, and hands both links to the system', async () => {
-    const { page, context, outside, errors } = await openPhonePage(browser);
+    const { page, context, outside, errors } = await openPhone();
     await enterMainDashboard(page);
     await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'About' }).click();
     await expect.poll(() => visibleRoute(page)).toBe('/about');
@@ -144,7 +138,7 @@ describe('about screen', () => {
   });
 
   it('puts the contact link near the bottom of a tall screen', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     await openRoute(page, '/about');
     const link = await visiblePage(page).getByRole('link', { name: 'Contact Developer' }).boundingBox();
     const button = await visiblePage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
@@ -157,7 +151,7 @@ describe('about screen', () => {
 
 describe('about screen on a short phone', () => {
   it('scrolls, with its scroll bar showing before and while it scrolls', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     await page.setViewportSize({ width: 412, height: 300 });
     await openRoute(page, '/about');
     const thumb = visiblePage(page).locator('.scroll-thumb');
@@ -175,7 +169,7 @@ describe('about screen on a short phone', () => {
 
 describe('code loaded with its route', () => {
   it("fetches nothing of search, the about screen, the galleries or their pictures' list before the entry route's first paint", async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     const scripts: { started: number; text: Promise<string> }[] = [];
     const collect = (response: Response) => {
       const request = response.request();

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import {
   drawerIsOpen,
@@ -14,18 +14,12 @@ import {
   visiblePage,
   visibleRoute,
 } from './support/app';
-import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const DAY = 86_400_000;
 const main = mainDashboard;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -36,7 +30,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 describe('navigation shell', () => {
   it('opens on the initial route, deep-links to /about and goes back', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await page.goto(baseUrl() + '/');
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     await page.goto(baseUrl() + '/about');
@@ -51,7 +45,7 @@ describe('navigation shell', () => {
   });
 
   it('leads from the entry picture to the main dashboard with one tap anywhere, and back returns', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await openRoute(page, '/');
     const entry = visiblePage(page);
     // No header on the entry screen: no app bar, no drawer button, no search.
@@ -69,7 +63,7 @@ describe('navigation shell', () => {
   });
 
   it('opens a gallery from the drawer, closing the drawer first, and back returns', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await openRoute(page, main.route);
     await openDrawer(page);
     await page.locator('ion-menu.app-drawer').getByText('Flowers', { exact: true }).click();
@@ -83,7 +77,7 @@ describe('navigation shell', () => {
   });
 
   it('closes the drawer first on the system back button, then pops the page', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await enterMainDashboard(page);
     await openDrawer(page);
 
@@ -99,7 +93,7 @@ describe('navigation shell', () => {
   });
 
   it('opens the drawer by a swipe from the edge on the drawer screen only', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const gallery = galleries[0]!.route;
     for (const [route, opens] of [
       [initialRoute, false],
@@ -128,7 +122,7 @@ describe('navigation shell', () => {
 
   it('looks the same when the device prefers a dark colour scheme', async () => {
     const look = async (colorScheme: 'light' | 'dark') => {
-      const { page, context } = await openPhonePage(browser, { colorScheme });
+      const { page, context } = await openPhone({ colorScheme });
       await openRoute(page, main.route);
       await visiblePage(page).locator('ion-title').waitFor();
       const styles = await page.evaluate(() => {
@@ -159,7 +153,7 @@ describe('navigation shell', () => {
 
 describe('rate prompt', () => {
   async function openWithPrompt(minimumDate: number) {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhone();
     await phone.page.addInitScript((date) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('app.rateApp_minimumDate', JSON.stringify(date));

@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import { galleries, mainDashboard, viewer, visiblePage, visibleRoute } from './support/app';
-import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 describe('a fresh start', () => {
   it('shows the entry route, with no console error and nothing sent outside', async () => {
-    const { page, errors, outside, context } = await openPhonePage(browser);
+    const { page, errors, outside, context } = await openPhone();
     await page.goto(baseUrl() + '/');
     const entry = page.locator(`.ion-page[data-route="${description.config.initialRoute}"]`);
     await entry.waitFor({ state: 'visible' });
@@ -27,7 +20,7 @@ describe('a fresh start', () => {
   });
 
   it('fetches the crash reporter, which start-up waits for first, while the entry chunk still loads', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhone();
     const started = new Map<string, number>();
     const finished = new Map<string, number>();
     let order = 0;
@@ -48,7 +41,7 @@ describe('a fresh start', () => {
   });
 
   it('draws the entry picture before any script has run, and hands over to the entry screen unseen', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     // Without the app's code, the page alone shows the picture.
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
     await page.goto(baseUrl() + '/');
@@ -77,7 +70,7 @@ describe('a fresh start', () => {
   });
 
   it('takes a tap on the entry picture made before the app was there', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
@@ -97,7 +90,7 @@ describe('a fresh start', () => {
   });
 
   it('sends the first ping as a launch, not a return from the background', async () => {
-    const { page, events, errors, context } = await openPhonePage(browser);
+    const { page, events, errors, context } = await openPhone();
     const started = Date.now();
     await page.goto(baseUrl() + '/');
     await expect.poll(() => events.length).toBeGreaterThan(0);
@@ -117,7 +110,7 @@ describe('a fresh start', () => {
 
 describe('once the first screen has painted and the app has idled', () => {
   it('opens a gallery and the viewer without fetching code at the tap, and fetches no picture twice', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const scripts: string[] = [];
     const finished: string[] = [];
     const pictures = new Map<string, number>();

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { enterMainDashboard, galleries, openDrawer, openRoute, viewer, visiblePage } from './support/app';
-import { launchChromium, openPhonePage, settled, type PhoneOptions } from './support/browser';
+import { chromiumForFile, settled, type PhoneOptions } from './support/browser';
 
 /**
  * Large text as a phone's web view shows it, emulated by zooming: a 412 × 915 phone whose text is at
@@ -17,13 +17,9 @@ const TEXT_SIZES = [
 /** Where the screenshots go: a folder named by the environment, or one the repository ignores. */
 const SHOTS = process.env.TEXT_SIZE_SHOTS ?? 'test-results/text-size';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
+const openPhone = chromiumForFile();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /**
@@ -277,7 +273,7 @@ const RUNS: readonly (PhoneOptions & { percent: number; colorScheme: 'light' | '
 
 describe.each(RUNS)('text at $percent % ($colorScheme)', (run) => {
   it.each(SCREENS)('%s keeps all its text readable', async (screen, visit) => {
-    const { page, errors, context } = await openPhonePage(browser, run);
+    const { page, errors, context } = await openPhone(run);
     const name = `${run.percent}-${run.colorScheme}-${screen.replace(/\W+/g, '-')}`;
     const problems = await visit({ page, name });
     expect(problems).toEqual([]);

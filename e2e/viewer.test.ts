@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { galleries, openRoute, systemBack, touchSwipe, viewer, visiblePage, visibleRoute } from './support/app';
-import { baseUrl, launchChromium, openPhonePage, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPhone = chromiumForFile();
 
 interface GalleryDescription {
   route: string;
@@ -130,7 +124,7 @@ const tilePictureLoaded = (page: Page, index: number) =>
 
 describe('picture viewer', () => {
   it('rests each picture whole in its own proportions, from a square tile and after a swipe and back', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await openRoute(page, gallery.route);
     await tiles(page).nth(1).locator('img').waitFor();
     await tilePictureLoaded(page, 1);
@@ -179,7 +173,7 @@ describe('picture viewer', () => {
   });
 
   it('flies in from the tile and then draws the screen-sized file, the original only once zoomed in', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await openRoute(page, gallery.route);
@@ -227,7 +221,7 @@ describe('picture viewer', () => {
     ['the browser back button', (page: Page) => page.goBack()],
     ['its own back button', (page: Page) => viewer(page).getByRole('button', { name: 'Back' }).click()],
   ])('opened by its address as the first page, goes to its gallery on %s', async (_, back) => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await page.goto(`${baseUrl()}${gallery.route}/picture/3`);
     await openViewer(page);
     expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/3`);
@@ -244,7 +238,7 @@ describe('picture viewer', () => {
   });
 
   it('takes the focus, names itself by the picture, pages with the arrow keys and gives the focus back to the tile', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await openByKeyboard(page, 2);
     expect(await focused(page)).toEqual({ label: gallery.pictures[2]!.title, role: 'region', inViewer: true });
 
@@ -288,7 +282,7 @@ describe('picture viewer', () => {
   });
 
   it('closes the crop layout with Escape, and keeps the focus in the location dialog until it answers', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     await openByKeyboard(page, 1);
     const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
 
@@ -346,7 +340,7 @@ describe('picture viewer', () => {
   });
 
   it('keeps the focus in the "Sharing" dialog while it is up and gives it back to the share button', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
+    const { page, errors, context } = await openPhone();
     // The picture's bytes wait until released, so that the dialog stays up meanwhile.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -400,7 +394,7 @@ describe('picture viewer', () => {
       );
     const times: number[] = [];
     for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-      const { page, errors, context } = await openPhonePage(browser);
+      const { page, errors, context } = await openPhone();
       await page.emulateMedia({ reducedMotion });
       await openRoute(page, gallery.route);
       await tilePictureLoaded(page, 1);

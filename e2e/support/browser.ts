@@ -1,27 +1,19 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
-import description from '../../content/app.json' with { type: 'json' };
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { PHONE as PHONE_DEVICE, routeLocally, startChromium } from './chromium';
 
-export const PHONE = { width: 412, height: 915 };
+export { settled } from './chromium';
+
+export const PHONE = PHONE_DEVICE.viewport;
 
 export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-export async function launchChromium(): Promise<Browser> {
+async function launchChromium(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the tests through npm run test:e2e');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  return startChromium(executablePath, ['--disable-gpu']);
 }
 
 export interface PhonePage {
@@ -52,8 +44,6 @@ function recordPolicyViolations() {
   });
 }
 
-const EVENT_HOST = new URL(description.config.eventServer.baseUrl).host;
-
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The phone's size in CSS px; a larger text size is emulated by zooming: the same phone at 200 % is half as wide. */
@@ -67,13 +57,12 @@ export interface PhoneOptions {
 }
 
 /** A phone-sized page with touch; nothing it requests leaves the machine. */
-export async function openPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
+async function openPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     bypassCSP: options.bypassCSP ?? false,
-    viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: options.deviceScaleFactor ?? 2.625,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_DEVICE,
+    viewport: options.viewport ?? PHONE_DEVICE.viewport,
+    deviceScaleFactor: options.deviceScaleFactor ?? PHONE_DEVICE.deviceScaleFactor,
     locale: 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ?? 'no-preference',
@@ -84,21 +73,9 @@ export async function openPhonePage(browser: Browser, options: PhoneOptions = {}
   const policyViolations: string[] = [];
   await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => void policyViolations.push(text));
   await context.addInitScript(recordPolicyViolations);
-  const local = new URL(options.baseUrl ?? baseUrl()).host;
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-    if (url.host === EVENT_HOST) {
-      events.push(url);
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{}',
-      });
-    }
-    outside.push(url.href);
-    return route.abort('blockedbyclient');
+  await routeLocally(context, options.baseUrl ?? baseUrl(), {
+    onEvent: (url) => void events.push(url),
+    onOutside: (url) => void outside.push(url.href),
   });
   const page = await context.newPage();
   page.on('console', (message) => {
@@ -110,11 +87,20 @@ export async function openPhonePage(browser: Browser, options: PhoneOptions = {}
   return { context, page, errors, events, outside, policyViolations };
 }
 
-/** Resolves once Ionic's transitions have finished (endless animations, such as a spinner's, aside). */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+/**
+ * One Chromium for the calling test file: launched before its tests and closed after them. Answers
+ * the function that opens a phone page in it; each test closes the context it opened.
+ */
+export function chromiumForFile(): (options?: PhoneOptions) => Promise<PhonePage> {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return (options) => {
+    if (!browser) throw new Error('Chromium is not running: open phone pages from tests or hooks');
+    return openPhonePage(browser, options);
+  };
 }

@@ -3,14 +3,12 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { preview } from 'vite';
 import description from '../../content/app.json' with { type: 'json' };
+import { serveBuild, type ServedBuild } from './chromium';
 
 export type DescriptionJson = typeof description;
 
-export interface CustomBuild {
-  /** Where the build is served, without a trailing slash. */
-  readonly baseUrl: string;
+export interface CustomBuild extends ServedBuild {
   /** Stops the server and removes the build. */
   close(): Promise<void>;
 }
@@ -43,15 +41,9 @@ export async function serveBuildOf(change: (copy: DescriptionJson) => void): Pro
     const options = { env: buildEnvironment(file), maxBuffer: 16 * 1024 * 1024 };
     await run('npx', ['tsx', 'tools/content.ts'], options);
     await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], options);
-    const server = await preview({
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
-      logLevel: 'warn',
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the preview server reported no address');
+    const server = await serveBuild(outDir);
     return {
-      baseUrl: url.replace(/\/$/, ''),
+      baseUrl: server.baseUrl,
       async close() {
         await server.close();
         await rm(folder, { recursive: true, force: true });
