@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { AboutModel } from '../model';
 import { useScreenEnvironment } from '../ui';
-import { ScreenFrame } from '../ui/frame';
+import { ScreenFrame } from '../search/frame';
 import { ScrollThumb } from '../ui/scroll-thumb';
 import './about.css';
 

@@ -5,7 +5,8 @@ import { SearchHolder, SearchResultList, SearchSource } from '../search';
 
 import { useCubitState } from '../state';
 import { useOverscrollBounce, useScreenEnvironment } from '../ui';
-import { CrossFade, ScreenAppBar, showsResults } from '../ui/frame';
+import { ScreenAppBar, showsResults } from '../search/frame';
+import { CrossFade } from '../ui/frame';
 import { ModelGrid } from './model-grid';
 
 // For the first screen's chunk, which reaches search only through this one.

@@ -2,7 +2,7 @@ import { Spinner } from '../ui/elements';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PhotoGalleryModel } from '../model';
 import { debugPrint } from '../platform';
-import { ScreenFrame } from '../ui/frame';
+import { ScreenFrame } from '../search/frame';
 import { useSnackBar } from '../ui/snack-bar';
 import { useCubitListener, useCubitState } from '../state';
 import { GalleryErrorPanel } from './gallery-error-panel';

@@ -1,4 +1,3 @@
-export { ScreenFrame, showsResults, type ScreenFrameProps } from './screen-frame';
 export { AppBar, leadingButton, type AppBarProps, type LeadingButton } from './app-bar';
 export { CrossFade, type CrossFadeProps } from './cross-fade';
 export {
@@ -10,4 +9,3 @@ export {
   type AppBarAction,
   type PlacedActions,
 } from './app-bar-actions';
-export { ScreenAppBar, type ScreenAppBarProps } from './screen-app-bar';

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { ABOUT_ROUTE, type AnyScreenModel } from '../../model';
-import { SearchBarToggle, SearchField, preloadSearch, type SearchHolder } from '../../search';
-import { useScreenEnvironment } from '../screen-environment';
-import { usePageActive } from '../use-page-active';
-import { actionList } from './app-bar-actions';
-import { AppBar } from './app-bar';
+import { ABOUT_ROUTE, type AnyScreenModel } from '../model';
+import { useScreenEnvironment, usePageActive } from '../ui';
+import { AppBar, actionList } from '../ui/frame';
+import { SearchBarToggle } from './search-bar-toggle';
+import { SearchField } from './search-field';
+import type { SearchHolder } from './search-holder';
+import { preloadSearch } from './search-source';
 
 export interface ScreenAppBarProps {
   model: AnyScreenModel;

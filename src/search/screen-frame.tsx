@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AnyScreenModel } from '../../model';
-import { SearchHolder, SearchResultList, SearchSource, type SearchState } from '../../search';
-import { useCubitState } from '../../state';
-import { useOverscrollBounce } from '../overscroll-bounce';
-import { ScreenBackground } from '../screen-background';
-import { useScreenEnvironment } from '../screen-environment';
-import { CrossFade } from './cross-fade';
+import type { AnyScreenModel } from '../model';
+import { useCubitState } from '../state';
+import { ScreenBackground, useOverscrollBounce, useScreenEnvironment } from '../ui';
+import { CrossFade } from '../ui/frame';
 import { ScreenAppBar } from './screen-app-bar';
+import { SearchHolder } from './search-holder';
+import { SearchResultList } from './search-result-list';
+import { SearchSource } from './search-source';
+import type { SearchState } from './search-state';
 
 export interface ScreenFrameProps {
   model: AnyScreenModel;

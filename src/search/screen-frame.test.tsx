@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildScreens, generatedDescription, SearchType, type PhotoGalleryModel } from '../../model';
-import { ScreenEnvironmentContext } from '../screen-environment';
-import { makeScreenEnvironment } from '../testing';
+import { buildScreens, generatedDescription, SearchType, type PhotoGalleryModel } from '../model';
+import { ScreenEnvironmentContext } from '../ui';
+import { makeScreenEnvironment } from '../ui/testing';
 import { ScreenFrame } from './screen-frame';
 
 const screens = buildScreens(generatedDescription);
