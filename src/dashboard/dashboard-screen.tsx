@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { Suspense, useEffect, useRef } from 'react';
 import type { DashboardModel, RouteEntry } from '../model';
 import { reloadable } from '../state';
-import { resolveDashboardItems } from '.';
+import { resolveDashboardItems } from './resolved-components';
 import { ModelGrid } from './model-grid';
 import { ScreenBackground, SlowLoadIndicator, useOverscrollBounce, useScreenEnvironment } from '../ui';
 import './dashboard-screen.css';

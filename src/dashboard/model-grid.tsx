@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ComponentModel, DashboardModel } from '../model';
-import { ComponentGrid } from '.';
+import { ComponentGrid } from './component-grid';
 import { useScreenEnvironment } from '../ui';
 
 export interface ModelGridProps {

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { ABOUT_ROUTE, type AnyScreenModel } from '../../model';
+// eslint-disable-next-line import-x/no-restricted-paths -- ui/frame still builds the search itself; to be handed in from above
 import { SearchBarToggle, SearchField, preloadSearch, type SearchHolder } from '../../search';
 import { useScreenEnvironment } from '../screen-environment';
 import { usePageActive } from '../use-page-active';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnyScreenModel } from '../../model';
+// eslint-disable-next-line import-x/no-restricted-paths -- ui/frame still builds the search itself; to be handed in from above
 import { SearchHolder, SearchResultList, SearchSource, type SearchState } from '../../search';
 import { useCubitState } from '../../state';
 import { useOverscrollBounce } from '../overscroll-bounce';
