@@ -5,22 +5,97 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Lower layers never import features; features reach each other only through index files.
+// Import boundaries. Floors, top to bottom: app → features → ui → platform → model; state stands alone.
+// An arrow never runs up, and a folder is entered only through its public entries.
 const FEATURES = ['dashboard', 'gallery', 'search', 'viewer', 'engagement', 'ads', 'analytics', 'links'];
-const layerZones = [
-  ...['model', 'state', 'platform'].map((layer) => ({
-    target: `./src/${layer}`,
-    from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
-    message: `${layer}/ must not import features or app/.`,
-  })),
-  { target: './src/model', from: './src/platform', message: 'model/ is plain data: no platform imports.' },
-  { target: './src/model', from: './src/state', message: 'model/ is plain data: no state holders.' },
-  ...FEATURES.map((f) => ({
-    target: `./src/${f}`,
-    from: './src/app',
-    message: 'Features do not import app/ (app/ composes them).',
-  })),
+
+// What each folder may import from the other folders. The lower floors' arrows are the ones the code has:
+// platform adapts the model's types, state and model stand on nothing else.
+const FLOORS = {
+  app: [...FEATURES, 'ui', 'platform', 'state', 'model'],
+  ...Object.fromEntries(
+    FEATURES.map((f) => [f, [...FEATURES.filter((g) => g !== f), 'ui', 'platform', 'state', 'model']]),
+  ),
+  ui: ['platform', 'state', 'model'],
+  platform: ['model'],
+  state: [],
+  model: [],
+};
+const FOLDERS = Object.keys(FLOORS);
+
+// The public entries: every folder's index, and the named entries where a chunk boundary needs less than the index.
+const NAMED_ENTRIES = {
+  dashboard: ['about.ts'],
+  gallery: ['holder.ts'],
+  search: ['frame.ts'],
+  ui: ['frame/index.ts', 'elements/index.ts', 'scroll-thumb.tsx', 'snack-bar.ts', 'hero.ts'],
+  model: ['asset-variants.ts'],
+};
+const entriesOf = (folder) => ['index.ts', ...(NAMED_ENTRIES[folder] ?? [])];
+
+// Native shells, plugins and SDKs: only src/platform wraps them. The UI toolkit (@ionic/*, ionicons) is not one.
+const SDK_PACKAGES = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  'capacitor-plugin-*',
+  '@sentry/*',
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
 ];
+const SDK_SOURCE =
+  '/^(@capacitor\\/|@capacitor-community\\/|capacitor-plugin-|@sentry\\/|@firebase\\/|firebase(\\/|$))/';
+const SDK_MESSAGE = 'Only src/platform imports native plugins and SDKs; use the port from ../platform.';
+
+// Tests and testing/ folders may also use other folders' testing/ support (fakes, fixtures).
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
+function zonesFor(folder, { tests }) {
+  const allowed = FLOORS[folder];
+  const zones = [];
+  if (folder !== 'app') {
+    zones.push({
+      target: `./src/${folder}`,
+      from: './src/app',
+      message: 'Nothing imports app/ but main.tsx: app/ composes the others.',
+    });
+  }
+  const above = FOLDERS.filter((f) => f !== folder && f !== 'app' && !allowed.includes(f));
+  if (above.length) {
+    const may = allowed.length ? `only ${allowed.map((f) => `${f}/`).join(', ')}` : 'nothing else in src';
+    zones.push({
+      target: `./src/${folder}`,
+      from: above.map((f) => `./src/${f}`),
+      message: `An arrow never runs up: ${folder}/ imports ${may}.`,
+    });
+  }
+  for (const other of allowed) {
+    const entries = entriesOf(other).map((e) => `${other}/${e}`);
+    zones.push({
+      target: `./src/${folder}`,
+      from: `./src/${other}`,
+      except: [...entriesOf(other).map((e) => `./${e}`), ...(tests ? ['./testing'] : [])],
+      message: `Import ${other}/ through its public entries: ${entries.join(', ')}${tests ? ', or its testing/ folder' : ''}.`,
+    });
+  }
+  if (!tests) {
+    zones.push({
+      target: `./src/${folder}`,
+      from: `./src/${folder}/testing`,
+      message: 'testing/ holds fakes and fixtures for tests only.',
+    });
+  }
+  return zones;
+}
+
+const MAIN_ZONE = {
+  target: './src/main.tsx',
+  from: './src',
+  except: ['./app/index.ts'],
+  message: 'main.tsx imports nothing but app/index.ts.',
+};
+const sourceZones = [MAIN_ZONE, ...FOLDERS.flatMap((f) => zonesFor(f, { tests: false }))];
+const testZones = FOLDERS.flatMap((f) => zonesFor(f, { tests: true }));
 
 export default tseslint.config(
   {
@@ -33,6 +108,9 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
     settings: {
+      // Without these the import graph rules (no-cycle) skip every TypeScript module.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
           project: ['tsconfig.json', 'tsconfig.node.json'],
@@ -45,8 +123,27 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: sourceZones }] },
+  },
+  {
+    files: TEST_FILES,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: testZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: SDK_PACKAGES, message: SDK_MESSAGE }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=${SDK_SOURCE}]`, message: SDK_MESSAGE },
+      ],
     },
   },
   {
