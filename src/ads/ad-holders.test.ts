@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdProviderEntry, PlacementAdUnit } from '../model';
-import { AdProviderRegistry, PlacementAdHolder, getAdProviderRegistry, getPlacementAdHolder } from './ad-holders';
+import { AdProviderRegistry, PlacementAdHolder } from './ad-holders';
 
 describe('PlacementAdHolder', () => {
   it('holds the units in order and gives each its holder once', () => {
@@ -26,12 +26,5 @@ describe('AdProviderRegistry', () => {
 
     expect(registry.providers).toHaveLength(2);
     registry.providers.forEach((entry, i) => expect(entry).toBe(entries[i]));
-  });
-});
-
-describe('process-wide holders', () => {
-  it('are made on first use and shared after', () => {
-    expect(getPlacementAdHolder()).toBe(getPlacementAdHolder());
-    expect(getAdProviderRegistry()).toBe(getAdProviderRegistry());
   });
 });

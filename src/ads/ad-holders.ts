@@ -37,18 +37,3 @@ export class AdProviderRegistry {
     this.#providers.push(...entries);
   }
 }
-
-let placementAdHolder: PlacementAdHolder | undefined;
-let adProviderRegistry: AdProviderRegistry | undefined;
-
-/** The process's one placement holder, made on first use. */
-export function getPlacementAdHolder(): PlacementAdHolder {
-  placementAdHolder ??= new PlacementAdHolder();
-  return placementAdHolder;
-}
-
-/** The process's one provider registry, made on first use. */
-export function getAdProviderRegistry(): AdProviderRegistry {
-  adProviderRegistry ??= new AdProviderRegistry();
-  return adProviderRegistry;
-}

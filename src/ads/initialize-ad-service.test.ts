@@ -63,7 +63,7 @@ describe('initializeAdService', () => {
         initialize: () => {
           throw new Error('no bridge');
         },
-        loadInterstitial: () => {},
+        loadInterstitial: () => Promise.reject(new Error('no bridge')),
       }),
     ],
   ])('answers true with the time-out line at once when the SDK %s', async (_label, makeSdk) => {

@@ -52,14 +52,14 @@ describe('InterstitialAdManager.start', () => {
   });
 
   it.each([
-    ['loads', (sdk: FakeAdsSdk) => void sdk.succeed(0, new FakeLoadedInterstitial('ad-1'))],
+    ['loads', (sdk: FakeAdsSdk) => sdk.succeed(0, new FakeLoadedInterstitial('ad-1'))],
     ['fails', (sdk: FakeAdsSdk) => sdk.fail(0)],
-  ])('when the request %s, records the outcome on the unit and asks for nothing more', (outcome, settle) => {
+  ])('when the request %s, records the outcome on the unit and asks for nothing more', async (outcome, settle) => {
     const { sdk, clock, manager, unit } = makeManager();
     manager.start();
     clock.advance(500);
 
-    settle(sdk);
+    await settle(sdk);
 
     expect(unit).toMatchObject(
       outcome === 'loads'
@@ -73,10 +73,10 @@ describe('InterstitialAdManager.start', () => {
     [10_000, 0],
     [29_999, 0],
     [30_000, 1],
-  ])('%i ms after a failed load makes %i new request(s)', (elapsedMs, requests) => {
+  ])('%i ms after a failed load makes %i new request(s)', async (elapsedMs, requests) => {
     const { sdk, clock, manager, unit } = makeManager();
     manager.start();
-    sdk.fail(0);
+    await sdk.fail(0);
 
     clock.advance(elapsedMs);
     manager.load(unit);
@@ -86,18 +86,18 @@ describe('InterstitialAdManager.start', () => {
 });
 
 describe('InterstitialAdManager full-screen events', () => {
-  function loaded(options?: Parameters<typeof makeManager>[0], ad = new FakeLoadedInterstitial()) {
+  async function loaded(options?: Parameters<typeof makeManager>[0], ad = new FakeLoadedInterstitial()) {
     const setup = makeManager(options);
     setup.manager.start();
-    setup.sdk.succeed(0, ad);
+    await setup.sdk.succeed(0, ad);
     return { ...setup, ad };
   }
 
   it.each([
     ['dismissed', (ad: FakeLoadedInterstitial) => ad.dismiss()],
     ['failing to show', (ad: FakeLoadedInterstitial) => ad.failToShow()],
-  ])('after %s disposes the ad once and requests a new one', (_label, fire) => {
-    const { sdk, unit, ad } = loaded();
+  ])('after %s disposes the ad once and requests a new one', async (_label, fire) => {
+    const { sdk, unit, ad } = await loaded();
 
     fire(ad);
     ad.dismiss();
@@ -107,15 +107,15 @@ describe('InterstitialAdManager full-screen events', () => {
     expect(sdk.loadRequests).toHaveLength(2);
   });
 
-  it('runs the pending continuation once on dismissal, not when the ad fails to show', () => {
-    const { sdk, manager, ad } = loaded();
+  it('runs the pending continuation once on dismissal, not when the ad fails to show', async () => {
+    const { sdk, manager, ad } = await loaded();
     let continued = 0;
     manager.pendingContinuation = () => (continued += 1);
 
     ad.failToShow();
     expect(continued).toBe(0);
 
-    const next = sdk.succeed(1);
+    const next = await sdk.succeed(1);
     next.dismiss();
     next.dismiss();
 
@@ -132,9 +132,9 @@ describe('InterstitialAdManager full-screen events', () => {
     ],
   ])(
     'on impression (adapter %s) logs the usage event, counts it on the event server and writes a line',
-    (adapter, line) => {
+    async (adapter, line) => {
       const { sent, client } = recordingClient();
-      const { analytics, ad } = loaded({ client }, new FakeLoadedInterstitial('FakeInterstitial', adapter));
+      const { analytics, ad } = await loaded({ client }, new FakeLoadedInterstitial('FakeInterstitial', adapter));
 
       ad.impress();
 
@@ -147,12 +147,12 @@ describe('InterstitialAdManager full-screen events', () => {
   );
 
   it('still logs the impression without an event client, and survives a refused event', async () => {
-    const { ad: withoutClient, analytics } = loaded();
+    const { ad: withoutClient, analytics } = await loaded();
     withoutClient.impress();
     expect(analytics.calls).toHaveLength(1);
 
     const { sent, client } = recordingClient('reject');
-    const { ad } = loaded({ client });
+    const { ad } = await loaded({ client });
     ad.impress();
     await flush();
 
@@ -165,7 +165,7 @@ describe('InterstitialAdManager as a navigation listener', () => {
   it('never takes a navigation over, even with an ad loaded', async () => {
     const { sdk, manager } = makeManager();
     manager.start();
-    sdk.succeed(0);
+    await sdk.succeed(0);
 
     await expect(manager.shouldIntercept('anywhere', () => {})).resolves.toBe(false);
   });

@@ -65,15 +65,12 @@ export class InterstitialAdManager implements NavigationListener {
     if (unit.isLoading || unit.ad !== null) return;
     unit.isLoading = true;
     unit.isLoaded = false;
-    this.deps.sdk.loadInterstitial(
-      { adUnitId: unit.adUnitId },
-      {
-        onLoaded: (ad) => this.#loaded(unit, ad),
-        onFailedToLoad: () => {
-          unit.lastLoadFailureMs = this.deps.clock.now();
-          unit.isLoaded = false;
-          unit.isLoading = false;
-        },
+    this.deps.sdk.loadInterstitial({ adUnitId: unit.adUnitId }).then(
+      ({ ad }) => this.#loaded(unit, ad),
+      () => {
+        unit.lastLoadFailureMs = this.deps.clock.now();
+        unit.isLoaded = false;
+        unit.isLoading = false;
       },
     );
   }
@@ -90,24 +87,22 @@ export class InterstitialAdManager implements NavigationListener {
     unit.isLoaded = true;
     unit.isLoading = false;
     unit.ad = ad;
-    // Each callback checks that the ad is still the unit's: a late event for a released ad is ignored.
-    ad.setFullScreenCallbacks({
-      onImpression: () => {
-        if (unit.ad === ad) this.#impression(ad);
-      },
-      onDismissed: () => {
-        if (unit.ad !== ad) return;
-        const continuation = this.pendingContinuation;
-        this.pendingContinuation = null;
-        try {
-          continuation?.();
-        } finally {
-          this.#release(unit, ad);
-        }
-      },
-      onFailedToShow: () => {
-        if (unit.ad === ad) this.#release(unit, ad);
-      },
+    // Each listener checks that the ad is still the unit's: a late event for a released ad is ignored.
+    ad.addListener('impression', () => {
+      if (unit.ad === ad) this.#impression(ad);
+    });
+    ad.addListener('dismissed', () => {
+      if (unit.ad !== ad) return;
+      const continuation = this.pendingContinuation;
+      this.pendingContinuation = null;
+      try {
+        continuation?.();
+      } finally {
+        this.#release(unit, ad);
+      }
+    });
+    ad.addListener('failedToShow', () => {
+      if (unit.ad === ad) this.#release(unit, ad);
     });
   }
 

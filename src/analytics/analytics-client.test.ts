@@ -10,7 +10,7 @@ import {
   type FakeHttpAnswer,
   recordDebugLines,
 } from '../platform/testing';
-import { AnalyticsClient, getAnalyticsClient, type MinIntervalSink } from './analytics-client';
+import { AnalyticsClient, type MinIntervalSink } from './analytics-client';
 
 const NOW = 1705309200000; // FakeClock's start
 const HALF_HOUR = 30 * 60_000;
@@ -50,10 +50,9 @@ const flags = (url: string | undefined) => {
 };
 
 describe('AnalyticsClient pings', () => {
-  it('becomes the process client and pings at once, with the launch flag', async () => {
-    const { client, http } = makeClient();
+  it('pings at once, with the launch flag', async () => {
+    const { http } = makeClient();
 
-    expect(getAnalyticsClient()).toBe(client);
     expect(http.urls).toEqual([`https://events.example.com/v3/ping/?_v=3&a=app-key&l=1&f=0&_cb=${NOW}`]);
     expect(debug.lines).toEqual([`Ping url -> ${http.urls[0]}`]);
     await settle();
@@ -145,11 +144,11 @@ describe('AnalyticsClient pings', () => {
     expect(http.urls[0]).toMatch(/^https:\/\/events\.example\.com\/v3\/ping\/\?_v=3&/);
   });
 
-  it('stops the client it replaces', async () => {
+  it('stops following the lifecycle and pinging once stopped', async () => {
     const first = makeClient();
     await settle();
 
-    makeClient();
+    first.client.stop();
     first.lifecycle.emit('resumed');
 
     expect(first.lifecycle.listenerCount).toBe(0);
@@ -297,7 +296,13 @@ describe('splashDelays', () => {
     const client = AnalyticsClient.create(
       { baseUrl: 'https://events.example.com', appKey: 'k', signingKey: 's' },
       { setMinIntervalMs: () => {} },
-      { http, lifecycle: new FakeLifecycle(), timers: new FakeTimers(), random: new FakeRandom([4]) },
+      {
+        http,
+        lifecycle: new FakeLifecycle(),
+        timers: new FakeTimers(),
+        clock: new FakeClock(),
+        random: new FakeRandom([4]),
+      },
     );
     await settle();
     client.splashDelays.add(7);

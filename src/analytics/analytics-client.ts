@@ -1,11 +1,6 @@
 import type { EventServerConfig } from '../model';
 import {
-  createHttpClient,
-  createLifecycle,
   debugPrint,
-  systemClock,
-  systemRandom,
-  systemTimers,
   type Clock,
   type HttpClient,
   type Lifecycle,
@@ -92,13 +87,6 @@ function requireInteger(value: unknown, key: string): number {
   return value;
 }
 
-let current: AnalyticsClient | null = null;
-
-/** The process's event-collection client, once `AnalyticsClient.create` has run. */
-export function getAnalyticsClient(): AnalyticsClient | null {
-  return current;
-}
-
 /**
  * Talks to the event-collection service: pings it at launch, on every return to the foreground and
  * every 30 minutes in between (taking its settings from the answers), and reports signed events.
@@ -130,23 +118,11 @@ export class AnalyticsClient {
   }
 
   /**
-   * Makes the process's client, replacing (and stopping) any earlier one, follows the app's lifecycle
-   * and starts the first ping without waiting for it.
+   * Makes a client that follows the app's lifecycle from now on, and starts the first ping without
+   * waiting for it. Start-up makes one per process (a replacement stops the one before).
    */
-  static create(
-    config: EventServerConfig,
-    adManager: MinIntervalSink,
-    deps: Partial<AnalyticsClientDeps> = {},
-  ): AnalyticsClient {
-    const client = new AnalyticsClient(config, adManager, {
-      http: deps.http ?? createHttpClient(),
-      lifecycle: deps.lifecycle ?? createLifecycle(),
-      timers: deps.timers ?? systemTimers,
-      clock: deps.clock ?? systemClock,
-      random: deps.random ?? systemRandom,
-    });
-    if (current) current.#stop();
-    current = client;
+  static create(config: EventServerConfig, adManager: MinIntervalSink, deps: AnalyticsClientDeps): AnalyticsClient {
+    const client = new AnalyticsClient(config, adManager, deps);
     client.#subscription = client.#deps.lifecycle.addListener((state) => client.onLifecycleChange(state));
     void client.ping();
     return client;
@@ -278,7 +254,8 @@ export class AnalyticsClient {
     return String(Math.floor(this.#deps.clock.now()));
   }
 
-  #stop(): void {
+  /** No more pings, timed or on a return to the foreground; a ping under way still finishes. */
+  stop(): void {
     this.#stopped = true;
     this.#subscription?.remove();
     this.pingTimer?.cancel();

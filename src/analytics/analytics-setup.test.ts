@@ -10,7 +10,7 @@ import {
 } from '../platform/testing';
 import {
   FirebaseAnalyticsListener,
-  getFirebaseAnalyticsListener,
+  createAndroidSystemLevel,
   onFirebaseFailed,
   onFirebaseReady,
   requestTrackingAuthorization,
@@ -122,17 +122,20 @@ describe('FirebaseAnalyticsListener', () => {
 });
 
 describe('onFirebaseReady', () => {
-  it('appends the one listener of the process after those already on the hub', () => {
+  it('appends a new listener after those already on the hub and answers it', () => {
     const hub = new NavigationHub(new UsageTracker(new FakeUsageAnalyticsSdk()));
     const first: NavigationListener = { shouldIntercept: async () => false, onNavigated: () => {} };
     hub.add(first);
 
-    onFirebaseReady(hub, new FakePreferences());
+    const preferences = new FakePreferences();
+
+    const listener = onFirebaseReady(hub, preferences);
 
     expect(hub.listeners).toHaveLength(2);
     expect(hub.listeners[0]).toBe(first);
-    expect(hub.listeners[1]).toBeInstanceOf(FirebaseAnalyticsListener);
-    expect(getFirebaseAnalyticsListener(new FakePreferences())).toBe(hub.listeners[1]);
+    expect(listener).toBeInstanceOf(FirebaseAnalyticsListener);
+    expect(hub.listeners[1]).toBe(listener);
+    expect(preferences.calls).toHaveLength(1);
   });
 });
 
@@ -161,25 +164,19 @@ describe('requestTrackingAuthorization', () => {
   });
 });
 
-describe('androidSystemLevel', () => {
-  // Fresh module per test: the device is read once per process.
-  const load = async () => {
-    vi.resetModules();
-    return (await import('./analytics-setup')).androidSystemLevel;
-  };
-
+describe('createAndroidSystemLevel', () => {
   it('reads the device once for two calls', async () => {
-    const androidSystemLevel = await load();
     const device = new FakeDeviceInfo({ androidSdkLevel: 34 });
+    const androidSystemLevel = createAndroidSystemLevel(device);
 
-    expect(await Promise.all([androidSystemLevel(device), androidSystemLevel(device)])).toEqual([34, 34]);
-    expect(await androidSystemLevel(device)).toBe(34);
+    expect(await Promise.all([androidSystemLevel(), androidSystemLevel()])).toEqual([34, 34]);
+    expect(await androidSystemLevel()).toBe(34);
     expect(device.calls).toHaveLength(1);
   });
 
   it('answers -1 where no level is reported', async () => {
-    const androidSystemLevel = await load();
+    const androidSystemLevel = createAndroidSystemLevel(new FakeDeviceInfo({ platform: 'ios', androidSdkLevel: null }));
 
-    expect(await androidSystemLevel(new FakeDeviceInfo({ platform: 'ios', androidSdkLevel: null }))).toBe(-1);
+    expect(await androidSystemLevel()).toBe(-1);
   });
 });

@@ -89,17 +89,14 @@ export class FirebaseAnalyticsListener implements NavigationListener {
   }
 }
 
-let firebaseListener: FirebaseAnalyticsListener | undefined;
-
-/** The process's one listener, made (and its preference read started) on first use. */
-export function getFirebaseAnalyticsListener(preferences: Preferences): FirebaseAnalyticsListener {
-  firebaseListener ??= new FirebaseAnalyticsListener(preferences);
-  return firebaseListener;
-}
-
-/** Firebase came up: its listener joins the hub, after every listener already there. */
-export function onFirebaseReady(hub: NavigationHub, preferences: Preferences): void {
-  hub.add(getFirebaseAnalyticsListener(preferences));
+/**
+ * Firebase came up: its listener is made (its preference read starts now) and joins the hub, after
+ * every listener already there. Start-up calls it once.
+ */
+export function onFirebaseReady(hub: NavigationHub, preferences: Preferences): FirebaseAnalyticsListener {
+  const listener = new FirebaseAnalyticsListener(preferences);
+  hub.add(listener);
+  return listener;
 }
 
 export function onFirebaseFailed(error: unknown): void {
@@ -120,14 +117,18 @@ export async function requestTrackingAuthorization({
   return status;
 }
 
-let deviceInfoRead: Promise<DeviceInfoResult> | undefined;
-
-/** Android's API level, or -1 where none is reported. The device is asked once per process (again after a failure). */
-export async function androidSystemLevel(deviceInfo: DeviceInfo): Promise<number> {
-  deviceInfoRead ??= deviceInfo.getInfo().catch((error: unknown) => {
-    deviceInfoRead = undefined;
-    throw error;
-  });
-  const { androidSdkLevel } = await deviceInfoRead;
-  return androidSdkLevel ?? -1;
+/**
+ * Android's API level, or -1 where none is reported. The answer's device is asked once however often
+ * it is called (again after a failure).
+ */
+export function createAndroidSystemLevel(deviceInfo: DeviceInfo): () => Promise<number> {
+  let read: Promise<DeviceInfoResult> | undefined;
+  return async () => {
+    read ??= deviceInfo.getInfo().catch((error: unknown) => {
+      read = undefined;
+      throw error;
+    });
+    const { androidSdkLevel } = await read;
+    return androidSdkLevel ?? -1;
+  };
 }

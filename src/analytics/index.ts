@@ -7,20 +7,18 @@ export {
   logInterstitialImpression,
 } from './usage-tracker';
 export type { NavigationListener } from './navigation-hub';
-export { NavigationHub, getNavigationHub, navigationTargetName } from './navigation-hub';
+export { NavigationHub, navigationTargetName } from './navigation-hub';
 export { PopReporter } from './pop-reporter';
 export type { AnalyticsClientDeps, MinIntervalSink, SingleListenerStream } from './analytics-client';
-export { AnalyticsClient, getAnalyticsClient } from './analytics-client';
+export { AnalyticsClient } from './analytics-client';
 export type { FlurryDeps, TrackingStatus } from './analytics-setup';
 export {
   FIREBASE_ANALYTICS_ENABLED_KEY,
   FirebaseAnalyticsListener,
   TRACKING_STATUSES,
-  androidSystemLevel,
-  getFirebaseAnalyticsListener,
+  createAndroidSystemLevel,
   onFirebaseFailed,
   onFirebaseReady,
   requestTrackingAuthorization,
   setUpFlurry,
 } from './analytics-setup';
-export { getUsageAnalyticsSdk, getUsageTracker } from './usage-tracker';

@@ -1,4 +1,4 @@
-import { NAVIGATION_EVENT, getUsageTracker, logInBackground, type UsageTracker } from './usage-tracker';
+import { NAVIGATION_EVENT, logInBackground, type UsageTracker } from './usage-tracker';
 
 export interface NavigationListener {
   /**
@@ -72,12 +72,4 @@ export class NavigationHub {
     for (const listener of listeners) listener.onNavigated(target);
     await action();
   }
-}
-
-let hub: NavigationHub | undefined;
-
-/** The process's one hub, made on first use over the platform's analytics SDK. */
-export function getNavigationHub(): NavigationHub {
-  hub ??= new NavigationHub(getUsageTracker());
-  return hub;
 }

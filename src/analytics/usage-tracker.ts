@@ -1,5 +1,5 @@
 import type { AppConfig } from '../model';
-import { createUsageAnalyticsSdk, debugPrint, type RecordStatus, type UsageAnalyticsSdk } from '../platform';
+import { debugPrint, type RecordStatus, type UsageAnalyticsSdk } from '../platform';
 
 export const APP_LAUNCH_EVENT = 'v3-app-launch';
 export const NAVIGATION_EVENT = 'v3-navigation';
@@ -37,19 +37,4 @@ export function logAppLaunch(tracker: UsageTracker, config: AppConfig): void {
 
 export function logInterstitialImpression(tracker: UsageTracker): void {
   logInBackground(tracker, INTERSTITIAL_IMPRESSION_EVENT, { name: 'adMobInterstitial' });
-}
-
-let sharedSdk: UsageAnalyticsSdk | undefined;
-let sharedTracker: UsageTracker | undefined;
-
-/** The process's one analytics SDK bridge, made on first use. */
-export function getUsageAnalyticsSdk(): UsageAnalyticsSdk {
-  sharedSdk ??= createUsageAnalyticsSdk();
-  return sharedSdk;
-}
-
-/** The process's one usage tracker, over that bridge. */
-export function getUsageTracker(): UsageTracker {
-  sharedTracker ??= new UsageTracker(getUsageAnalyticsSdk());
-  return sharedTracker;
 }

@@ -1,13 +1,15 @@
 import { createContext, useContext } from 'react';
 import type { NavigationHub } from '../analytics';
 import type { RatePrompt } from '../engagement';
-import type { Connectivity, HostProbe } from '../platform';
+import type { Connectivity, HostProbe, PlatformName } from '../platform';
 import type { LinkLauncher } from '../links';
 import type { ViewerServices } from '../viewer';
 
 /** The process-wide services the views reach. */
 export interface AppServices {
   readonly hub: NavigationHub;
+  /** The shell the app runs in, read once at start-up. */
+  readonly platform: PlatformName;
   readonly ratePrompt: RatePrompt;
   readonly linkLauncher: LinkLauncher;
   /** For the galleries' watch for the network coming back. */

@@ -4,19 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { InterstitialAdManager, getAdProviderRegistry, getPlacementAdHolder, initializeAdService } from '../ads';
-import {
-  AnalyticsClient,
-  androidSystemLevel,
-  getAnalyticsClient,
-  getNavigationHub,
-  getUsageAnalyticsSdk,
-  getUsageTracker,
-  onFirebaseFailed,
-  onFirebaseReady,
-  requestTrackingAuthorization,
-  setUpFlurry,
-} from '../analytics';
+import { onFirebaseFailed } from '../analytics';
 import { RatePrompt } from '../engagement';
 import { generatedDescription } from '../model';
 import {
@@ -28,7 +16,10 @@ import {
   createHostProbe,
   createDeviceInfo,
   createFirebaseCore,
+  createHttpClient,
   createLaunchScreen,
+  createLifecycle,
+  createLinkOpener,
   createPreferences,
   createScreenOrientation,
   createShareSheet,
@@ -37,6 +28,7 @@ import {
   createSystemBars,
   createTempFiles,
   createTrackingAuthorization,
+  createUsageAnalyticsSdk,
   createWallpaperService,
   debugPrint,
   getPlatform,
@@ -44,10 +36,11 @@ import {
   systemRandom,
   systemTimers,
 } from '../platform';
-import { createLinkLauncher } from '../links';
+import { LinkLauncher } from '../links';
 import type { AppServices } from './app-services';
 import { handOverLaunchPicture } from './launch-picture';
 import { RootView } from './root-view';
+import { createServiceGraph } from './service-graph';
 import { servicesStep } from './services-step';
 import { startApp } from './start';
 import './theme/fonts';
@@ -58,12 +51,24 @@ export function main(): void {
   const platform = getPlatform();
   const crashReporter = createCrashReporter();
   const preferences = createPreferences();
-  const hub = getNavigationHub();
-  const tracker = getUsageTracker();
+  const usageSdk = createUsageAnalyticsSdk();
   const adsSdk = createAdsSdk();
   const deviceInfo = createDeviceInfo();
   const tracking = createTrackingAuthorization();
   const launchScreen = createLaunchScreen();
+  const graph = createServiceGraph({
+    platform,
+    usageSdk,
+    adsSdk,
+    deviceInfo,
+    tracking,
+    preferences,
+    clock: systemClock,
+    random: systemRandom,
+    timers: systemTimers,
+    eventClientPorts: () => ({ http: createHttpClient(), lifecycle: createLifecycle(platform) }),
+  });
+  const { hub } = graph;
 
   startApp({
     // The system back button is handled on every platform (browsers never send one), so that its
@@ -74,37 +79,20 @@ export function main(): void {
     crashReporter,
     preferences,
     errorSource: window,
-    servicesStep: (config) =>
-      servicesStep(config, {
-        platform,
-        hub,
-        createAdManager: () =>
-          new InterstitialAdManager({
-            sdk: adsSdk,
-            clock: systemClock,
-            random: systemRandom,
-            tracker,
-            eventClient: getAnalyticsClient,
-          }),
-        createEventClient: (eventServer, adManager) => void AnalyticsClient.create(eventServer, adManager),
-        androidSystemLevel: () => androidSystemLevel(deviceInfo),
-        requestTrackingAuthorization: () => requestTrackingAuthorization({ tracking, platform }),
-        initializeAdService: () => initializeAdService(adsSdk, systemTimers),
-        adProviders: getAdProviderRegistry(),
-        placements: getPlacementAdHolder(),
-      }),
+    servicesStep: (config) => servicesStep(config, graph.services),
     userInterfaceStep: (config, startup) =>
       userInterfaceStep(config, startup, {
         // Started now; its SDK is fetched once the first screen has painted, which it does not need.
         initializeFirebase: () =>
           afterFirstPaint().then(() => createFirebaseCore(config.firebase).initializeDefaultApp()),
-        onFirebaseReady: () => onFirebaseReady(hub, preferences),
+        onFirebaseReady: graph.onFirebaseReady,
         onFirebaseFailed,
         showRootView(config, startup) {
           const services: AppServices = {
             hub,
+            platform,
             ratePrompt: new RatePrompt({ preferences, storeReview: createStoreReview(), clock: systemClock, platform }),
-            linkLauncher: createLinkLauncher(),
+            linkLauncher: new LinkLauncher(createLinkOpener()),
             connectivity: createConnectivity(),
             hostProbe: createHostProbe(),
             viewer: {
@@ -133,7 +121,7 @@ export function main(): void {
           );
         },
         hideLaunchScreen: () => launchScreen.hide(),
-        setUpFlurry: (config) => setUpFlurry(config, { sdk: getUsageAnalyticsSdk(), tracker, platform }),
+        setUpFlurry: graph.setUpFlurry,
       }),
   });
 }

@@ -187,7 +187,9 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
           <Route
             key={`${model.route}/picture`}
             path={`${model.route}/picture/:index`}
-            element={<ViewerPage model={model} onClose={closeViewer} services={services.viewer} />}
+            element={
+              <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
+            }
           />
         ))}
         <Route path="/" element={<Navigate to={config.initialRoute} replace />} />

@@ -1,1 +1,1 @@
-export { LinkLauncher, createLinkLauncher, isWebAddress } from './link-launcher';
+export { LinkLauncher, isWebAddress } from './link-launcher';

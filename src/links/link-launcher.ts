@@ -1,4 +1,4 @@
-import { createLinkOpener, debugPrint, type LinkOpener } from '../platform';
+import { debugPrint, type LinkOpener } from '../platform';
 
 /**
  * Whether the address is a web address: after leading white space (only) is removed it parses as a URL whose
@@ -39,9 +39,4 @@ export class LinkLauncher {
     // The answer does not change the outcome: Android reports false when no app took the address.
     if (!completed) debugPrint(`Link not taken by the system: ${address}`);
   }
-}
-
-/** A launcher over this platform's opener (start-up makes one and hands it down). */
-export function createLinkLauncher(opener: LinkOpener = createLinkOpener()): LinkLauncher {
-  return new LinkLauncher(opener);
 }

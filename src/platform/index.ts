@@ -42,8 +42,9 @@ export { systemRandom } from './random';
 export type {
   AdapterStatus,
   AdsSdk,
-  FullScreenCallbacks,
-  InterstitialLoadCallbacks,
+  InterstitialEvent,
+  InterstitialEventName,
+  InterstitialListenerHandle,
   LoadedInterstitial,
 } from './ads-sdk';
 export { createAdsSdk } from './ads-sdk';

@@ -1,4 +1,5 @@
 export { PictureViewer, type PictureViewerProps } from './picture-viewer';
+export { SharingDialogState } from './share';
 export { VIEWER_CONTROLS } from './control-list';
 export {
   ZOOM_CONTROL,

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import type { PlatformName } from '../platform';
+import { SharingDialogState } from './share';
 import {
   FakeAssetBundle,
   FakeShareSheet,
@@ -76,6 +77,7 @@ function renderViewer(platform: PlatformName = 'android', withServices = true) {
     wallpaper: new FakeWallpaperService(),
     shareSheet: new FakeShareSheet(),
   };
+  const sharingDialog = new SharingDialogState();
   render(
     <PictureViewer
       model={{} as PhotoGalleryModel}
@@ -83,6 +85,7 @@ function renderViewer(platform: PlatformName = 'android', withServices = true) {
       initialIndex={0}
       onClose={() => {}}
       platform={platform}
+      sharingDialog={sharingDialog}
       services={withServices ? services : undefined}
     />,
   );

@@ -3,7 +3,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { deviceMotionPreference, getPlatform, type PlatformName, type TempFile } from '../platform';
+import { deviceMotionPreference, type PlatformName, type TempFile } from '../platform';
 import { useSnackBar } from '../ui/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
@@ -11,7 +11,7 @@ import { PicturePager } from './picture-pager';
 import { pictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
-import { SharingDialog, sharingDialog } from './share';
+import { SharingDialog, type SharingDialogState } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
 import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
 import { WALLPAPER_ERROR } from './wallpaper-cubit';
@@ -36,8 +36,10 @@ export interface PictureViewerProps {
   initialIndex: number;
   /** The viewer has closed itself (back button, Escape); the app pops its page. */
   onClose: () => void;
-  /** The shell the app runs in, which decides the buttons offered; the running one by default. */
-  platform?: PlatformName;
+  /** The shell the app runs in, which decides the buttons offered. */
+  platform: PlatformName;
+  /** The "Sharing" dialog's store; one for the process, so that a share still under way shows in the next viewer. */
+  sharingDialog: SharingDialogState;
   /** The ports of the set-as-wallpaper flow; without them the viewer offers no wallpaper button. */
   services?: ViewerServices;
 }
@@ -73,15 +75,20 @@ function returnFocusToGallery(viewer: HTMLElement, index: number): void {
  * `data-phase` is `opening` while the picture flies in (gestures are taken once it is `open`), then
  * `open`, then `closing` while it flies back.
  */
-export function PictureViewer({ pictures, initialIndex, onClose, platform, services }: PictureViewerProps) {
+export function PictureViewer({
+  pictures,
+  initialIndex,
+  onClose,
+  platform,
+  sharingDialog,
+  services,
+}: PictureViewerProps) {
   const root = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const pager = useRef<PicturePager | null>(null);
   const [opening] = useState(() => ({ pictures, initialIndex }));
   const [controls] = useState(() =>
-    controlsFor(platform ?? getPlatform(), VIEWER_CONTROLS).filter(
-      (control) => services || control !== WALLPAPER_CONTROL,
-    ),
+    controlsFor(platform, VIEWER_CONTROLS).filter((control) => services || control !== WALLPAPER_CONTROL),
   );
   const [holders] = useState(() => createViewerHolders(services));
   const [index, setIndex] = useState(initialIndex);
@@ -208,7 +215,8 @@ export function PictureViewer({ pictures, initialIndex, onClose, platform, servi
       },
       button,
       services: services ?? NO_SERVICES,
-      platform: platform ?? getPlatform(),
+      platform,
+      sharingDialog,
     };
     control.run(context);
   };

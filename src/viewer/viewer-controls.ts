@@ -19,6 +19,8 @@ export interface ViewerControlContext {
   /** The viewer's ports, handed down from start-up. */
   readonly services: ViewerServices;
   readonly platform: PlatformName;
+  /** The "Sharing" dialog's store, which the viewer renders; each `show` answers its own close. */
+  readonly sharingDialog: { show(): () => void };
 }
 
 export type ViewerControlForm = 'circular' | 'extended';

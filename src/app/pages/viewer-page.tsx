@@ -2,6 +2,7 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
+import type { PlatformName } from '../../platform';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
@@ -15,6 +16,7 @@ export interface ViewerPageProps {
   /** Called when the viewer closes itself; the page is then taken away. */
   onClose: (model: PhotoGalleryModel) => void;
   services: ViewerServices;
+  platform: PlatformName;
 }
 
 /**
@@ -22,8 +24,10 @@ export interface ViewerPageProps {
  * come. An index that names no picture of the gallery (typed or stale) leads to the gallery itself.
  */
 const viewer = reloadable(async () => {
-  const [{ PictureViewer }] = await Promise.all([import('../../viewer'), loadGalleryPictures()]);
-  function ViewerAtIndex({ model, onClose, services, hidden }: ViewerPageProps & { hidden: boolean }) {
+  const [{ PictureViewer, SharingDialogState }] = await Promise.all([import('../../viewer'), loadGalleryPictures()]);
+  // One for every viewer of the process, made with the viewer's code.
+  const sharingDialog = new SharingDialogState();
+  function ViewerAtIndex({ model, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
     const { index } = useParams();
     const router = useIonRouter();
     const navigator = useNavigator();
@@ -51,6 +55,8 @@ const viewer = reloadable(async () => {
         initialIndex={initialIndex}
         onClose={() => onClose(model)}
         services={services}
+        platform={platform}
+        sharingDialog={sharingDialog}
       />
     );
   }

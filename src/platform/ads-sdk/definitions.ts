@@ -4,11 +4,17 @@ export interface AdapterStatus {
   description: string;
 }
 
-export interface FullScreenCallbacks {
-  /** The ad was seen; called at most once per ad. */
-  onImpression(): void;
-  onDismissed(): void;
-  onFailedToShow(error: unknown): void;
+/** The full-screen events of a loaded ad. */
+export type InterstitialEventName = 'impression' | 'dismissed' | 'failedToShow';
+
+export interface InterstitialEvent {
+  /** Set for `failedToShow`: what the SDK reported. */
+  readonly error?: unknown;
+}
+
+export interface InterstitialListenerHandle {
+  /** Stops the notifications; removing twice does nothing. */
+  remove(): void;
 }
 
 /** An interstitial that has loaded; this app never shows one itself. */
@@ -17,15 +23,13 @@ export interface LoadedInterstitial {
   readonly description: string;
   /** Class name of the mediation adapter that served it, or null. */
   readonly mediationAdapterClassName: string | null;
-  /** Replaces any callbacks set before; none are called after `dispose`. */
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
-  /** Releases the ad; calling it again does nothing. */
+  /**
+   * Reports each `eventName` of this ad from now on: `impression` (the ad was seen) at most once per
+   * ad, `dismissed`, and `failedToShow` with the SDK's error. Nothing is reported after `dispose`.
+   */
+  addListener(eventName: InterstitialEventName, fn: (event: InterstitialEvent) => void): InterstitialListenerHandle;
+  /** Releases the ad and its listeners; calling it again does nothing. */
   dispose(): void;
-}
-
-export interface InterstitialLoadCallbacks {
-  onLoaded(ad: LoadedInterstitial): void;
-  onFailedToLoad(error: unknown): void;
 }
 
 /** The mobile ads SDK (AdMob), as far as this app uses it: start it and load interstitials. */
@@ -35,6 +39,9 @@ export interface AdsSdk {
    * does not report adapters (the AdMob plugin keeps their status to itself; the web has none).
    */
   initialize(): Promise<{ adapters: AdapterStatus[] }>;
-  /** Requests one interstitial with a default request; exactly one callback is called later. */
-  loadInterstitial(options: { adUnitId: string }, callbacks: InterstitialLoadCallbacks): void;
+  /**
+   * Requests one interstitial with a default request; resolves with the ad once it has loaded and
+   * rejects when none could be loaded (no fill, no network, the web).
+   */
+  loadInterstitial(options: { adUnitId: string }): Promise<{ ad: LoadedInterstitial }>;
 }

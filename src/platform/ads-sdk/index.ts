@@ -6,22 +6,15 @@ import { AdsSdkWeb } from './web';
 export type {
   AdapterStatus,
   AdsSdk,
-  FullScreenCallbacks,
-  InterstitialLoadCallbacks,
+  InterstitialEvent,
+  InterstitialEventName,
+  InterstitialListenerHandle,
   LoadedInterstitial,
 } from './definitions';
 
 export function createAdsSdk(): AdsSdk {
   if (!isNativePlatform()) return new AdsSdkWeb();
-  const impl = loadOnce(() => import('./native').then((m) => new m.AdsSdkNative()));
-  return {
-    ...forwardAsync(impl, ['initialize']),
-    loadInterstitial(options, callbacks) {
-      // A load that cannot reach the plugin fails like any other load.
-      impl().then(
-        (sdk) => sdk.loadInterstitial(options, callbacks),
-        (error: unknown) => callbacks.onFailedToLoad(error),
-      );
-    },
-  };
+  // A load that cannot reach the plugin rejects like any other failed load.
+  const impl = loadOnce((): Promise<AdsSdk> => import('./native').then((m) => new m.AdsSdkNative()));
+  return forwardAsync(impl, ['initialize', 'loadInterstitial']);
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AdMobModule from '@capacitor-community/admob';
-import type { FullScreenCallbacks, LoadedInterstitial } from './definitions';
+import type { InterstitialEventName, LoadedInterstitial } from './definitions';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (data?: unknown) => void>();
@@ -30,20 +30,18 @@ beforeEach(() => {
   plugin.listeners.clear();
 });
 
-function recordingCallbacks() {
+const EVENT_NAMES: InterstitialEventName[] = ['impression', 'dismissed', 'failedToShow'];
+
+function recordEvents(ad: LoadedInterstitial) {
   const events: unknown[][] = [];
-  const callbacks: FullScreenCallbacks = {
-    onImpression: () => events.push(['impression']),
-    onDismissed: () => events.push(['dismissed']),
-    onFailedToShow: (error) => events.push(['failedToShow', error]),
-  };
-  return { events, callbacks };
+  for (const name of EVENT_NAMES) {
+    ad.addListener(name, (event) => events.push(event.error === undefined ? [name] : [name, event.error]));
+  }
+  return events;
 }
 
-function load(sdk: InstanceType<typeof AdsSdkNative>, adUnitId: string): Promise<LoadedInterstitial> {
-  return new Promise((resolve, reject) =>
-    sdk.loadInterstitial({ adUnitId }, { onLoaded: resolve, onFailedToLoad: reject }),
-  );
+async function load(sdk: InstanceType<typeof AdsSdkNative>, adUnitId: string): Promise<LoadedInterstitial> {
+  return (await sdk.loadInterstitial({ adUnitId })).ad;
 }
 
 describe('AdsSdkNative', () => {
@@ -63,7 +61,7 @@ describe('AdsSdkNative', () => {
     });
   });
 
-  it('reports a failed prepare to the load callbacks', async () => {
+  it('rejects the load when the prepare fails', async () => {
     const error = new Error('No fill');
     plugin.AdMob.prepareInterstitial.mockRejectedValueOnce(error);
 
@@ -72,8 +70,7 @@ describe('AdsSdkNative', () => {
 
   it('passes the full-screen events to the loaded ad, with one impression per ad', async () => {
     const ad = await load(new AdsSdkNative(), 'ca-app-pub-1/2');
-    const { events, callbacks } = recordingCallbacks();
-    ad.setFullScreenCallbacks(callbacks);
+    const events = recordEvents(ad);
     const showError = { code: 1, message: 'Not ready' };
 
     plugin.emit('interstitialAdShowed');
@@ -89,17 +86,28 @@ describe('AdsSdkNative', () => {
     const sdk = new AdsSdkNative();
     const older = await load(sdk, 'unit-a');
     const newer = await load(sdk, 'unit-b');
-    const a = recordingCallbacks();
-    const b = recordingCallbacks();
-    older.setFullScreenCallbacks(a.callbacks);
-    newer.setFullScreenCallbacks(b.callbacks);
+    const a = recordEvents(older);
+    const b = recordEvents(newer);
 
     plugin.emit('interstitialAdDismissed');
     newer.dispose();
     plugin.emit('interstitialAdDismissed');
 
-    expect(a.events).toEqual([]);
-    expect(b.events).toEqual([['dismissed']]);
+    expect(a).toEqual([]);
+    expect(b).toEqual([['dismissed']]);
     expect(plugin.AdMob.addListener).toHaveBeenCalledTimes(4);
+  });
+
+  it('stops reporting to a removed listener and keeps the others', async () => {
+    const ad = await load(new AdsSdkNative(), 'ca-app-pub-1/2');
+    const seen: string[] = [];
+    const removed = ad.addListener('dismissed', () => seen.push('removed'));
+    ad.addListener('dismissed', () => seen.push('kept'));
+
+    removed.remove();
+    removed.remove();
+    plugin.emit('interstitialAdDismissed');
+
+    expect(seen).toEqual(['kept']);
   });
 });

@@ -2,13 +2,16 @@ import { AdMob, InterstitialAdPluginEvents, type AdMobRevenueData } from '@capac
 import type {
   AdapterStatus,
   AdsSdk,
-  FullScreenCallbacks,
-  InterstitialLoadCallbacks,
+  InterstitialEvent,
+  InterstitialEventName,
+  InterstitialListenerHandle,
   LoadedInterstitial,
 } from './definitions';
 
+type Listener = (event: InterstitialEvent) => void;
+
 class NativeInterstitial implements LoadedInterstitial {
-  #callbacks: FullScreenCallbacks | null = null;
+  readonly #listeners = new Set<{ eventName: InterstitialEventName; fn: Listener }>();
   #impressed = false;
   #disposed = false;
   #adapterClassName: string | null = null;
@@ -27,21 +30,24 @@ class NativeInterstitial implements LoadedInterstitial {
     return this.#adapterClassName;
   }
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    if (!this.#disposed) this.#callbacks = callbacks;
+  addListener(eventName: InterstitialEventName, fn: Listener): InterstitialListenerHandle {
+    const entry = { eventName, fn };
+    if (!this.#disposed) this.#listeners.add(entry);
+    return { remove: () => void this.#listeners.delete(entry) };
   }
 
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    this.#callbacks = null;
+    this.#listeners.clear();
     this.release(this);
   }
 
+  /** An impression before anyone listens is not kept: it stays unreported, as with no listener at all. */
   showed(): void {
-    if (this.#impressed || !this.#callbacks) return;
+    if (this.#impressed || !this.#has('impression')) return;
     this.#impressed = true;
-    this.#callbacks.onImpression();
+    this.#emit('impression', {});
   }
 
   paid(data: AdMobRevenueData): void {
@@ -51,11 +57,19 @@ class NativeInterstitial implements LoadedInterstitial {
   }
 
   dismissed(): void {
-    this.#callbacks?.onDismissed();
+    this.#emit('dismissed', {});
   }
 
   failedToShow(error: unknown): void {
-    this.#callbacks?.onFailedToShow(error);
+    this.#emit('failedToShow', { error });
+  }
+
+  #has(eventName: InterstitialEventName): boolean {
+    return [...this.#listeners].some((entry) => entry.eventName === eventName);
+  }
+
+  #emit(eventName: InterstitialEventName, event: InterstitialEvent): void {
+    for (const entry of [...this.#listeners]) if (entry.eventName === eventName) entry.fn(event);
   }
 }
 
@@ -77,19 +91,14 @@ export class AdsSdkNative implements AdsSdk {
     return { adapters: [] };
   }
 
-  loadInterstitial({ adUnitId }: { adUnitId: string }, callbacks: InterstitialLoadCallbacks): void {
-    this.#listen()
-      .then(() => AdMob.prepareInterstitial({ adId: adUnitId }))
-      .then(
-        (info) => {
-          const ad = new NativeInterstitial(info.adUnitId || adUnitId, (released) => {
-            if (this.#current === released) this.#current = null;
-          });
-          this.#current = ad;
-          callbacks.onLoaded(ad);
-        },
-        (error: unknown) => callbacks.onFailedToLoad(error),
-      );
+  async loadInterstitial({ adUnitId }: { adUnitId: string }): Promise<{ ad: LoadedInterstitial }> {
+    await this.#listen();
+    const info = await AdMob.prepareInterstitial({ adId: adUnitId });
+    const ad = new NativeInterstitial(info.adUnitId || adUnitId, (released) => {
+      if (this.#current === released) this.#current = null;
+    });
+    this.#current = ad;
+    return { ad };
   }
 
   #listen(): Promise<void> {

@@ -6,20 +6,15 @@ describe('AdsSdkWeb', () => {
     await expect(new AdsSdkWeb().initialize()).resolves.toEqual({ adapters: [] });
   });
 
-  it('fails every load, after the call has returned', async () => {
+  it('rejects every load, after the call has returned', async () => {
     const outcomes: unknown[] = [];
-    const failed = new Promise<void>((resolve) =>
-      new AdsSdkWeb().loadInterstitial(
-        { adUnitId: 'ca-app-pub-1/2' },
-        {
-          onLoaded: () => outcomes.push('loaded'),
-          onFailedToLoad: (error) => (outcomes.push(error), resolve()),
-        },
-      ),
+    const load = new AdsSdkWeb().loadInterstitial({ adUnitId: 'ca-app-pub-1/2' }).then(
+      () => outcomes.push('loaded'),
+      (error: unknown) => outcomes.push(error),
     );
     expect(outcomes).toEqual([]);
 
-    await failed;
+    await load;
     expect(outcomes).toEqual([new Error('No ads on the web')]);
   });
 });

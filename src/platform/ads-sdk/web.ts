@@ -1,4 +1,4 @@
-import type { AdapterStatus, AdsSdk, InterstitialLoadCallbacks } from './definitions';
+import type { AdapterStatus, AdsSdk, LoadedInterstitial } from './definitions';
 
 /** Behaves like an ads service that starts but never fills a request. */
 export class AdsSdkWeb implements AdsSdk {
@@ -6,8 +6,7 @@ export class AdsSdkWeb implements AdsSdk {
     return { adapters: [] };
   }
 
-  loadInterstitial(_options: { adUnitId: string }, callbacks: InterstitialLoadCallbacks): void {
-    // Later, never inside the call: callers set their loading state after asking.
-    queueMicrotask(() => callbacks.onFailedToLoad(new Error('No ads on the web')));
+  async loadInterstitial(_options: { adUnitId: string }): Promise<{ ad: LoadedInterstitial }> {
+    throw new Error('No ads on the web');
   }
 }

@@ -1,15 +1,16 @@
 import type {
   AdapterStatus,
   AdsSdk,
-  FullScreenCallbacks,
-  InterstitialLoadCallbacks,
+  InterstitialEvent,
+  InterstitialEventName,
+  InterstitialListenerHandle,
   LoadedInterstitial,
 } from '../ads-sdk';
 import { Deferred, type RecordedCall } from './recorded-call';
 
-/** An ad whose full-screen callbacks the test fires; records how often it was disposed. */
+/** An ad whose full-screen events the test fires; records how often it was disposed. */
 export class FakeLoadedInterstitial implements LoadedInterstitial {
-  callbacks: FullScreenCallbacks | null = null;
+  readonly listeners: { eventName: InterstitialEventName; fn: (event: InterstitialEvent) => void }[] = [];
   disposeCount = 0;
 
   constructor(
@@ -17,8 +18,15 @@ export class FakeLoadedInterstitial implements LoadedInterstitial {
     readonly mediationAdapterClassName: string | null = null,
   ) {}
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
+  addListener(eventName: InterstitialEventName, fn: (event: InterstitialEvent) => void): InterstitialListenerHandle {
+    const entry = { eventName, fn };
+    this.listeners.push(entry);
+    return {
+      remove: () => {
+        const index = this.listeners.indexOf(entry);
+        if (index >= 0) this.listeners.splice(index, 1);
+      },
+    };
   }
 
   dispose(): void {
@@ -26,33 +34,37 @@ export class FakeLoadedInterstitial implements LoadedInterstitial {
   }
 
   impress(): void {
-    this.#attached().onImpression();
+    this.#emit('impression', {});
   }
 
   dismiss(): void {
-    this.#attached().onDismissed();
+    this.#emit('dismissed', {});
   }
 
   failToShow(error: unknown = new Error('Failed to show')): void {
-    this.#attached().onFailedToShow(error);
+    this.#emit('failedToShow', { error });
   }
 
-  #attached(): FullScreenCallbacks {
-    if (!this.callbacks) throw new Error('No full-screen callbacks were set on this ad');
-    return this.callbacks;
+  #emit(eventName: InterstitialEventName, event: InterstitialEvent): void {
+    const listeners = this.listeners.filter((entry) => entry.eventName === eventName);
+    if (listeners.length === 0) throw new Error(`Nobody listens to "${eventName}" on this ad`);
+    for (const { fn } of listeners) fn(event);
   }
 }
 
 interface PendingLoad {
   options: { adUnitId: string };
-  callbacks: InterstitialLoadCallbacks;
+  answer: Deferred<{ ad: LoadedInterstitial }>;
   settled: boolean;
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Records calls. `initialize` answers by `initializeScript`: 'resolve' with `adapters`, 'reject'
  * with `initializeError`, or 'pend' on `pendingInitialize`, which the test settles. A load stays
- * pending until the test calls `succeed` or `fail` with its index (in request order).
+ * pending until the test calls `succeed` or `fail` with its index (in request order); both wait
+ * until the caller has seen the answer.
  */
 export class FakeAdsSdk implements AdsSdk {
   readonly calls: RecordedCall[] = [];
@@ -74,9 +86,11 @@ export class FakeAdsSdk implements AdsSdk {
     }
   }
 
-  loadInterstitial(options: { adUnitId: string }, callbacks: InterstitialLoadCallbacks): void {
+  loadInterstitial(options: { adUnitId: string }): Promise<{ ad: LoadedInterstitial }> {
     this.calls.push({ method: 'loadInterstitial', args: [options] });
-    this.#loads.push({ options, callbacks, settled: false });
+    const answer = new Deferred<{ ad: LoadedInterstitial }>();
+    this.#loads.push({ options, answer, settled: false });
+    return answer.promise;
   }
 
   /** Ad unit ids of the load requests, in order. */
@@ -84,20 +98,22 @@ export class FakeAdsSdk implements AdsSdk {
     return this.#loads.map((l) => l.options.adUnitId);
   }
 
-  succeed(index: number, ad = new FakeLoadedInterstitial()): FakeLoadedInterstitial {
-    this.#settle(index).onLoaded(ad);
+  async succeed(index: number, ad = new FakeLoadedInterstitial()): Promise<FakeLoadedInterstitial> {
+    this.#settle(index).resolve({ ad });
+    await settle();
     return ad;
   }
 
-  fail(index: number, error: unknown = new Error('No fill')): void {
-    this.#settle(index).onFailedToLoad(error);
+  async fail(index: number, error: unknown = new Error('No fill')): Promise<void> {
+    this.#settle(index).reject(error);
+    await settle();
   }
 
-  #settle(index: number): InterstitialLoadCallbacks {
+  #settle(index: number): Deferred<{ ad: LoadedInterstitial }> {
     const load = this.#loads[index];
     if (!load) throw new Error(`No load request #${index}`);
     if (load.settled) throw new Error(`Load request #${index} was already answered`);
     load.settled = true;
-    return load.callbacks;
+    return load.answer;
   }
 }

@@ -1,6 +1,7 @@
 // The share button and its dialog. The viewer lists `SHARE_CONTROL` among its controls (it shares
-// through the viewer's ports) and renders `<SharingDialog dialog={sharingDialog} />` once.
-export { SHARE_CONTROL, createShareControl, sharingDialog, type ShareServices } from './share-control';
+// through the viewer's ports) and renders `<SharingDialog dialog={sharingDialog} />` with the store
+// it is given.
+export { SHARE_CONTROL, createShareControl, type ShareServices } from './share-control';
 export {
   mimeTypeOf,
   shareFileName,

@@ -1,14 +1,14 @@
 import type { AssetBundle, PlatformName, ShareSheet, TempFiles } from '../../platform';
 import type { ViewerControl, ViewerControlContext } from '../viewer-controls';
 import { sharePicture } from './share-picture';
-import { SharingDialogState } from './sharing-dialog-state';
+import type { SharingDialogState } from './sharing-dialog-state';
 
 export interface ShareServices {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly shareSheet: ShareSheet;
   /** The dialog store the viewer renders with `SharingDialog`. */
-  readonly dialog: SharingDialogState;
+  readonly dialog: Pick<SharingDialogState, 'show'>;
   readonly platform: PlatformName;
 }
 
@@ -32,11 +32,8 @@ export function createShareControl(services: (context: ViewerControlContext) => 
   };
 }
 
-/** The one dialog store of the default share button: the viewer renders `<SharingDialog dialog={sharingDialog} />`. */
-export const sharingDialog = new SharingDialogState();
-
-/** Shares the picture on the page through the viewer's ports (those start-up made). */
-export const SHARE_CONTROL: ViewerControl = createShareControl(({ services, platform }) => ({
+/** Shares the picture on the page through the viewer's ports and dialog store (those start-up made). */
+export const SHARE_CONTROL: ViewerControl = createShareControl(({ services, platform, sharingDialog }) => ({
   assets: services.assets,
   tempFiles: services.tempFiles,
   shareSheet: services.shareSheet,
