@@ -1,5 +1,6 @@
 export { PictureViewer, type PictureViewerProps } from './picture-viewer';
 export { SharingDialogState } from './share';
+export { PictureShapes, createPictureShapes } from './picture-sizes';
 export { VIEWER_CONTROLS } from './control-list';
 export {
   ZOOM_CONTROL,

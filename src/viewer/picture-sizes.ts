@@ -81,5 +81,7 @@ export class PictureShapes {
   }
 }
 
-/** Shared by every opening of the viewer, over the sizes the build recorded. */
-export const pictureShapes = new PictureShapes(import.meta.env.BASE_URL, recordedSizes);
+/** The shapes of this build's pictures, over the sizes the build recorded. */
+export function createPictureShapes(): PictureShapes {
+  return new PictureShapes(import.meta.env.BASE_URL, recordedSizes);
+}

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import type { PlatformName } from '../platform';
+import { PictureShapes } from './picture-sizes';
 import { SharingDialogState } from './share';
 import {
   FakeAssetBundle,
@@ -86,6 +87,7 @@ function renderViewer(platform: PlatformName = 'android', withServices = true) {
       onClose={() => {}}
       platform={platform}
       sharingDialog={sharingDialog}
+      shapes={new PictureShapes('/')}
       services={withServices ? services : undefined}
     />,
   );

@@ -8,7 +8,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
 import { PicturePager } from './picture-pager';
-import { pictureShapes } from './picture-sizes';
+import type { PictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
 import { SharingDialog, type SharingDialogState } from './share';
@@ -40,6 +40,8 @@ export interface PictureViewerProps {
   platform: PlatformName;
   /** The "Sharing" dialog's store; one for the process, so that a share still under way shows in the next viewer. */
   sharingDialog: SharingDialogState;
+  /** The pictures' shapes; one for the process, so that what it has measured is measured once. */
+  shapes: PictureShapes;
   /** The ports of the set-as-wallpaper flow; without them the viewer offers no wallpaper button. */
   services?: ViewerServices;
 }
@@ -81,6 +83,7 @@ export function PictureViewer({
   onClose,
   platform,
   sharingDialog,
+  shapes,
   services,
 }: PictureViewerProps) {
   const root = useRef<HTMLDivElement>(null);
@@ -113,7 +116,7 @@ export function PictureViewer({
       stage: stage.current,
       pictures: opening.pictures,
       initialIndex: opening.initialIndex,
-      shapes: pictureShapes,
+      shapes,
       base: import.meta.env.BASE_URL,
       reducedMotion: deviceMotionPreference().reduced(),
       events: {

@@ -24,9 +24,13 @@ export interface ViewerPageProps {
  * come. An index that names no picture of the gallery (typed or stale) leads to the gallery itself.
  */
 const viewer = reloadable(async () => {
-  const [{ PictureViewer, SharingDialogState }] = await Promise.all([import('../../viewer'), loadGalleryPictures()]);
+  const [{ PictureViewer, SharingDialogState, createPictureShapes }] = await Promise.all([
+    import('../../viewer'),
+    loadGalleryPictures(),
+  ]);
   // One for every viewer of the process, made with the viewer's code.
   const sharingDialog = new SharingDialogState();
+  const shapes = createPictureShapes();
   function ViewerAtIndex({ model, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
     const { index } = useParams();
     const router = useIonRouter();
@@ -57,6 +61,7 @@ const viewer = reloadable(async () => {
         services={services}
         platform={platform}
         sharingDialog={sharingDialog}
+        shapes={shapes}
       />
     );
   }
