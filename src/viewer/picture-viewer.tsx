@@ -89,7 +89,7 @@ export function PictureViewer({
   const root = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const pager = useRef<PicturePager | null>(null);
-  const [opening] = useState(() => ({ pictures, initialIndex }));
+  const [opening] = useState(() => ({ pictures, initialIndex, shapes }));
   const [controls] = useState(() =>
     controlsFor(platform, VIEWER_CONTROLS).filter((control) => services || control !== WALLPAPER_CONTROL),
   );
@@ -116,7 +116,7 @@ export function PictureViewer({
       stage: stage.current,
       pictures: opening.pictures,
       initialIndex: opening.initialIndex,
-      shapes,
+      shapes: opening.shapes,
       base: import.meta.env.BASE_URL,
       reducedMotion: deviceMotionPreference().reduced(),
       events: {
