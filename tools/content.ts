@@ -19,6 +19,8 @@ const { makeSamplePictures } = await import('./sample-pictures.ts');
 const { makeVariants } = await import('./variants.ts');
 const { descriptionFile } = await import('./description-file.ts');
 const { writeSizeManifest } = await import('./picture-sizes.ts');
+const { originalPictureProblems } = await import('./originals.ts');
+const { PictureError } = await import('./picture-file.ts');
 import type { Description } from '../src/model/description-schema.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -63,12 +65,30 @@ if (description.samplePictures) {
 }
 
 const problems = validateDescription(raw, { assetExists: (p) => existsSync(join(assetRoot, p)) });
-if (problems.length > 0) {
-  fail(`${shownFile} is invalid (${problems.length} problems):\n${formatProblems(problems)}`);
+// Read on every run, not only when a variant is made: a file that is no picture must not reach the build.
+const pictureProblems = await originalPictureProblems(paths, assetRoot, (f) => relative(root, f) || f);
+if (problems.length + pictureProblems.length > 0) {
+  const report = [
+    problems.length > 0 ? `${shownFile} is invalid (${problems.length} problems):\n${formatProblems(problems)}` : '',
+    pictureProblems.length > 0
+      ? `${pictureProblems.length} pictures cannot be used:\n${pictureProblems.map((p) => `  ${p}`).join('\n')}`
+      : '',
+  ];
+  fail(report.filter(Boolean).join('\n'));
 }
 
-const variants = await makeVariants(paths, assetRoot, assetRoot, { onProgress: progress('picture variants') });
+// A picture damaged past its header shows only when it is decoded; that is reported like the rest, without a trace.
+async function orFail<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof PictureError) fail(`A picture cannot be used:\n  ${error.message}`);
+    throw error;
+  }
+}
+
+const variants = await orFail(makeVariants(paths, assetRoot, assetRoot, { onProgress: progress('picture variants') }));
 if (variants.made > 0) console.log(`picture variants: made ${variants.made}, kept ${variants.kept}`);
-const sizes = await writeSizeManifest(paths, assetRoot, assetRoot);
+const sizes = await orFail(writeSizeManifest(paths, assetRoot, assetRoot));
 if (sizes.measured > 0) console.log(`picture sizes: read ${sizes.measured}, kept ${sizes.kept}`);
 console.log(`content ok: ${description.screens.length} screens, ${paths.length} pictures (${Date.now() - started} ms)`);

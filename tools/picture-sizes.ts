@@ -15,6 +15,7 @@ import {
   runBounded,
   writeFileAtomically,
 } from './sample-pictures.ts';
+import { pictureFailure, shownPath } from './picture-file.ts';
 
 /** Where the manifest lies, relative to the served root (beside the variants). */
 export const SIZE_MANIFEST_PATH = `${VARIANT_ROOT}/picture-sizes.json`;
@@ -93,7 +94,11 @@ export async function writeSizeManifest(
       return;
     }
     // Bytes rather than the file name, as for the variants: libvips caches by name.
-    sizes.set(assetPath, orientedSize(await sharp(await readFile(original)).metadata()));
+    try {
+      sizes.set(assetPath, orientedSize(await sharp(await readFile(original)).metadata()));
+    } catch (error) {
+      throw pictureFailure(error, shownPath(original));
+    }
     measured += 1;
   });
   // In the order of the paths, so that the same pictures give the same file.

@@ -8,6 +8,7 @@ import {
   type TextStyleDescription,
 } from '../src/model/description-schema.ts';
 import { KNOWN_FONT_FAMILIES } from '../src/model/fonts.ts';
+import { addressProblems } from './description-addresses.ts';
 
 export interface Problem {
   /** Where the problem is, as a property path into the description ("screens[2].model.items[0]"). */
@@ -39,15 +40,21 @@ function pathText(path: readonly PropertyKey[]): string {
 }
 
 /**
- * Checks a description and lists every problem found, each with its location. The structure is
- * checked first; the cross-references are checked only on a structurally valid description.
+ * Checks a description and lists every problem found, each with its location. Refused addresses are
+ * looked for everywhere, then the structure is checked (an address problem stands for the schema's
+ * own at the same place); the cross-references are checked only on a structurally valid description.
  */
 export function validateDescription(input: unknown, options: ValidateOptions = {}): Problem[] {
+  const addresses = addressProblems(input).map((p) => ({ at: pathText(p.path), message: p.message }));
   const parsed = descriptionSchema.safeParse(input);
   if (!parsed.success) {
-    return parsed.error.issues.map((issue) => ({ at: pathText(issue.path), message: issue.message }));
+    const located = new Set(addresses.map((p) => p.at));
+    const structural = parsed.error.issues
+      .map((issue) => ({ at: pathText(issue.path), message: issue.message }))
+      .filter((p) => !located.has(p.at));
+    return [...addresses, ...structural];
   }
-  return crossCheck(parsed.data, options);
+  return [...addresses, ...crossCheck(parsed.data, options)];
 }
 
 function crossCheck(d: Description, options: ValidateOptions): Problem[] {

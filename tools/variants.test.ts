@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm, utimes } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -82,5 +82,15 @@ describe('makeVariants', () => {
     await makeSamplePictures([PNG], assets, SMALL);
     await expect(makeVariants([PNG, assetPath], assets, out)).rejects.toThrow(named);
     await expect(readdir(out)).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it("names an original that is damaged past its header, without the image library's trace", async () => {
+    await makeSamplePictures([JPG], assets, SMALL);
+    // Cut in the middle and closed with an end marker: the header and the structure look whole.
+    const file = path.join(assets, JPG);
+    const bytes = await readFile(file);
+    await writeFile(file, Buffer.concat([bytes.subarray(0, bytes.length >> 1), Buffer.from([0xff, 0xd9])]));
+    const failure = await makeVariants([JPG], assets, out).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'PictureError', message: `${file}: the picture is truncated or damaged` });
   });
 });

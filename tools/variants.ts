@@ -19,6 +19,7 @@ import {
   type MakeResult,
   type ProgressListener,
 } from './sample-pictures.ts';
+import { pictureFailure, shownPath } from './picture-file.ts';
 
 export interface VariantOptions {
   onProgress?: ProgressListener;
@@ -57,7 +58,13 @@ export async function makeVariants(
     if (variantTime !== undefined && variantTime > job.originalTime) {
       result.kept += 1;
     } else {
-      await writeFileAtomically(job.file, await renderVariant(job.original, job.width, job.square));
+      let variant: Buffer;
+      try {
+        variant = await renderVariant(job.original, job.width, job.square);
+      } catch (error) {
+        throw pictureFailure(error, shownPath(job.original));
+      }
+      await writeFileAtomically(job.file, variant);
       result.made += 1;
     }
     done += 1;
