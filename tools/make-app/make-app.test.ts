@@ -191,6 +191,30 @@ describe('makeApp', () => {
     expect(Object.keys(await snapshot(path.join(root, 'public', 'downloaded_assets')))).toHaveLength(5);
   });
 
+  it('names each picture by the format it holds: PNG for a WebP with transparency, JPEG for one without', async () => {
+    await makeFolder({ galleries: { Alpha: { pictures: ['opaque.webp', 'png-named.jpg'] } } });
+    await sharp({ create: { width: 20, height: 40, channels: 4, background: { r: 9, g: 9, b: 9, alpha: 0.5 } } })
+      .webp()
+      .toFile(path.join(folder, 'Alpha', 'clear.webp'));
+    await sharp({ create: { width: 20, height: 40, channels: 3, background: '#123456' } })
+      .png()
+      .toFile(path.join(folder, 'Alpha', 'png-named.jpg'));
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+
+    const [alpha] = galleries(await description());
+    const written = await Promise.all(
+      (alpha?.model.pictures ?? []).map(async (p) => {
+        const { format, hasAlpha } = await sharp(path.join(root, 'public', p.image)).metadata();
+        return [p.image.split('.').pop(), format, hasAlpha];
+      }),
+    );
+    expect(written).toEqual([
+      ['png', 'png', true],
+      ['jpg', 'jpeg', false],
+      ['png', 'png', false],
+    ]);
+  });
+
   it('prints contrast warnings for app.yaml colours without failing', async () => {
     await makeFolder({ app: `${APP}colours:\n  appBar: '#FFD0D0'\n  appBarTitle: '#FFFFFF'\n` });
     const result = await makeApp({ folder, root });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { validateDescription } from '../validate-description.ts';
 import { loadSharp } from '../sample-pictures.ts';
 import { resolveAppSettings, type AppSettings } from './app-settings.ts';
@@ -76,12 +76,14 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
     ...(found.entry ? [found.entry] : []),
   ];
   const problems: FolderProblem[] = [];
-  const alpha = new Map<string, boolean>();
+  // The format the file holds, whatever its name says; 'webp+alpha' for a WebP picture with transparency.
+  const formats = new Map<string, 'jpeg' | 'png' | 'webp' | 'webp+alpha'>();
   const sharp = await loadSharp();
   await eachCounted(pictureFiles, 'reading pictures', onProgress, async (file) => {
     try {
-      const picture = await readPicture(source(file));
-      if (picture.format === 'webp') alpha.set(file, (await sharp(source(file)).metadata()).hasAlpha);
+      const { format } = await readPicture(source(file));
+      const alpha = format === 'webp' && (await sharp(source(file)).metadata()).hasAlpha;
+      formats.set(file, alpha ? 'webp+alpha' : format);
     } catch (error) {
       problems.push({ file, message: messageAfterFile(error, source(file)) });
     }
@@ -89,9 +91,8 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
   if (problems.length > 0) return failed(problems);
 
   const targetExtension = (file: string) => {
-    const ext = extname(file).toLowerCase();
-    if (ext === '.png') return 'png';
-    return ext === '.webp' && alpha.get(file) ? 'png' : 'jpg';
+    const format = formats.get(file);
+    return format === 'png' || format === 'webp+alpha' ? 'png' : 'jpg';
   };
   const result = buildDescription(found, settings, targetExtension);
   if ('problems' in result) return failed(result.problems);
@@ -107,7 +108,7 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
       const target = join(stage, copy.assetPath);
       await mkdir(dirname(target), { recursive: true });
       const file = source(copy.source);
-      const from = extname(file).toLowerCase() === '.webp' ? await fromWebp(file, copy.assetPath, stage) : file;
+      const from = formats.get(copy.source)?.startsWith('webp') ? await fromWebp(file, copy.assetPath, stage) : file;
       for (const change of await writeUpright(from, target)) changes.push(`${copy.source}: ${change}`);
     });
     const complete = validateDescription(description, {
