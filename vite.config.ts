@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { srcSetOf } from './src/model/asset-variants.ts';
@@ -6,7 +7,7 @@ import { parseColour } from './src/model/build.ts';
 import { cssColour } from './src/dashboard/model-style.ts';
 import { eagerCompileHint } from './tools/compile-hint.ts';
 import { contentSecurityPolicy, type PolicyConfig } from './tools/content-security-policy.ts';
-import { descriptionFile } from './tools/description-file.ts';
+import { descriptionFile, publicFolder } from './tools/description-file.ts';
 import { descriptionSplit } from './tools/description-split.ts';
 import { freshImports } from './tools/fresh-import.ts';
 import { escapeHtml, launchPicture } from './tools/launch-picture.ts';
@@ -107,6 +108,7 @@ function startupPreload(): Plugin {
 }
 
 export default defineConfig({
+  publicDir: publicFolder(fileURLToPath(new URL('.', import.meta.url))),
   plugins: [
     react(),
     reactDomModule(),

@@ -17,7 +17,7 @@ const { validateDescription, formatProblems } = await import('./validate-descrip
 const { assetPathsOf } = await import('./asset-paths.ts');
 const { makeSamplePictures } = await import('./sample-pictures.ts');
 const { makeVariants } = await import('./variants.ts');
-const { descriptionFile } = await import('./description-file.ts');
+const { descriptionFile, publicFolder } = await import('./description-file.ts');
 const { writeSizeManifest } = await import('./picture-sizes.ts');
 const { originalPictureProblems } = await import('./originals.ts');
 const { PictureError } = await import('./picture-file.ts');
@@ -26,7 +26,7 @@ import type { Description } from '../src/model/description-schema.ts';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const file = descriptionFile(root);
 const shownFile = relative(root, file) || file;
-const assetRoot = join(root, 'public');
+const assetRoot = publicFolder(root);
 
 function fail(message: string): never {
   console.error(message);

@@ -1,17 +1,20 @@
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DESCRIPTION_VARIABLE, descriptionFile } from './description-file.ts';
+import { DESCRIPTION_VARIABLE, PUBLIC_VARIABLE, descriptionFile, publicFolder } from './description-file.ts';
 
 const root = resolve('/project');
 
-describe('descriptionFile', () => {
+describe.each([
+  ['descriptionFile', descriptionFile, DESCRIPTION_VARIABLE, join(root, 'content', 'app.json'), 'fixtures/other.json'],
+  ['publicFolder', publicFolder, PUBLIC_VARIABLE, join(root, 'public'), 'fixtures/public'],
+])('%s', (_name, find, variable, fallback, relativeValue) => {
   it.each([
-    ['unset', undefined, join(root, 'content', 'app.json')],
-    ['empty', '', join(root, 'content', 'app.json')],
-    ['blank', '  ', join(root, 'content', 'app.json')],
-    ['relative', 'fixtures/other.json', join(root, 'fixtures', 'other.json')],
-    ['absolute', resolve('/elsewhere/app.json'), resolve('/elsewhere/app.json')],
+    ['unset', undefined, fallback],
+    ['empty', '', fallback],
+    ['blank', '  ', fallback],
+    ['relative', relativeValue, join(root, relativeValue)],
+    ['absolute', resolve('/elsewhere/x'), resolve('/elsewhere/x')],
   ])('%s %s gives %s', (_case, value, expected) => {
-    expect(descriptionFile(root, { [DESCRIPTION_VARIABLE]: value })).toBe(expected);
+    expect(find(root, { [variable]: value })).toBe(expected);
   });
 });

@@ -12,3 +12,13 @@ export function descriptionFile(root: string, env: Record<string, string | undef
   if (!named) return join(root, DEFAULT_DESCRIPTION);
   return isAbsolute(named) ? named : resolve(root, named);
 }
+
+/** Names another folder of the description's pictures and their variants (a test's app, say); relative to the project. */
+export const PUBLIC_VARIABLE = 'APP_PUBLIC';
+
+/** The folder the build serves as the site's root and the content tool keeps the pictures in (`public/` by default). */
+export function publicFolder(root: string, env: Record<string, string | undefined> = process.env): string {
+  const named = env[PUBLIC_VARIABLE]?.trim();
+  if (!named) return join(root, 'public');
+  return isAbsolute(named) ? named : resolve(root, named);
+}

@@ -16,29 +16,28 @@ export interface CustomBuild extends ServedBuild {
 const run = promisify(execFile);
 
 /** The environment of a build as `npm run build` gets it: the test runner's own mode (NODE_ENV=test) would make a development bundle. */
-function buildEnvironment(descriptionFile: string): NodeJS.ProcessEnv {
+function buildEnvironment(descriptionFile: string, publicDir?: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {};
   for (const [key, value] of Object.entries(process.env)) {
     if (key !== 'NODE_ENV' && !key.startsWith('VITEST') && key !== 'TEST') env[key] = value;
   }
   env.APP_DESCRIPTION = descriptionFile;
+  if (publicDir) env.APP_PUBLIC = publicDir;
   return env;
 }
 
 /**
- * Builds the app from a changed copy of the project's description, in a temporary folder, and
- * serves it on a free port. The copy goes through the content tool's validation first; its
- * pictures are the project's own (`public/`).
+ * Runs the content tool on `descriptionFile` (its pictures in `publicDir`, the project's `public/` unless
+ * named), builds the app into `folder`/dist and serves it on a free port; `close` also removes `folder`.
  */
-export async function serveBuildOf(change: (copy: DescriptionJson) => void): Promise<CustomBuild> {
-  const folder = await mkdtemp(join(tmpdir(), 'app-build-'));
+export async function serveBuildFrom(
+  folder: string,
+  descriptionFile: string,
+  publicDir?: string,
+): Promise<CustomBuild> {
   try {
-    const copy = structuredClone(description);
-    change(copy);
-    const file = join(folder, 'app.json');
     const outDir = join(folder, 'dist');
-    await writeFile(file, JSON.stringify(copy));
-    const options = { env: buildEnvironment(file), maxBuffer: 16 * 1024 * 1024 };
+    const options = { env: buildEnvironment(descriptionFile, publicDir), maxBuffer: 16 * 1024 * 1024 };
     await run('npx', ['tsx', 'tools/content.ts'], options);
     await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], options);
     const server = await serveBuild(outDir);
@@ -53,4 +52,18 @@ export async function serveBuildOf(change: (copy: DescriptionJson) => void): Pro
     await rm(folder, { recursive: true, force: true });
     throw error;
   }
+}
+
+/**
+ * Builds the app from a changed copy of the project's description, in a temporary folder, and
+ * serves it on a free port. The copy goes through the content tool's validation first; its
+ * pictures are the project's own (`public/`).
+ */
+export async function serveBuildOf(change: (copy: DescriptionJson) => void): Promise<CustomBuild> {
+  const folder = await mkdtemp(join(tmpdir(), 'app-build-'));
+  const copy = structuredClone(description);
+  change(copy);
+  const file = join(folder, 'app.json');
+  await writeFile(file, JSON.stringify(copy));
+  return serveBuildFrom(folder, file);
 }
