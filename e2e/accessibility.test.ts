@@ -5,10 +5,12 @@ import {
   enterMainDashboard,
   galleries,
   mainDashboard,
+  needs,
   openDrawer,
   openRoute,
   viewer,
   visiblePage,
+  workGallery,
 } from './support/app';
 import { seriousFindings, type ScanOptions } from './support/axe';
 import { baseUrl, chromiumForFile, settled } from './support/browser';
@@ -21,16 +23,18 @@ const opaque = (colour: string | undefined) => !!colour && /^0xFF/i.test(colour)
  * An app bar whose background and title colours the description sets shows its title in the
  * content's colours, whatever their contrast: that finding is the content's, not the runtime's.
  */
-function contentOwned(route: string): ScanOptions['contentOwned'] {
+function contentOwned(route: string, selector = 'ion-title >>> .toolbar-title'): ScanOptions['contentOwned'] {
   const appBar = description.screens.find((s) => s.model.route === route)?.model.screenTheme?.appBar;
   const configured = opaque(appBar?.background) && opaque(appBar?.titleColor);
-  return configured ? [{ rule: 'color-contrast', selector: 'ion-title >>> .toolbar-title' }] : [];
+  return configured ? [{ rule: 'color-contrast', selector }] : [];
 }
 
-const threeColumns = galleries.find((g) => g.columnCount === 3)!;
+/** The gallery whose viewer and failure panel are scanned; the states that open it skip without it. */
+const pictured = workGallery(2);
+const PICTURED = 'gallery with at least 2 pictures';
 
 async function openViewer(page: Page): Promise<void> {
-  await openRoute(page, threeColumns.route);
+  await openRoute(page, pictured!.route);
   await visiblePage(page).locator('.gallery-tile').nth(1).click();
   await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
   await settled(page);
@@ -47,6 +51,8 @@ interface State {
   name: string;
   reach: (page: Page) => Promise<void>;
   options?: ScanOptions;
+  /** The state is reached in `pictured`. */
+  inGallery?: true;
 }
 
 const STATES: State[] = [
@@ -94,10 +100,11 @@ const STATES: State[] = [
     },
     options: { contentOwned: contentOwned(gallery.route) },
   })),
-  { name: 'the viewer with its controls', reach: openViewer },
-  { name: 'the crop layout', reach: openCrop },
+  { name: 'the viewer with its controls', reach: openViewer, inGallery: true },
+  { name: 'the crop layout', reach: openCrop, inGallery: true },
   {
     name: 'the wallpaper location dialog',
+    inGallery: true,
     reach: async (page) => {
       await openCrop(page);
       await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -107,6 +114,7 @@ const STATES: State[] = [
   },
   {
     name: 'the sharing dialog',
+    inGallery: true,
     reach: async (page) => {
       await openViewer(page);
       // The original picture is held back, so that the dialog stays while it is scanned.
@@ -130,6 +138,7 @@ const STATES: State[] = [
   },
   {
     name: 'the panel of a screen whose code did not load',
+    inGallery: true,
     reach: async (page) => {
       // Every address, the retries' and the idle time's preload included.
       await page.route(
@@ -137,16 +146,23 @@ const STATES: State[] = [
         (route) => route.abort(),
       );
       await enterMainDashboard(page);
-      await visiblePage(page).getByRole('button', { name: threeColumns.title }).click();
+      await visiblePage(page).getByRole('button', { name: pictured!.title }).click();
       await page.getByRole('alert', { name: 'Could not load this screen' }).waitFor();
       await settled(page);
     },
-    options: { contentOwned: contentOwned(mainDashboard.route) },
+    // The panel's bar draws the gallery's title in the gallery's app bar colours.
+    options: {
+      contentOwned: [
+        ...(contentOwned(mainDashboard.route) ?? []),
+        ...(pictured ? (contentOwned(pictured.route, 'h1') ?? []) : []),
+      ],
+    },
   },
 ];
 
 describe('WCAG 2.1 A and AA (axe): no serious or critical finding', () => {
-  it.each(STATES.map((s) => [s.name, s] as const))('on %s', async (_name, state) => {
+  it.for(STATES.map((s) => [s.name, s] as const))('on %s', async ([, state], ctx) => {
+    if (state.inGallery) needs(ctx, pictured, PICTURED);
     const { page, context } = await openPhone();
     await state.reach(page);
     const findings = await seriousFindings(page, state.options);

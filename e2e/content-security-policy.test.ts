@@ -5,12 +5,13 @@ import { DEFAULT_PROBE_HOST } from '../src/app/config.ts';
 import {
   cropAndSetOnBoth,
   enterMainDashboard,
-  galleries,
   mainDashboard,
+  needs,
   openRoute,
   viewer,
   visiblePage,
   visibleRoute,
+  workGallery,
 } from './support/app';
 import { chromiumForFile, settled } from './support/browser';
 
@@ -39,7 +40,8 @@ const configured = () => {
 };
 
 describe('content security policy', () => {
-  it('lets the app run through every kind of screen with no violation', async () => {
+  it('lets the app run through every kind of screen with no violation', async (ctx) => {
+    const gallery = needs(ctx, workGallery(2), 'gallery with at least 2 pictures');
     const { page, errors, policyViolations, context } = await openPhone();
     await enterMainDashboard(page);
     const policy = await policyOf(page);
@@ -47,7 +49,6 @@ describe('content security policy', () => {
     expect(policy.get('script-src')).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
 
-    const gallery = galleries.find((g) => g.columnCount === 3)!;
     await visiblePage(page).getByRole('button', { name: gallery.title }).click();
     await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
     await settled(page);

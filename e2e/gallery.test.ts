@@ -1,31 +1,29 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import description from '../content/app.json' with { type: 'json' };
 import {
   cropAndSetOnBoth,
   enterMainDashboard,
+  galleryDescriptions,
+  galleryWith,
+  needs,
   openRoute,
   touchSwipe,
   viewer,
   visiblePage,
   visibleRoute,
+  workGallery,
+  type GalleryDescription,
 } from './support/app';
 import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const openPhone = chromiumForFile();
 
-interface GalleryDescription {
-  route: string;
-  title: string;
-  columnCount: number;
-  pictures: { title: string }[];
-}
-const galleries = description.screens
-  .filter((s) => s.kind === 'photoGallery')
-  .map((s) => s.model as unknown as GalleryDescription);
-const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
-const largest = galleries.reduce((a, b) => (b.pictures.length > a.pictures.length ? b : a));
+/** The longest gallery in 3 columns, if it has enough pictures for many screenfuls. */
+const LONG = 'gallery in 3 columns with at least 100 pictures';
+const long = galleryDescriptions
+  .filter((g) => g.columnCount === 3 && g.pictures.length >= 100)
+  .reduce<GalleryDescription | undefined>((a, b) => (a && a.pictures.length >= b.pictures.length ? a : b), undefined);
 const label = (gallery: GalleryDescription, index: number) =>
   `Picture ${index + 1} of ${gallery.pictures.length}: ${gallery.pictures[index]!.title}`;
 const scrollerOf = (page: Page) => visiblePage(page).locator('ion-content.gallery-content').locator('.inner-scroll');
@@ -38,9 +36,9 @@ const inViewport = (locator: Locator) =>
 const viewerTitle = (page: Page) => viewer(page).locator('.viewer-title');
 
 describe('gallery grid', () => {
-  it.each([1, 2, 3])('lays out %i columns of squares with 4-px gaps', async (columns) => {
+  it.for([1, 2, 3])('lays out %i columns of squares with 4-px gaps', async (columns, ctx) => {
+    const gallery = needs(ctx, galleryWith({ columns, pictures: 2 }), `gallery in ${columns} columns with 2 pictures`);
     const { page, errors, context } = await openPhone();
-    const gallery = byColumns(columns);
     await openRoute(page, gallery.route);
     await tiles(page).first().waitFor();
     const boxes = await tiles(page).evaluateAll((els) =>
@@ -59,9 +57,9 @@ describe('gallery grid', () => {
     await context.close();
   });
 
-  it('opens from its dashboard card, opens the viewer on the third tile, and back returns to the grid', async () => {
+  it('opens from its dashboard card, opens the viewer on the third tile, and back returns to the grid', async (ctx) => {
+    const gallery = needs(ctx, workGallery(6), 'gallery with at least 6 pictures');
     const { page, errors, context } = await openPhone();
-    const gallery = byColumns(3);
     await enterMainDashboard(page);
     await visiblePage(page).getByRole('button', { name: gallery.title }).click();
     await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
@@ -69,7 +67,7 @@ describe('gallery grid', () => {
     await tiles(page).nth(2).click();
     await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[2]!.title);
     expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/2`);
-    // Shown in the application's look, whatever the gallery's own title colour (transparent here).
+    // Shown in the application's look, whatever the gallery's own title colour (the sample's is transparent).
     expect(await viewerTitle(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     // Gestures count once the picture has flown in from its tile.
     await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
@@ -119,9 +117,9 @@ describe('gallery grid', () => {
     await context.close();
   });
 
-  it('returns to the top when pulled to refresh, and the pictures stay', async () => {
+  it('returns to the top when pulled to refresh, and the pictures stay', async (ctx) => {
+    const gallery = needs(ctx, workGallery(4), 'gallery with at least 4 pictures');
     const { page, errors, context } = await openPhone();
-    const gallery = byColumns(3);
     await openRoute(page, gallery.route);
     await tiles(page).first().waitFor();
     const firstLabel = await tiles(page).first().getAttribute('aria-label');
@@ -146,9 +144,9 @@ describe('gallery grid', () => {
     await context.close();
   });
 
-  it('draws only the rows near the viewport, reaches the last tile and the end at the bottom, and keeps its place across the viewer', async () => {
+  it('draws only the rows near the viewport, reaches the last tile and the end at the bottom, and keeps its place across the viewer', async (ctx) => {
+    const gallery = needs(ctx, long, LONG);
     const { page, errors, context } = await openPhone();
-    const gallery = largest;
     await openRoute(page, gallery.route);
     await tiles(page).first().waitFor();
     const scroller = scrollerOf(page);
@@ -194,9 +192,9 @@ describe('gallery grid', () => {
     await context.close();
   });
 
-  it('walks the tiles with Tab in grid order past the drawn rows, and gets the focus back on the tile of the picture a viewer closed on, beyond the drawn rows', async () => {
+  it('walks the tiles with Tab in grid order past the drawn rows, and gets the focus back on the tile of the picture a viewer closed on, beyond the drawn rows', async (ctx) => {
+    const gallery = needs(ctx, long, LONG);
     const { page, errors, context } = await openPhone();
-    const gallery = largest;
     await openRoute(page, gallery.route);
     await tiles(page).first().focus();
     for (let i = 1; i <= 50; i++) await page.keyboard.press('Tab');
@@ -238,7 +236,7 @@ describe('gallery grid', () => {
 
   it('leads a viewer address with no such picture to the gallery', async () => {
     const { page, errors, context } = await openPhone();
-    const gallery = byColumns(1);
+    const gallery = galleryWith({ columns: 1, pictures: 0 }) ?? galleryWith({ pictures: 0 })!;
     await page.goto(`${baseUrl()}${gallery.route}/picture/999`);
     await expect.poll(() => new URL(page.url()).pathname).toBe(gallery.route);
     await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
@@ -248,12 +246,12 @@ describe('gallery grid', () => {
 });
 
 describe('a gallery whose pictures do not arrive', () => {
-  it('shows a panel in its page, and "Try again" brings the gallery', async () => {
+  it('shows a panel in its page, and "Try again" brings the gallery', async (ctx) => {
     const { page, context } = await openPhone();
     let refuse = true;
     // The galleries' picture lists come as a script of their own; the first request for it fails.
     await page.route(/picture-lists[^/]*\.js$/, (route) => (refuse ? route.abort() : route.fallback()));
-    const gallery = byColumns(3);
+    const gallery = needs(ctx, workGallery(1), 'gallery with a picture');
     await openRoute(page, gallery.route);
     const panel = visiblePage(page).getByRole('alert', { name: 'Could not load this screen' });
     await panel.waitFor();
@@ -267,20 +265,20 @@ describe('a gallery whose pictures do not arrive', () => {
 });
 
 describe('picture actions', () => {
-  async function openViewerOn(page: Page, index: number) {
-    const gallery = byColumns(3);
+  const pictured = workGallery(3);
+  const PICTURED = 'gallery with at least 3 pictures';
+  async function openViewerOn(page: Page, gallery: GalleryDescription, index: number) {
     await openRoute(page, gallery.route);
     await tiles(page).nth(index).click();
     await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
-    return gallery;
   }
 
-  const pictureFile = (gallery: GalleryDescription, index: number) =>
-    (gallery as unknown as { pictures: { image: string }[] }).pictures[index]!.image.split('/').pop();
+  const pictureFile = (gallery: GalleryDescription, index: number) => gallery.pictures[index]!.image.split('/').pop();
 
-  it('shares the picture on screen as its file', async () => {
+  it('shares the picture on screen as its file', async (ctx) => {
+    const gallery = needs(ctx, pictured, PICTURED);
     const { page, errors, context } = await openPhone();
-    const gallery = await openViewerOn(page, 1);
+    await openViewerOn(page, gallery, 1);
     // The browser here cannot share files: the file is offered as a download instead.
     const download = page.waitForEvent('download');
     await viewer(page).getByRole('button', { name: 'Share' }).click();
@@ -290,9 +288,10 @@ describe('picture actions', () => {
     await context.close();
   });
 
-  it('crops and sets the wallpaper on both screens (one service call each)', async () => {
+  it('crops and sets the wallpaper on both screens (one service call each)', async (ctx) => {
+    const gallery = needs(ctx, pictured, PICTURED);
     const { page, errors, context } = await openPhone();
-    await openViewerOn(page, 2);
+    await openViewerOn(page, gallery, 2);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await cropAndSetOnBoth(page);
@@ -307,9 +306,10 @@ describe('picture actions', () => {
     await context.close();
   });
 
-  it('leaves the crop layout by its close button without writing anything', async () => {
+  it('leaves the crop layout by its close button without writing anything', async (ctx) => {
+    const gallery = needs(ctx, pictured, PICTURED);
     const { page, errors, context } = await openPhone();
-    await openViewerOn(page, 0);
+    await openViewerOn(page, gallery, 0);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { drawerIsOpen, enterMainDashboard, mainDashboard, openRoute, visiblePage } from './support/app';
+import {
+  drawerIsOpen,
+  enterMainDashboard,
+  mainDashboard,
+  mainDashboardShows,
+  needs,
+  openRoute,
+  searchWord,
+  visiblePage,
+} from './support/app';
 import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const DAY = 86_400_000;
@@ -44,7 +53,8 @@ async function tabTo(page: Page, name: string, limit = 30): Promise<{ stop: stri
 }
 
 describe('the keyboard', () => {
-  it('tabs through the main dashboard in order, each stop with a visible ring', async () => {
+  it('tabs through the main dashboard in order, each stop with a visible ring', async (ctx) => {
+    needs(ctx, mainDashboardShows('carouselGroup') || undefined, 'carousel on the main dashboard');
     const { page, context, errors } = await openPhone();
     await enterMainDashboard(page);
     const stops = await tabTo(page, 'ion-button:About');
@@ -97,7 +107,7 @@ describe('the keyboard', () => {
       expect(await focusIsIn(page, 'ion-toolbar.app-bar')).toBe(false);
     }
     await input.focus();
-    await page.keyboard.type('sky');
+    await page.keyboard.type(searchWord);
     await expect.poll(() => visiblePage(page).locator('.search-result-row').count()).toBeGreaterThan(0);
     await page.keyboard.press('Escape');
     await expect.poll(() => input.isVisible()).toBe(false);

@@ -1,16 +1,20 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   drawerIsOpen,
   galleries,
+  galleryDescriptions,
   initialRoute,
   mainDashboard,
+  needs,
   openDrawer,
   openRoute,
   viewer,
   visiblePage,
   visibleRoute,
+  workGallery,
+  type GalleryDescription,
 } from './support/app';
 import { baseUrl, chromiumForFile, settled } from './support/browser';
 
@@ -65,7 +69,11 @@ async function refusePlainAddress(context: BrowserContext, file: RegExp): Promis
 const panel = (page: Page) => visiblePage(page).getByRole('alert', { name: 'Could not load this screen' });
 const tryAgain = (page: Page) => visiblePage(page).getByRole('button', { name: 'Try again' }).click();
 const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
-const gallery = galleries.find((g) => g.columnCount === 3)!;
+// Most parts are reached through a gallery and its viewer: without one, the file's tests skip.
+let gallery: GalleryDescription;
+beforeEach((ctx) => {
+  gallery = needs(ctx, workGallery(2), 'gallery with at least 2 pictures');
+});
 
 async function openFromDrawer(page: Page, title: string): Promise<void> {
   await openDrawer(page);
@@ -326,9 +334,11 @@ describe('a screen whose code fails to load', () => {
 });
 
 describe('gallery tiles whose pictures failed offline', () => {
-  it('load their pictures when the network comes back', async () => {
+  it('load their pictures when the network comes back', async (ctx) => {
+    const pictured = galleryDescriptions.filter((g) => g.pictures.length > 0);
+    needs(ctx, pictured.length >= 2 || undefined, 'two galleries with pictures');
+    const [first, second] = pictured;
     const { page, context } = await openPhone();
-    const [first, second] = galleries;
     await openRoute(page, mainDashboard.route);
     // The gallery's code and the picture lists come while online.
     await openFromDrawer(page, first!.title);

@@ -5,9 +5,11 @@ import {
   aboutModel,
   enterMainDashboard,
   galleries,
+  galleryWith,
   initialRoute,
   mainDashboard,
   openRoute,
+  searchWord,
   systemBack,
   visiblePage,
   visibleRoute,
@@ -89,7 +91,7 @@ describe('search on the main dashboard', () => {
     const { page, errors, context } = await openPhone();
     await enterMainDashboard(page);
     await openSearch(page);
-    await searchInput(page).pressSequentially('sky');
+    await searchInput(page).pressSequentially(searchWord);
     await expect.poll(() => resultRows(page).count()).toBeGreaterThan(0);
     await systemBack(page);
     await expect.poll(() => searchInput(page).isVisible()).toBe(false);
@@ -187,7 +189,7 @@ describe('code loaded with its route', () => {
     const before = scripts.filter((s) => s.started < painted);
     const entryCode = (await Promise.all(before.map((s) => s.text))).join('\n');
     expect(entryCode).toContain('dashboard-content');
-    const picture = (galleries[0] as { pictures: { image: string }[] } | undefined)?.pictures[0]?.image;
+    const picture = galleryWith({ pictures: 1 })?.pictures[0]?.image;
     expect(picture).toBeTruthy();
     for (const text of ['Error retrieving search data', "DEVELOPER'S PAGE (AD)", 'gallery-body', picture!]) {
       expect({ text, loaded: entryCode.includes(text) }).toEqual({ text, loaded: false });

@@ -7,6 +7,7 @@ import {
   galleries,
   initialRoute,
   mainDashboard,
+  needs,
   openDrawer,
   openRoute,
   swipeFromLeftEdge,
@@ -18,6 +19,17 @@ import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const DAY = 86_400_000;
 const main = mainDashboard;
+
+type TitledTheme = { appBar: { titleColor: string } } | null;
+/** The first gallery that the drawer lists and whose app bar shows its title in a colour one sees. */
+const drawerGallery = (
+  galleries as unknown as { route: string; title: string; showTitle: boolean; screenTheme: TitledTheme }[]
+).find(
+  (g) =>
+    description.drawer.items.some((item) => item.type === 'screen' && item.route === g.route) &&
+    g.showTitle &&
+    !/^0x00/i.test(g.screenTheme?.appBar.titleColor ?? ''),
+);
 
 const openPhone = chromiumForFile();
 
@@ -62,13 +74,14 @@ describe('navigation shell', () => {
     await context.close();
   });
 
-  it('opens a gallery from the drawer, closing the drawer first, and back returns', async () => {
+  it('opens a gallery from the drawer, closing the drawer first, and back returns', async (ctx) => {
+    const gallery = needs(ctx, drawerGallery, 'gallery in the drawer with a visible title');
     const { page, errors, context } = await openPhone();
     await openRoute(page, main.route);
     await openDrawer(page);
-    await page.locator('ion-menu.app-drawer').getByText('Flowers', { exact: true }).click();
+    await page.locator('ion-menu.app-drawer').getByText(gallery.title, { exact: true }).click();
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
-    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('Flowers');
+    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe(gallery.title);
     await settled(page);
     await page.goBack();
     await expect.poll(() => visibleRoute(page)).toBe(main?.route);

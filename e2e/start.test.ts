@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
-import { galleries, mainDashboard, viewer, visiblePage, visibleRoute } from './support/app';
+import { galleryWith, mainDashboard, needs, viewer, visiblePage, visibleRoute } from './support/app';
 import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const openPhone = chromiumForFile();
@@ -109,7 +109,8 @@ describe('a fresh start', () => {
 });
 
 describe('once the first screen has painted and the app has idled', () => {
-  it('opens a gallery and the viewer without fetching code at the tap, and fetches no picture twice', async () => {
+  it('opens a gallery and the viewer without fetching code at the tap, and fetches no picture twice', async (ctx) => {
+    const gallery = needs(ctx, galleryWith({ pictures: 2 }), 'gallery with at least 2 pictures');
     const { page, errors, context } = await openPhone();
     const scripts: string[] = [];
     const finished: string[] = [];
@@ -126,7 +127,6 @@ describe('once the first screen has painted and the app has idled', () => {
     await expect.poll(() => finished.some((path) => /\/about-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
     await settled(page);
 
-    const gallery = galleries[0]!;
     const before = scripts.length;
     await visiblePage(page).locator('.dash-card-action').filter({ hasText: gallery.title }).first().tap();
     await expect.poll(() => visibleRoute(page)).toBe(gallery.route);

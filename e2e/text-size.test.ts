@@ -2,7 +2,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { enterMainDashboard, galleries, openDrawer, openRoute, viewer, visiblePage } from './support/app';
+import {
+  enterMainDashboard,
+  galleries,
+  needs,
+  openDrawer,
+  openRoute,
+  viewer,
+  visiblePage,
+  workGallery,
+} from './support/app';
 import { chromiumForFile, settled, type PhoneOptions } from './support/browser';
 
 /**
@@ -138,10 +147,11 @@ async function lookWhileScrolling(check: Check, state: string, scroller: string)
   return problems;
 }
 
-const gallery3 = galleries.find((g) => g.columnCount === 3)!;
+/** The gallery of the viewer, crop, dialog and failure states; those skip without it. */
+const pictured = workGallery(2);
 
 async function openViewer(page: Page): Promise<void> {
-  await openRoute(page, gallery3.route);
+  await openRoute(page, pictured!.route);
   await visiblePage(page).locator('.gallery-tile').nth(1).click();
   await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
 }
@@ -153,8 +163,8 @@ async function openCrop(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Each screen or state, reached from a fresh start and checked. */
-const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>])[] = [
+/** Each screen or state, reached from a fresh start and checked; the flag: it is reached in `pictured`. */
+const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>, boolean?])[] = [
   ['entry dashboard', async (check) => (await openRoute(check.page, '/'), look(check, 'entry'))],
   [
     'main dashboard',
@@ -209,8 +219,8 @@ const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>])
         },
       ] as const,
   ),
-  ['viewer', async (check) => (await openViewer(check.page), look(check, 'viewer'))],
-  ['crop layout', async (check) => (await openCrop(check.page), look(check, 'crop'))],
+  ['viewer', async (check) => (await openViewer(check.page), look(check, 'viewer')), true],
+  ['crop layout', async (check) => (await openCrop(check.page), look(check, 'crop')), true],
   [
     'location dialog',
     async (check) => {
@@ -219,6 +229,7 @@ const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>])
       await check.page.getByRole('button', { name: 'Both' }).waitFor();
       return look(check, 'location');
     },
+    true,
   ],
   [
     'sharing dialog',
@@ -238,6 +249,7 @@ const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>])
       release();
       return problems;
     },
+    true,
   ],
   [
     'rate prompt',
@@ -258,10 +270,11 @@ const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>])
     async (check) => {
       const { page } = check;
       await page.route(/picture-lists[^/]*\.js$/, (route) => route.abort());
-      await openRoute(page, gallery3.route);
+      await openRoute(page, pictured!.route);
       await visiblePage(page).getByRole('alert', { name: 'Could not load this screen' }).waitFor();
       return look(check, 'failure');
     },
+    true,
   ],
 ];
 
@@ -272,7 +285,8 @@ const RUNS: readonly (PhoneOptions & { percent: number; colorScheme: 'light' | '
 ];
 
 describe.each(RUNS)('text at $percent % ($colorScheme)', (run) => {
-  it.each(SCREENS)('%s keeps all its text readable', async (screen, visit) => {
+  it.for(SCREENS)('%s keeps all its text readable', async ([screen, visit, inGallery], ctx) => {
+    if (inGallery) needs(ctx, pictured, 'gallery with at least 2 pictures');
     const { page, errors, context } = await openPhone(run);
     const name = `${run.percent}-${run.colorScheme}-${screen.replace(/\W+/g, '-')}`;
     const problems = await visit({ page, name });

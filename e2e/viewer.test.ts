@@ -1,16 +1,25 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { galleries, openRoute, systemBack, touchSwipe, viewer, visiblePage, visibleRoute } from './support/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  needs,
+  openRoute,
+  systemBack,
+  touchSwipe,
+  viewer,
+  visiblePage,
+  visibleRoute,
+  workGallery,
+  type GalleryDescription,
+} from './support/app';
 import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const openPhone = chromiumForFile();
 
-interface GalleryDescription {
-  route: string;
-  columnCount: number;
-  pictures: { title: string; image: string }[];
-}
-const gallery = (galleries as unknown as GalleryDescription[]).find((g) => g.columnCount === 3)!;
+// The tests page up to the fifth picture.
+let gallery: GalleryDescription;
+beforeEach((ctx) => {
+  gallery = needs(ctx, workGallery(5), 'gallery with at least 5 pictures');
+});
 const tiles = (page: Page) => visiblePage(page).locator('.gallery-tile');
 const viewerTitle = (page: Page) => viewer(page).locator('.viewer-title');
 const openViewer = (page: Page) => viewer(page).locator('.viewer[data-phase="open"]').waitFor();

@@ -1,11 +1,61 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, type TestContext } from 'vitest';
 import description from '../../content/app.json' with { type: 'json' };
 import { PHONE, baseUrl, settled } from './browser';
 
 export const { initialRoute } = description.config;
 export const mainDashboard = description.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)!.model;
 export const galleries = description.screens.filter((s) => s.kind === 'photoGallery').map((s) => s.model);
+
+/** Whether the main dashboard's items show a component of `type`. */
+export function mainDashboardShows(type: string): boolean {
+  return (mainDashboard.items ?? []).some((link) => {
+    const owner = description.screens.find((s) => s.model.route === link.owner);
+    return (owner?.components as Record<string, { type: string }> | undefined)?.[link.key]?.type === type;
+  });
+}
+
+/** A gallery as the tests read it from the description. */
+export interface GalleryDescription {
+  route: string;
+  title: string;
+  columnCount: number;
+  pictures: { title: string; image: string }[];
+}
+export const galleryDescriptions = galleries as unknown as GalleryDescription[];
+
+/**
+ * The first gallery with at least `pictures` pictures, and in `columns` columns when that is given;
+ * undefined when the description has none.
+ */
+export function galleryWith({ pictures = 1, columns }: { pictures?: number; columns?: number }) {
+  return galleryDescriptions.find(
+    (g) => g.pictures.length >= pictures && (columns === undefined || g.columnCount === columns),
+  );
+}
+
+/**
+ * A gallery of at least `pictures` pictures to work in: the first in 3 columns, the layout most
+ * tests were written against, else the first in any.
+ */
+export const workGallery = (pictures: number) => galleryWith({ pictures, columns: 3 }) ?? galleryWith({ pictures });
+
+/**
+ * `value`, or else a skip of the running test naming what it needs and this build's description
+ * lacks. Only for what the sample description has: there every test runs.
+ */
+export function needs<T>(context: TestContext, value: T | undefined, lacks: string): T {
+  if (value === undefined) context.skip(`the description has no ${lacks}`);
+  return value;
+}
+
+/** A word of a picture title, which a search finds among the galleries' tags; else a tag every gallery has. */
+export const searchWord =
+  galleryDescriptions
+    .flatMap((g) => g.pictures.map((p) => /[A-Za-z]{3,}/.exec(p.title)?.[0]))
+    .find((word) => word !== undefined)
+    ?.toLowerCase() ?? 'gallery';
+
 export const aboutModel = description.screens.find((s) => s.kind === 'about')!.model as {
   websiteUrl: string;
   contactUrl: string;

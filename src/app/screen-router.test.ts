@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { buildScreens, generatedDescription, type RouteEntry } from '../model';
+import { buildScreens, type RouteEntry } from '../model';
+import { makeDescription } from '../model/testing';
 import { orientationsFor } from './navigation/orientation-observer';
 import { buildRouteTable, navigateTo } from './screen-router';
 
-const screens = buildScreens(generatedDescription);
+const screens = buildScreens(makeDescription());
 const titleOf = (entry: RouteEntry) => createElement('p', { title: entry.model.title });
 
 describe('route table', () => {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { generatedDescription, type AppConfig, type Description } from '../model';
+import { type AppConfig, type Description } from '../model';
+import { makeDescription } from '../model/testing';
 import type { PlatformName } from '../platform';
 import { createAppConfig } from './config';
 import { servicesStep, type AdManagerLike, type ServicesDependencies } from './services-step';
 
 function configWith(edit: (d: Description) => void = () => {}): AppConfig {
-  const d = structuredClone(generatedDescription);
+  const d = makeDescription();
   edit(d);
   return createAppConfig(d);
 }

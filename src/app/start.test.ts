@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { generatedDescription, type AppConfig } from '../model';
+import { type AppConfig } from '../model';
+import { makeDescription } from '../model/testing';
 import { debugPrint, setDebugPrint } from '../platform';
 import { Deferred, FakeCrashReporter, FakePreferences } from '../platform/testing';
 import { configureCrashScope, releaseOf, tagActivity } from './crash-options';
 import { startApp, type StartDependencies } from './start';
 import type { StartupCubit } from './startup-cubit';
+
+const description = makeDescription();
 
 class FakeErrorSource extends EventTarget {}
 
@@ -25,7 +28,7 @@ function harness(overrides: Partial<StartDependencies> = {}): Harness {
   const services = new Deferred<void>();
   const deps: StartDependencies = {
     setUpToolkit: () => log.push('toolkit'),
-    description: generatedDescription,
+    description,
     crashReporter: crash,
     preferences,
     errorSource: source,
@@ -88,14 +91,14 @@ describe('start-up', () => {
     const app = startApp(h.deps);
     await app.shown;
     expect(h.crash.options).toMatchObject({
-      dsn: generatedDescription.config.crashReporting.dsn,
-      release: `${generatedDescription.config.appId}+1.0.0+1008@2.45.0`,
+      dsn: description.config.crashReporting.dsn,
+      release: `${description.config.appId}+1.0.0+1008@2.45.0`,
       sampleRate: 0.1,
     });
     expect(h.crash.calls.filter((c) => c.method.startsWith('scope.')).map((c) => c.args)).toEqual([
-      [{ id: generatedDescription.config.crashReporting.buildId }],
+      [{ id: description.config.crashReporting.buildId }],
       ['builderVersion', '2.45.0'],
-      ['appId', generatedDescription.config.appId],
+      ['appId', description.config.appId],
       ['appVersion', '1.0.0'],
       ['versionCode', '1008'],
     ]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generatedDescription } from '../model';
+import { makeDescription } from '../model/testing';
 import { FakePreferences } from '../platform/testing';
 import { createAppConfig } from './config';
 import { StartupCubit } from './startup-cubit';
@@ -21,7 +21,7 @@ function deps(firebase: () => Promise<void>) {
 }
 
 describe('user-interface step', () => {
-  const config = createAppConfig(generatedDescription);
+  const config = createAppConfig(makeDescription());
   const startup = new StartupCubit(new FakePreferences());
 
   it('starts Firebase without waiting, shows the root view, then sets up the analytics service', async () => {

@@ -3,16 +3,16 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   buildScreens,
-  generatedDescription,
   type ComponentModel,
   type DashboardCardModel,
   type DashboardModel,
   type TitleListGroupModel,
 } from '../model';
+import { makeDescription } from '../model/testing';
 import { ComponentGrid } from './component-grid';
 import { resolveDashboardItems } from './resolved-components';
 
-const screens = buildScreens(generatedDescription);
+const screens = buildScreens(makeDescription());
 const [entry, main] = screens.map((e) => e.model).filter((m): m is DashboardModel => m.kind === 'dashboard') as [
   DashboardModel,
   DashboardModel,
@@ -119,15 +119,15 @@ describe('ComponentGrid taps', () => {
     ['Space', (el: HTMLElement) => fireEvent.keyUp(el, { key: ' ' })],
   ])('%s on a gallery tile navigates to its gallery', (_, activate) => {
     const { onNavigate, onOpenLink } = renderDashboard(main);
-    activate(screen.getByRole('button', { name: 'Dreamy Sky' }));
+    activate(screen.getByRole('button', { name: 'Night Sky' }));
     expect(onNavigate).toHaveBeenCalledTimes(1);
-    expect(onNavigate.mock.calls[0]?.[0]).toMatchObject({ kind: 'photoGallery', title: 'Dreamy Sky' });
+    expect(onNavigate.mock.calls[0]?.[0]).toMatchObject({ kind: 'photoGallery', title: 'Night Sky' });
     expect(onOpenLink).not.toHaveBeenCalled();
   });
 
   it('takes a press that ends a drag across the card for no tap', () => {
     const { onNavigate } = renderDashboard(main);
-    const tile = screen.getByRole('button', { name: 'Dreamy Sky' });
+    const tile = screen.getByRole('button', { name: 'Night Sky' });
     fireEvent.pointerDown(tile, { clientX: 4, clientY: 400 });
     fireEvent.click(tile, { clientX: 320, clientY: 400 });
     expect(onNavigate).not.toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe('ComponentGrid taps', () => {
   it('makes the link card a button that opens its address', () => {
     const { onNavigate, onOpenLink } = renderDashboard(main);
     const link = resolveDashboardItems(main, screens).find((c) => c.kind === 'linkCard');
-    fireEvent.click(screen.getByRole('button', { name: 'Rate Us on Google Play' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Rate this app' }));
     expect(onOpenLink).toHaveBeenCalledWith(link?.kind === 'linkCard' && link.url);
     expect(onNavigate).not.toHaveBeenCalled();
   });
@@ -147,18 +147,16 @@ describe('ComponentGrid taps', () => {
   it('leaves plain cards, carousel cards and headings out of the tap targets', () => {
     renderDashboard(main);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Pastel Aesthetic',
-      'Dreamy Sky',
-      'Soft Pattern',
-      'Flowers',
-      'Sunset',
-      'Ocean',
-      'Rate Us on Google Play',
+      'Quiet Lake',
+      'Night Sky',
+      'Tulips',
+      'Dunes',
+      'Rate this app',
     ]);
     const featured = screen.getByText('Featured').closest('.dash-card');
     expect(featured?.getAttribute('tabindex')).toBeNull();
     expect(featured?.classList.contains('ion-activatable')).toBe(false);
-    expect(screen.getAllByText(/^Favorite \d$/)).toHaveLength(5);
+    expect(screen.getAllByText(/^Favorite \d$/)).toHaveLength(3);
   });
 
   it('makes the entry button span the whole grid, 5 cells tall, named after its target', () => {
@@ -175,10 +173,10 @@ describe('ComponentGrid taps', () => {
 describe('ComponentGrid layout', () => {
   it('is as tall as its packing, with the content-sized tiles measured before it shows', () => {
     const { grid } = renderDashboard(main);
-    // Headings 50 each; the carousel 0.94 × 400; cells 200: as in the packing of the shipped dashboard.
-    expect(grid?.style.height).toBe('1926px');
+    // Headings 50 each; the carousel 0.94 × 400; cells 200: as in the packing of the main dashboard.
+    expect(grid?.style.height).toBe('1526px');
     expect(screen.getByRole('heading', { name: 'CATEGORY' }).closest<HTMLElement>('.dash-tile')?.style.top).toBe(
-      '650px',
+      '450px',
     );
   });
 
@@ -186,8 +184,8 @@ describe('ComponentGrid layout', () => {
     const { grid } = renderDashboard(main);
     gridWidth = 200;
     act(() => FakeResizeObserver.resizeAll());
-    // Seven rows of cells of 100 (the trending block, picture card, category tiles, link card) and a carousel of 188.
-    expect(grid?.style.height).toBe(`${3 * TITLE_HEIGHT + 7 * 100 + 188}px`);
+    // Five rows of cells of 100 (the trending block, category tiles, link card) and a carousel of 188.
+    expect(grid?.style.height).toBe(`${3 * TITLE_HEIGHT + 5 * 100 + 188}px`);
   });
 
   it('shows the carousel cards in two rows of cells 0.94 × width ÷ 2, each spanning both rows', () => {
@@ -195,15 +193,15 @@ describe('ComponentGrid layout', () => {
     const strip = grid?.querySelector<HTMLElement>('.dash-carousel');
     expect(strip?.style.height).toBe('376px');
     const tiles = Array.from(strip?.querySelectorAll<HTMLElement>('.dash-tile') ?? []);
-    expect(tiles.map((t) => [t.style.width, t.style.height])).toEqual(Array(5).fill(['188px', '376px']));
-    expect(strip?.querySelector<HTMLElement>('.dash-carousel-track')?.style.width).toBe('940px');
+    expect(tiles.map((t) => [t.style.width, t.style.height])).toEqual(Array(3).fill(['188px', '376px']));
+    expect(strip?.querySelector<HTMLElement>('.dash-carousel-track')?.style.width).toBe('564px');
   });
 });
 
 describe('ComponentGrid drawing', () => {
   it('captions a card in its title style over its caption band colour', () => {
     renderDashboard(main);
-    const title = screen.getByText('Flowers');
+    const title = screen.getByText('Tulips');
     expect(title.style.fontFamily).toBe('"Lato", system-ui, sans-serif');
     expect(title.style.fontSize).toBe('25px');
     expect(title.style.fontWeight).toBe('400');

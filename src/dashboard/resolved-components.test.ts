@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildScreens, generatedDescription, type DashboardModel, type ItemLink } from '../model';
+import { buildScreens, type DashboardModel, type ItemLink } from '../model';
+import { makeDescription } from '../model/testing';
 import { recordDebugLines } from '../platform/testing';
 import { resolveDashboardItems } from './resolved-components';
 
 const debug = recordDebugLines();
-const screens = buildScreens(generatedDescription);
+const screens = buildScreens(makeDescription());
 const [entry, main] = screens.map((e) => e.model).filter((m): m is DashboardModel => m.kind === 'dashboard') as [
   DashboardModel,
   DashboardModel,
@@ -19,10 +20,8 @@ describe('resolveDashboardItems', () => {
       'titleListGroup',
       'dashboardButton',
       'dashboardButton',
-      'dashboardButton',
       'dashboardCard',
       'titleListGroup',
-      'dashboardButton',
       'dashboardButton',
       'dashboardButton',
       'titleListGroup',

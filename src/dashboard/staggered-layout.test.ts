@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildScreens, generatedDescription, type DashboardModel } from '../model';
+import { buildScreens, type DashboardModel } from '../model';
+import { makeDescription } from '../model/testing';
 import { resolveItemLinks } from './resolved-components';
 import { layoutStaggered, type StaggeredLayout, type StaggeredTile } from './staggered-layout';
 
@@ -113,11 +114,11 @@ describe('layoutStaggered', () => {
     expect(layout.mainExtent).toBe(total);
   });
 
-  it('packs the shipped main dashboard with the trending tiles as one 2-by-2 block', () => {
-    const screens = buildScreens(generatedDescription);
+  it('packs the main dashboard with the trending tiles as one 2-by-2 block', () => {
+    const screens = buildScreens(makeDescription());
     const main = screens.map((e) => e.model).find((m): m is DashboardModel => m.kind === 'dashboard' && m.hasHeader);
     const components = resolveItemLinks(main?.items ?? [], screens);
-    expect(components).toHaveLength(12);
+    expect(components).toHaveLength(10);
     // Title groups 50 high, the carousel 0.94 × 400.
     const layout = layoutStaggered({
       crossAxisCount: main?.columns ?? 0,
@@ -128,16 +129,14 @@ describe('layoutStaggered', () => {
       [0, 2, 0, 50], // TRENDING
       [0, 1, 50, 400],
       [1, 1, 50, 200],
-      [1, 1, 250, 200],
-      [0, 2, 450, 200], // picture card
-      [0, 2, 650, 50], // CATEGORY
+      [1, 1, 250, 200], // picture card
+      [0, 2, 450, 50], // CATEGORY
+      [0, 2, 500, 200],
       [0, 2, 700, 200],
-      [0, 2, 900, 200],
-      [0, 2, 1100, 200],
-      [0, 2, 1300, 50], // FAVORITES
-      [0, 2, 1350, 376], // carousel
-      [0, 2, 1726, 200], // link card
+      [0, 2, 900, 50], // FAVORITES
+      [0, 2, 950, 376], // carousel
+      [0, 2, 1326, 200], // link card
     ]);
-    expect(layout.mainExtent).toBe(1926);
+    expect(layout.mainExtent).toBe(1526);
   });
 });

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildScreens, generatedDescription } from '../model';
+import { buildScreens } from '../model';
+import { makeDescription } from '../model/testing';
 import { GalleryGrid } from './gallery-grid';
 
-const galleries = buildScreens(generatedDescription).flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
-const byColumns = (n: number) => galleries.find((g) => g.columnCount === n && g.pictures.length > 100)!;
+// Galleries in 3 and 2 columns, long enough for several screenfuls of tiles.
+const description = makeDescription({ pictureCounts: [120, 30] });
+const galleries = buildScreens(description).flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+const byColumns = (n: number) => galleries.find((g) => g.columnCount === n && g.pictures.length >= 30)!;
 
 const viewport = { width: window.innerWidth, height: window.innerHeight, density: window.devicePixelRatio };
 function phoneViewport(width: number, height: number, density = 2.625): void {

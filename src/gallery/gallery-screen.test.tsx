@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildScreens, generatedDescription, type PhotoGalleryModel } from '../model';
+import { buildScreens, type PhotoGalleryModel } from '../model';
+import { makeDescription } from '../model/testing';
 import { recordDebugLines } from '../platform/testing';
 import { ScreenEnvironmentContext } from '../ui';
 import { makeScreenEnvironment } from '../ui/testing';
@@ -10,7 +11,8 @@ import { GalleryScreen } from './gallery-screen';
 import { GalleryServicesContext, type GalleryServices } from './gallery-services';
 import { AssetContentSource, GalleryCubit, type GalleryState, type ReachabilityDeps } from './holder';
 
-const screens = buildScreens(generatedDescription);
+// More pictures than the first screenful, in 3 columns and in 1.
+const screens = buildScreens(makeDescription({ pictureCounts: [60, 4, 12] }));
 const galleries = screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 const threeColumns = byColumns(3);
@@ -107,7 +109,11 @@ describe('GalleryScreen', () => {
     const realHolder = (m: PhotoGalleryModel) =>
       new GalleryCubit(new AssetContentSource(m.pictures), {} as ReachabilityDeps);
     renderGallery(threeColumns, realHolder);
-    await waitFor(() => expect(tiles()[0]?.getAttribute('aria-label')).toMatch(/^Picture 1 of 103: /));
+    await waitFor(() =>
+      expect(tiles()[0]?.getAttribute('aria-label')).toBe(
+        `Picture 1 of ${threeColumns.pictures.length}: ${threeColumns.pictures[0]!.title}`,
+      ),
+    );
     cleanup();
 
     renderGallery({ ...oneColumn, pictures: [] }, realHolder);
@@ -187,7 +193,9 @@ describe('GalleryScreen', () => {
     const { cubit, services } = renderGallery(threeColumns);
     cubit.publish({ kind: 'GalleryLoaded', pictures: threeColumns.pictures });
 
-    const third = screen.getByRole('button', { name: `Picture 3 of 103: ${threeColumns.pictures[2]!.title}` });
+    const third = screen.getByRole('button', {
+      name: `Picture 3 of ${threeColumns.pictures.length}: ${threeColumns.pictures[2]!.title}`,
+    });
     // A native button: the browser turns Enter and Space into this click.
     expect(third.tagName).toBe('BUTTON');
     fireEvent.click(third);

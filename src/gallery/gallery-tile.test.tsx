@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildScreens, generatedDescription } from '../model';
+import { buildScreens } from '../model';
+import { makeDescription } from '../model/testing';
 import { GalleryTile, SLOW_PICTURE_MS } from './gallery-tile';
 
 afterEach(cleanup);
 
-const galleries = buildScreens(generatedDescription).flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+const galleries = buildScreens(makeDescription({ pictureCounts: [12] })).flatMap((e) =>
+  e.kind === 'gallery' ? [e.model] : [],
+);
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 
 function drawTile(columns: number, index = 2, eager = false, width = 134.67, density = 2.625) {

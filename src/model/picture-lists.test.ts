@@ -1,13 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildScreens } from './build';
-import { generatedDescription } from './content';
 import type { Description } from './description-schema';
 import { splitDescription, withPictureLists, type PictureLists } from './picture-lists';
+import { makeDescription } from './testing';
 import type { PhotoGalleryModel } from './types';
 
-/** The generated description with its galleries' lists taken out, as the app build serves it. */
+// Enough pictures that the lists are most of the description, as in a real one.
+const wholeDescription = makeDescription({ pictureCounts: [120, 60, 20, 20] });
+
+/** The description with its galleries' lists taken out, as the app build serves it. */
 function split(): { head: Description; lists: PictureLists } {
-  const { head, lists } = splitDescription(structuredClone(generatedDescription));
+  const { head, lists } = splitDescription(structuredClone(wholeDescription));
   return { head: head as Description, lists };
 }
 
@@ -21,12 +24,12 @@ describe('withPictureLists', () => {
     const { description, loadPictures } = withPictureLists(head, load);
     const galleries = galleriesOf(description);
     // Routes, titles and the rest are there before any picture has loaded.
-    expect(galleries.map((g) => g.title)).toEqual(galleriesOf(generatedDescription).map((g) => g.title));
+    expect(galleries.map((g) => g.title)).toEqual(galleriesOf(wholeDescription).map((g) => g.title));
     expect(load).not.toHaveBeenCalled();
 
     await Promise.all([loadPictures(), loadPictures()]);
     expect(load).toHaveBeenCalledTimes(1);
-    const whole = galleriesOf(generatedDescription);
+    const whole = galleriesOf(wholeDescription);
     expect(galleries.map((g) => g.pictures)).toEqual(whole.map((g) => g.pictures));
     expect(galleries.map((g) => g.tags)).toEqual(whole.map((g) => g.tags));
   });
@@ -52,8 +55,8 @@ describe('withPictureLists', () => {
 
   it('leaves a description with every list in place as it is, and loads nothing', async () => {
     const load = vi.fn(() => Promise.resolve({}));
-    const { description, loadPictures } = withPictureLists(generatedDescription, load);
-    expect(description).toBe(generatedDescription);
+    const { description, loadPictures } = withPictureLists(wholeDescription, load);
+    expect(description).toBe(wholeDescription);
     await loadPictures();
     expect(load).not.toHaveBeenCalled();
   });
@@ -61,9 +64,9 @@ describe('withPictureLists', () => {
 
 describe('splitDescription', () => {
   it('takes every gallery list out by screen index and leaves the rest as it was', () => {
-    const { head, lists } = splitDescription(generatedDescription);
-    const screens = (head as typeof generatedDescription).screens;
-    generatedDescription.screens.forEach((screen, index) => {
+    const { head, lists } = splitDescription(wholeDescription);
+    const screens = (head as typeof wholeDescription).screens;
+    wholeDescription.screens.forEach((screen, index) => {
       if (screen.kind === 'photoGallery') {
         expect(lists[index]).toBe(screen.model.pictures);
         const { pictures: _pictures, ...rest } = screen.model;
@@ -73,8 +76,8 @@ describe('splitDescription', () => {
         expect(screens[index]).toBe(screen);
       }
     });
-    expect({ ...(head as object), screens: undefined }).toEqual({ ...generatedDescription, screens: undefined });
+    expect({ ...(head as object), screens: undefined }).toEqual({ ...wholeDescription, screens: undefined });
     // What is left is a small part of the whole.
-    expect(JSON.stringify(head).length).toBeLessThan(JSON.stringify(generatedDescription).length / 3);
+    expect(JSON.stringify(head).length).toBeLessThan(JSON.stringify(wholeDescription).length / 3);
   });
 });

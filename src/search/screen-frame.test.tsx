@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildScreens, generatedDescription, SearchType, type PhotoGalleryModel } from '../model';
+import { buildScreens, SearchType, type PhotoGalleryModel } from '../model';
+import { makeDescription } from '../model/testing';
 import { ScreenEnvironmentContext } from '../ui';
 import { makeScreenEnvironment } from '../ui/testing';
 import { ScreenFrame } from './screen-frame';
 
-const screens = buildScreens(generatedDescription);
+const screens = buildScreens(makeDescription());
 const gallery = screens.find((e) => e.kind === 'gallery')!.model as PhotoGalleryModel;
 const about = screens.find((e) => e.kind === 'about')!.model;
 
@@ -36,7 +37,7 @@ describe('ScreenFrame', () => {
     expect(env.checkRatePrompt).toHaveBeenCalledTimes(2);
   });
 
-  it('gives the about screen no actions and a shipped gallery only the about action, which pushes "/about"', () => {
+  it('gives the about screen no actions and a gallery without search only the about action, which pushes "/about"', () => {
     const { env } = renderFrame(gallery);
     expect(screen.queryByLabelText('Search')).toBeNull();
     fireEvent.click(screen.getByLabelText('About'));
@@ -57,7 +58,11 @@ describe('ScreenFrame', () => {
 
     act(() => fireEvent.click(actions[0]!));
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'gallery' } });
-    await waitFor(() => expect(document.querySelectorAll('.search-result-row')).toHaveLength(6));
+    await waitFor(() =>
+      expect(document.querySelectorAll('.search-result-row')).toHaveLength(
+        screens.filter((e) => e.kind === 'gallery').length,
+      ),
+    );
     expect(layerOf(screen.getByText('the body')).getAttribute('aria-hidden')).toBe('true');
 
     fireEvent.click(document.querySelector('.search-result-row')!);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildScreens, generatedDescription, type AnyScreenModel } from '../model';
+import { buildScreens, type AnyScreenModel } from '../model';
+import { makeDescription } from '../model/testing';
 import { recordDebugLines } from '../platform/testing';
 import { SearchHolder } from './search-holder';
 import type { SearchSource } from './search-source';
@@ -96,18 +97,18 @@ describe('SearchHolder', () => {
     // A fresh module: the matcher is not loaded yet, so both queries wait for its load.
     vi.resetModules();
     const { SearchSource: FreshSource } = await import('./search-source');
-    const app = { screens: buildScreens(generatedDescription) };
+    const app = { screens: buildScreens(makeDescription()) };
     const { holder, states } = recordedHolder(new FreshSource());
 
-    const first = holder.query('dreamy', app);
-    const second = holder.query('pastel', app);
+    const first = holder.query('night', app);
+    const second = holder.query('quiet', app);
     await Promise.all([first, second]);
 
     expect(states.map((s) => [s.loading, s.results[0]?.title])).toEqual([
       [true, undefined],
-      [false, 'Dreamy Sky'],
-      [true, 'Dreamy Sky'],
-      [false, 'Pastel Aesthetic'],
+      [false, 'Night Sky'],
+      [true, 'Night Sky'],
+      [false, 'Quiet Lake'],
     ]);
     expect(holder.state).toBe(states.at(-1));
   });

@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it, vi } from 'vitest';
-import { buildScreens, generatedDescription, type PhotoGalleryModel } from '../model';
+import { buildScreens, type PhotoGalleryModel } from '../model';
+import { makeDescription } from '../model/testing';
 import { SearchSource, preloadSearch } from './search-source';
 import { makeDashboard, makeGallery } from './testing/fixtures';
 
@@ -14,16 +15,16 @@ vi.mock('fuse.js', async (original) => {
   };
 });
 
-const app = { screens: buildScreens(generatedDescription) };
+const app = { screens: buildScreens(makeDescription()) };
 const galleries = app.screens.map((e) => e.model).filter((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
 const firstTitle = (g: PhotoGalleryModel) => g.pictures[0]?.title ?? '';
 const titles = (models: readonly { title: string }[]) => models.map((m) => m.title);
 
-describe('SearchSource on the generated model', () => {
+describe('SearchSource on a built model', () => {
   it.each(['gallery', 'GALLERY'])('lists every gallery for "%s"', async (text) => {
     const found = await new SearchSource().search(text, app);
 
-    expect(found).toHaveLength(6);
+    expect(found).toHaveLength(galleries.length);
     expect(new Set(found)).toEqual(new Set(galleries));
   });
 

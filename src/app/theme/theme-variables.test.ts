@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildScreens, buildTheme, generatedDescription } from '../../model';
+import { buildScreens, buildTheme } from '../../model';
+import { makeDescription } from '../../model/testing';
 import { TEXT_SLOTS, appThemeVariables, cssColour, kebab, screenThemeVariables } from './theme-variables';
 
-const theme = buildTheme(generatedDescription.theme);
+const description = makeDescription();
+const theme = buildTheme(description.theme);
 const vars = appThemeVariables(theme);
-const screens = buildScreens(generatedDescription).map((e) => e.model);
+const screens = buildScreens(description).map((e) => e.model);
 
 describe('application theme', () => {
   it('draws every text slot in black and every primary text slot in white, whatever the generated colour', () => {
@@ -42,9 +44,9 @@ describe('screen themes', () => {
     const entryBar = screenThemeVariables(theme, entry?.screenTheme ?? null);
     expect(entryBar['--app-bar-background']).toBe('rgba(32, 97, 80, 0)');
     expect(entryBar['--app-bar-shadow']).toBe('none');
-    expect(bar('Pastel Aesthetic')['--app-bar-title-color']).toBe('rgba(255, 255, 255, 0)');
-    expect(bar('Flowers')['--app-bar-title-color']).toBe('rgb(255, 255, 255)');
-    expect(bar('Flowers')['--app-bar-icon-size']).toBe('34px');
+    expect(bar('Quiet Lake')['--app-bar-title-color']).toBe('rgba(255, 255, 255, 0)');
+    expect(bar('Tulips')['--app-bar-title-color']).toBe('rgb(255, 255, 255)');
+    expect(bar('Tulips')['--app-bar-icon-size']).toBe('34px');
   });
 
   it('adds nothing for a screen without a theme of its own', () => {

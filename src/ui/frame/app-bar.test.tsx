@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildScreens, generatedDescription } from '../../model';
+import { buildScreens } from '../../model';
+import { makeDescription } from '../../model/testing';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from '../screen-environment';
 import { makeScreenEnvironment } from '../testing';
 import { AppBar } from './app-bar';
 import type { AppBarAction } from './app-bar-actions';
 
-const about = buildScreens(generatedDescription).find((e) => e.kind === 'about')!.model;
+const about = buildScreens(makeDescription()).find((e) => e.kind === 'about')!.model;
 
 const environment = (overrides: Partial<ScreenEnvironment> = {}) =>
   makeScreenEnvironment({ top: '/about', ...overrides });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDrawer, buildScreens, buildTheme, generatedDescription, resolveItemLink } from './index';
+import { buildDrawer, buildScreens, buildTheme, resolveItemLink } from './index';
 import type {
   CarouselGroupModel,
   ComponentModel,
@@ -8,8 +8,10 @@ import type {
   PhotoGalleryModel,
   RouteEntry,
 } from './index';
+import { FIXTURE_GALLERIES, makeDescription } from './testing';
 
-const screens = buildScreens(generatedDescription);
+const description = makeDescription();
+const screens = buildScreens(description);
 const models = screens.map((e) => e.model);
 const galleries = models.filter((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
 const dashboards = models.filter((m): m is DashboardModel => m.kind === 'dashboard');
@@ -23,28 +25,26 @@ function componentsLinkedFrom(dashboard: DashboardModel): ComponentModel[] {
   });
 }
 
-describe('the generated model', () => {
-  it('has the nine screens in configuration order', () => {
-    expect(models.map((m) => m.kind)).toEqual([...Array(6).fill('photoGallery'), 'dashboard', 'dashboard', 'about']);
+describe('the model built from a description', () => {
+  it('has a screen per described screen, in configuration order', () => {
+    expect(models.map((m) => m.kind)).toEqual([
+      ...FIXTURE_GALLERIES.map(() => 'photoGallery'),
+      'dashboard',
+      'dashboard',
+      'about',
+    ]);
+    expect(models.map((m) => m.route)).toEqual(description.screens.map((s) => s.model.route));
     expect(models.at(-1)?.route).toBe('/about');
-    expect(new Set(models.map((m) => m.route)).size).toBe(9);
+    expect(new Set(models.map((m) => m.route)).size).toBe(description.screens.length);
   });
 
-  it('holds 420 pictures: 103, 147, 159 in the large galleries and 4, 4, 3 in the small ones', () => {
-    expect(galleries.map((g) => g.pictures.length)).toEqual([103, 147, 159, 4, 4, 3]);
+  it("holds each gallery's pictures in order, with their titles, file names and descriptions", () => {
+    expect(galleries.map((g) => g.pictures.length)).toEqual(FIXTURE_GALLERIES.map((g) => g.count));
+    const described = description.screens.flatMap((s) => (s.kind === 'photoGallery' ? [s.model.pictures] : []));
+    expect(
+      galleries.map((g) => g.pictures.map((p) => [p.image.assetPath, p.title, p.fileName, p.description])),
+    ).toEqual(described.map((list) => list.map((p) => [p.image, p.title, p.fileName, p.description])));
     expect(galleries.every((g) => g.pictures.every((p) => p.image.assetPath.endsWith('.jpg')))).toBe(true);
-  });
-
-  it('titles pictures by a descending running number', () => {
-    for (const g of galleries) {
-      const numbers = g.pictures.map((p) => Number(/\((\d+)\)$/.exec(p.title)?.[1] ?? p.title));
-      expect(numbers).toEqual(numbers.map((_, i) => g.pictures.length - i));
-      for (const p of g.pictures) {
-        expect(p.title).toMatch(/^(.+ \(\d+\)|\d{2})$/);
-        expect(p.fileName).toBe(`${p.title}.jpg`);
-        expect(p.description).toBe('');
-      }
-    }
   });
 
   it('derives gallery tags from "photo", "gallery" and every title twice; other screens have none', () => {
@@ -82,10 +82,8 @@ describe('the generated model', () => {
       'titleListGroup',
       'dashboardButton',
       'dashboardButton',
-      'dashboardButton',
       'dashboardCard',
       'titleListGroup',
-      'dashboardButton',
       'dashboardButton',
       'dashboardButton',
       'titleListGroup',
@@ -98,9 +96,7 @@ describe('the generated model', () => {
       [1, 2],
       [1, 1],
       [1, 1],
-      [2, 1],
       [2, null],
-      [2, 1],
       [2, 1],
       [2, 1],
       [2, null],
@@ -122,7 +118,7 @@ describe('the generated model', () => {
   });
 
   it('builds each record once, on first access', () => {
-    const fresh = buildScreens(generatedDescription);
+    const fresh = buildScreens(makeDescription());
     const first = fresh[0];
     expect(first?.model).toBe(first?.model);
     const [key] = first?.components.keys() ?? [];
@@ -130,7 +126,7 @@ describe('the generated model', () => {
   });
 
   it('raises the font error when a record with an unknown family is first built, not before', () => {
-    const broken = structuredClone(generatedDescription);
+    const broken = makeDescription();
     const about = broken.screens.find((s) => s.kind === 'about');
     if (!about) throw new Error('no about screen');
     about.model.screenTheme = {
@@ -147,8 +143,8 @@ describe('the generated model', () => {
 });
 
 describe('the built records', () => {
-  const theme = buildTheme(generatedDescription.theme);
-  const drawer = buildDrawer(generatedDescription.drawer, screens);
+  const theme = buildTheme(description.theme);
+  const drawer = buildDrawer(description.drawer, screens);
   const components = componentsLinkedFrom(main);
   const carousel = components.find((c): c is CarouselGroupModel => c.kind === 'carouselGroup');
   const button = components.find((c): c is DashboardButtonModel => c.kind === 'dashboardButton');

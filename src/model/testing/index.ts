@@ -1,0 +1,1 @@
+export { FIXTURE_GALLERIES, makeDescription, type DescriptionOptions, type GallerySpec } from './description';
