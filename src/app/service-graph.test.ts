@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InterstitialAdManager } from '../ads';
 import { FirebaseAnalyticsListener } from '../analytics';
-import { generatedDescription } from '../model';
+import { makeDescription } from '../model/testing';
 import {
   FakeAdsSdk,
   FakeClock,
@@ -42,7 +42,7 @@ function makeGraph() {
     },
   });
   // Fresh units every time: a unit takes its manager and its holder once.
-  const config = createAppConfig(generatedDescription);
+  const config = createAppConfig(makeDescription());
   return { graph, usageSdk, adsSdk, made, config };
 }
 
