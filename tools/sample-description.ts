@@ -15,6 +15,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { generatedTheme } from '../src/model/generated-theme.ts';
 import type {
   ComponentDescription,
   Description,
@@ -311,9 +312,6 @@ export function makeSampleDescription({ scale = 1 }: SampleOptions = {}): Descri
     components: {},
   };
 
-  const roboto = (size: number, color?: string): TextStyleDescription =>
-    color ? { family: 'Roboto', size, weight: 300, color } : { family: 'Roboto', size, weight: 300 };
-
   return {
     samplePictures: true,
     config: {
@@ -355,8 +353,8 @@ export function makeSampleDescription({ scale = 1 }: SampleOptions = {}): Descri
         messagingSenderId: '100000000000',
       },
     },
-    theme: {
-      colourScheme: {
+    theme: generatedTheme(
+      {
         primary: '0xFF206150',
         onPrimary: WHITE,
         primaryContainer: '0xFF15473A',
@@ -370,26 +368,8 @@ export function makeSampleDescription({ scale = 1 }: SampleOptions = {}): Descri
         surface: '0xFFB5DAEA',
         onSurface: BLACK,
       },
-      // As generated: the colours named here are replaced when the theme is built.
-      textTheme: {
-        displayLarge: roboto(96, WHITE),
-        displayMedium: roboto(60),
-        displaySmall: roboto(48),
-        headlineMedium: roboto(34),
-        headlineSmall: roboto(24, BLACK),
-        titleLarge: roboto(20),
-        titleMedium: roboto(16, '0xFF00FFFF'),
-        titleSmall: roboto(14),
-        bodyLarge: roboto(16),
-        bodyMedium: roboto(14),
-        bodySmall: roboto(12),
-        labelLarge: roboto(14),
-        labelSmall: roboto(10),
-      },
-      iconTheme: { color: BLACK, size: 20, opacity: 1 },
-      primaryIconTheme: { color: WHITE, size: 20, opacity: 1 },
-      cardTheme: { color: '0xFFB5DAEA', shape: { radius: 5, border: { width: 1, color: '0xFF15473A' } } },
-    },
+      { textFamily: 'Roboto', titleMediumColour: '0xFF00FFFF' },
+    ),
     drawer: {
       headerTitle: 'Header Title',
       headerSubtitle: '',

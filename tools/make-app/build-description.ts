@@ -11,6 +11,7 @@ import { hashedAssetPath, hashedId } from './ids.ts';
 import { nearest } from './nearest.ts';
 import type { FoundFolder, FoundGallery } from './read-folder.ts';
 import type { FolderProblem } from './settings-file.ts';
+import { generatedTheme } from '../../src/model/generated-theme.ts';
 
 /** One picture to put into the asset layout: the maker's file (folder-relative) and its asset path. */
 export interface PictureCopy {
@@ -26,7 +27,6 @@ export interface BuiltApp {
 /** The extension a picture gets in the asset layout (the description holds JPEG and PNG files only). */
 export type TargetExtension = (source: string) => 'jpg' | 'png';
 
-const WHITE = '0xFFFFFFFF';
 const BLACK = '0xFF000000';
 const TRANSPARENT = '0x00000000';
 const ICONS = { dashboard: 61450, gallery: 62210, about: 61737 } as const;
@@ -272,10 +272,6 @@ export function buildDescription(
     components: {},
   };
 
-  const textStyle = (size: number, color?: string): TextStyleDescription =>
-    color
-      ? { family: settings.fonts.text, size, weight: 300, color }
-      : { family: settings.fonts.text, size, weight: 300 };
   const divider = { type: 'divider' as const, height: 10, thickness: 1, indent: 15 };
 
   const description: Description = {
@@ -305,8 +301,8 @@ export function buildDescription(
       projectId: settings.analytics.projectId,
       firebase: settings.analytics.firebase,
     },
-    theme: {
-      colourScheme: {
+    theme: generatedTheme(
+      {
         primary: c.primary,
         onPrimary: c.onPrimary,
         primaryContainer: c.primaryContainer,
@@ -320,25 +316,8 @@ export function buildDescription(
         surface: c.surface,
         onSurface: c.onSurface,
       },
-      textTheme: {
-        displayLarge: textStyle(96, WHITE),
-        displayMedium: textStyle(60),
-        displaySmall: textStyle(48),
-        headlineMedium: textStyle(34),
-        headlineSmall: textStyle(24, c.onSurface),
-        titleLarge: textStyle(20),
-        titleMedium: textStyle(16),
-        titleSmall: textStyle(14),
-        bodyLarge: textStyle(16),
-        bodyMedium: textStyle(14),
-        bodySmall: textStyle(12),
-        labelLarge: textStyle(14),
-        labelSmall: textStyle(10),
-      },
-      iconTheme: { color: BLACK, size: 20, opacity: 1 },
-      primaryIconTheme: { color: WHITE, size: 20, opacity: 1 },
-      cardTheme: { color: c.surface, shape: { radius: 5, border: { width: 1, color: c.primaryContainer } } },
-    },
+      { textFamily: settings.fonts.text },
+    ),
     drawer: {
       headerTitle: settings.drawer.title,
       headerSubtitle: settings.drawer.subtitle,

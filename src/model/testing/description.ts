@@ -5,6 +5,7 @@ import type {
   ScreenThemeDescription,
   TextStyleDescription,
 } from '../description-schema';
+import { generatedTheme } from '../generated-theme';
 
 /** One gallery of the fixture. */
 export interface GallerySpec {
@@ -273,9 +274,6 @@ export function makeDescription({ pictureCounts = [] }: DescriptionOptions = {})
     components: {},
   };
 
-  const roboto = (size: number, color?: string): TextStyleDescription =>
-    color ? { family: 'Roboto', size, weight: 300, color } : { family: 'Roboto', size, weight: 300 };
-
   return {
     samplePictures: true,
     config: {
@@ -316,8 +314,8 @@ export function makeDescription({ pictureCounts = [] }: DescriptionOptions = {})
         messagingSenderId: '100000000000',
       },
     },
-    theme: {
-      colourScheme: {
+    theme: generatedTheme(
+      {
         primary: '0xFF206150',
         onPrimary: WHITE,
         primaryContainer: '0xFF15473A',
@@ -331,26 +329,8 @@ export function makeDescription({ pictureCounts = [] }: DescriptionOptions = {})
         surface: '0xFFB5DAEA',
         onSurface: BLACK,
       },
-      // Colours named here are replaced when the theme is built.
-      textTheme: {
-        displayLarge: roboto(96, WHITE),
-        displayMedium: roboto(60),
-        displaySmall: roboto(48),
-        headlineMedium: roboto(34),
-        headlineSmall: roboto(24, BLACK),
-        titleLarge: roboto(20),
-        titleMedium: roboto(16, '0xFF00FFFF'),
-        titleSmall: roboto(14),
-        bodyLarge: roboto(16),
-        bodyMedium: roboto(14),
-        bodySmall: roboto(12),
-        labelLarge: roboto(14),
-        labelSmall: roboto(10),
-      },
-      iconTheme: { color: BLACK, size: 20, opacity: 1 },
-      primaryIconTheme: { color: WHITE, size: 20, opacity: 1 },
-      cardTheme: { color: '0xFFB5DAEA', shape: { radius: 5, border: { width: 1, color: '0xFF15473A' } } },
-    },
+      { textFamily: 'Roboto', titleMediumColour: '0xFF00FFFF' },
+    ),
     drawer: {
       headerTitle: 'Fixture Walls',
       headerSubtitle: '',
