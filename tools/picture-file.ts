@@ -21,11 +21,21 @@ export interface PictureHeader {
   space: string;
   /** The embedded ICC profile's description, or undefined when there is no profile. */
   profile: string | undefined;
+  /** Whether the stored pixels have an alpha channel. */
+  hasAlpha: boolean;
 }
 
 /** An input picture that cannot be used; the message is meant for the user as it is. */
 export class PictureError extends Error {
   override name = 'PictureError';
+
+  /** "<label>: <reason>"; `reason` alone is what is wrong. */
+  constructor(
+    label: string,
+    readonly reason: string,
+  ) {
+    super(`${label}: ${reason}`);
+  }
 }
 
 const FORMATS: ReadonlySet<string> = new Set<PictureFormat>(['jpeg', 'png', 'webp']);
@@ -37,7 +47,7 @@ const FORMATS: ReadonlySet<string> = new Set<PictureFormat>(['jpeg', 'png', 'web
  */
 export async function readPictureHeader(file: string, label = file): Promise<PictureHeader> {
   const refuse = (what: string): never => {
-    throw new PictureError(`${label}: ${what}`);
+    throw new PictureError(label, what);
   };
   let bytes: Buffer;
   try {
@@ -75,6 +85,7 @@ export async function readPictureHeader(file: string, label = file): Promise<Pic
     orientation,
     space: meta.space ?? 'srgb',
     profile: meta.icc ? iccDescription(meta.icc) : undefined,
+    hasAlpha: meta.hasAlpha ?? false,
   };
 }
 
@@ -82,9 +93,9 @@ export async function readPictureHeader(file: string, label = file): Promise<Pic
 export function pictureFailure(error: unknown, label: string): Error {
   if (error instanceof PictureError) return error;
   const message = error instanceof Error ? error.message : String(error);
-  if (/pixel limit/i.test(message)) return new PictureError(`${label}: too large to decode`);
+  if (/pixel limit/i.test(message)) return new PictureError(label, 'too large to decode');
   if (/^vips|premature|corrupt|read error|truncated|unsupported image|^Input (file|buffer)/i.test(message)) {
-    return new PictureError(`${label}: the picture is truncated or damaged`);
+    return new PictureError(label, 'the picture is truncated or damaged');
   }
   return error instanceof Error ? error : new Error(message);
 }

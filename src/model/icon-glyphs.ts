@@ -3,6 +3,9 @@
  * them by ligature name, so these are written as names. A code point without a name here is drawn
  * as itself.
  */
+/** The back arrow of app bars and the search field. */
+export const BACK_ICON = 0xe093;
+
 const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
   0xe093: 'arrow_back',
   0xe16a: 'close',

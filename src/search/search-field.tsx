@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { focusedControl, returnFocus } from '../ui/elements';
-import { materialGlyph } from '../model';
+import { BACK_ICON, materialGlyph } from '../model';
 import { useCubitListener, useCubitState } from '../state';
 import type { SearchBarToggle } from './search-bar-toggle';
 import './search.css';
@@ -10,7 +10,6 @@ import './search.css';
 export const SEARCH_BACK_PRIORITY = 50;
 
 /** Material Icons code points of the field's buttons. */
-const ARROW_BACK = 0xe093;
 const MAGNIFIER = 0xe567;
 
 /** The detail of the toolkit's `ionBackButton` document event. */
@@ -113,7 +112,7 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
     >
       <button type="button" className="search-field-button" aria-label="Close search" onClick={back}>
         <span className="icon-material search-field-back-icon" aria-hidden="true">
-          {materialGlyph(ARROW_BACK)}
+          {materialGlyph(BACK_ICON)}
         </span>
       </button>
       <input

@@ -1,9 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
-import { materialGlyph, type AnyScreenModel } from '../model';
+import { BACK_ICON, materialGlyph, type AnyScreenModel } from '../model';
 import { useScreenEnvironment } from './screen-environment';
 import './failure-panel.css';
-
-const BACK_ICON = 0xe093;
 
 export interface FailurePanelProps {
   onRetry: () => void;

@@ -1,8 +1,6 @@
 import { Button, Toolbar, ToolbarButtons, ToolbarTitle } from '../ui/elements';
-import { materialGlyph } from '../model';
+import { BACK_ICON, materialGlyph } from '../model';
 import type { ViewerControl } from './viewer-controls';
-
-const BACK_ICON = 0xe093;
 
 export interface ViewerAppBarProps {
   title: string;

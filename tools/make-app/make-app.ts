@@ -8,6 +8,7 @@ import { resolveAppSettings, type AppSettings } from './app-settings.ts';
 import { buildDescription } from './build-description.ts';
 import { contrastWarnings, pictureWarnings, readPicture, writeUpright, type Finding } from './picture-checks.ts';
 import { writeNativeAssets } from '../native-assets.ts';
+import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
 import type { FolderProblem } from './settings-file.ts';
 
@@ -81,14 +82,12 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
   const problems: FolderProblem[] = [];
   // The format the file holds, whatever its name says; 'webp+alpha' for a WebP picture with transparency.
   const formats = new Map<string, 'jpeg' | 'png' | 'webp' | 'webp+alpha'>();
-  const sharp = await loadSharp();
   await eachCounted(pictureFiles, 'reading pictures', onProgress, async (file) => {
     try {
-      const { format } = await readPicture(source(file));
-      const alpha = format === 'webp' && (await sharp(source(file)).metadata()).hasAlpha;
-      formats.set(file, alpha ? 'webp+alpha' : format);
+      const { format, hasAlpha } = await readPictureHeader(source(file));
+      formats.set(file, format === 'webp' && hasAlpha ? 'webp+alpha' : format);
     } catch (error) {
-      problems.push({ file, message: messageAfterFile(error, source(file)) });
+      problems.push({ file, message: messageAfterFile(error) });
     }
   });
   // The icon and the launch screen are checked before anything is written, as the pictures are.
@@ -102,7 +101,7 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
       if (square && width !== height)
         problems.push({ file, message: `an icon is square; this one is ${width}×${height}` });
     } catch (error) {
-      problems.push({ file, message: messageAfterFile(error, source(file)) });
+      problems.push({ file, message: messageAfterFile(error) });
     }
   }
   if (problems.length > 0) return failed(problems);
@@ -193,9 +192,10 @@ function contrastPairs(settings: AppSettings) {
   ];
 }
 
-function messageAfterFile(error: unknown, file: string): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.startsWith(`${file}: `) ? message.slice(file.length + 2) : message;
+/** What is wrong with a picture, without its path (the problem names the file itself). */
+function messageAfterFile(error: unknown): string {
+  if (error instanceof PictureError) return error.reason;
+  return error instanceof Error ? error.message : String(error);
 }
 
 function shownFinding(f: Finding, folderRoot: string): FolderProblem {

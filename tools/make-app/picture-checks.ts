@@ -93,7 +93,7 @@ export async function pictureWarnings(
     try {
       header = await readPictureHeader(file);
     } catch (error) {
-      findings.push({ file, message: reasonOf(error, file) });
+      findings.push({ file, message: reasonOf(error) });
       continue;
     }
     const { width, height, bytes } = header;
@@ -113,7 +113,7 @@ export async function pictureWarnings(
     try {
       hash = await perceptualHash(file);
     } catch (error) {
-      findings.push({ file, message: reasonOf(pictureFailure(error, file), file) });
+      findings.push({ file, message: reasonOf(pictureFailure(error, file)) });
       continue;
     }
     for (const earlier of hashes) {
@@ -130,9 +130,9 @@ export async function pictureWarnings(
   return findings;
 }
 
-function reasonOf(error: unknown, file: string): string {
+function reasonOf(error: unknown): string {
   if (!(error instanceof PictureError)) throw error;
-  return error.message.startsWith(`${file}: `) ? error.message.slice(file.length + 2) : error.message;
+  return error.reason;
 }
 
 /**

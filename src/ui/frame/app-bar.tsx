@@ -1,12 +1,10 @@
 import { Button, MenuButton, Toolbar, ToolbarButtons, ToolbarTitle } from '../elements';
 import { useState, type ReactNode } from 'react';
-import { materialGlyph, type AnyScreenModel } from '../../model';
+import { BACK_ICON, materialGlyph, type AnyScreenModel } from '../../model';
 import { useScreenEnvironment } from '../screen-environment';
 import { placeActions, type AppBarAction } from './app-bar-actions';
 import { OverflowMenu } from './overflow-menu';
 import './frame.css';
-
-const BACK_ICON = 0xe093;
 
 export interface AppBarProps {
   model: AnyScreenModel;
