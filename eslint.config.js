@@ -99,7 +99,7 @@ const testZones = FOLDERS.flatMap((f) => zonesFor(f, { tests: true }));
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'coverage/', 'android/', 'ios/', 'public/', 'node_modules/', '.cache/'],
+    ignores: ['dist/', 'sourcemaps/', 'coverage/', 'android/', 'ios/', 'public/', 'node_modules/', '.cache/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -12,6 +12,7 @@ import { descriptionSplit } from './tools/description-split.ts';
 import { freshImports } from './tools/fresh-import.ts';
 import { escapeHtml, launchPicture } from './tools/launch-picture.ts';
 import { pictureSizesModule } from './tools/picture-sizes.ts';
+import { sourceMapsAside } from './tools/source-maps.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
 import { PURE_FACTORIES, sideEffectsOf, toolkitPurity } from './tools/toolkit-purity.ts';
 
@@ -119,12 +120,14 @@ export default defineConfig({
     toolkitPurity(),
     eagerCompileHint(),
     freshImports(),
+    sourceMapsAside(),
   ],
   // The crash reporter's debug logging is left out of the build (it logs nothing unless asked to).
   define: { __SENTRY_DEBUG__: 'false' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // For the crash reporter's upload, outside dist/ (tools/source-maps.ts).
+    sourcemap: 'hidden',
     rolldownOptions: {
       treeshake: {
         // A component module only defines its element when asked to (every wrapper and overlay hook

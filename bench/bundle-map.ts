@@ -25,10 +25,10 @@ function decodeSegment(text: string): number[] {
   return fields;
 }
 
-/** Generated characters per source file of `jsFile` (its map next to it, `<file>.map`). */
-export function bytesBySource(jsFile: string): Map<string, number> {
+/** Generated characters per source file of `jsFile`, from its map at `mapFile`. */
+export function bytesBySource(jsFile: string, mapFile: string): Map<string, number> {
   const code = readFileSync(jsFile, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')) as { sources: string[]; mappings: string };
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
   const totals = new Map<string, number>();
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {

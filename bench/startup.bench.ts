@@ -157,7 +157,7 @@ try {
 
   const entry = readdirSync('dist/assets').find((f) => /^index-[^.]+\.js$/.test(f));
   if (entry) {
-    const bytes = bytesBySource(`dist/assets/${entry}`);
+    const bytes = bytesBySource(`dist/assets/${entry}`, `sourcemaps/assets/${entry}.map`);
     const raw = [...bytes.values()].reduce((a, b) => a + b, 0);
     console.log('');
     console.log(
