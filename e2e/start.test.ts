@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
 import { galleryWith, mainDashboard, needs, viewer, visiblePage, visibleRoute } from './support/app';
-import { baseUrl, chromiumForFile, settled } from './support/browser';
+import { PHONE, baseUrl, chromiumForFile, settled } from './support/browser';
 
 const openPhone = chromiumForFile();
 
@@ -88,6 +88,41 @@ describe('a fresh start', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('answers one tap made at any moment from the entry picture on, at 4× slower CPU, in ten cold starts', async () => {
+    const { width, height } = PHONE;
+    const point = { x: Math.round(width / 2), y: Math.round((height * 600) / 915) };
+    const missed: number[] = [];
+    // Start k taps k × 50 ms after the picture has shown: the whole time the app takes over.
+    for (let k = 0; k < 10; k += 1) {
+      const { page, errors, context } = await openPhone();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (document.querySelector<HTMLImageElement>('#launch-picture img')?.naturalWidth ?? 0) > 0,
+        undefined,
+        { polling: 10 },
+      );
+      const entries = await page.evaluate(() => history.length);
+      if (k > 0) await page.waitForTimeout(k * 50);
+      await page.touchscreen.tap(point.x, point.y);
+      const arrived = await expect
+        .poll(() => visibleRoute(page), { timeout: 15_000 })
+        .toBe(mainDashboard.route)
+        .then(() => true)
+        .catch(() => false);
+      if (!arrived) missed.push(k * 50);
+      else {
+        // One tap, one page.
+        await settled(page);
+        expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+    expect(missed, 'taps (ms after the picture showed) that were lost').toEqual([]);
+  }, 240_000);
 
   it('sends the first ping as a launch, not a return from the background', async () => {
     const { page, events, errors, context } = await openPhone();

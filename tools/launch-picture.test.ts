@@ -39,14 +39,30 @@ describe('launchPicture', () => {
     expect(doc.documentElement.hasAttribute('data-launching')).toBe(kept);
   });
 
-  it('keeps a tap made before the app has drawn anything, and none after', () => {
+  it('holds the first pointer tap from the app while the layer shows, whatever the app has drawn', () => {
     const doc = pageAt('/');
     const layer = doc.getElementById('launch-picture')!;
-    doc.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 600 }));
+    const root = doc.getElementById('root')!;
+    root.innerHTML = '<button type="button">Enter</button>';
+    const button = root.querySelector('button')!;
+    const reached: string[] = [];
+    button.addEventListener('click', (e) => reached.push(`${e.clientX} ${e.clientY}`));
+    const tap = (x: number, y: number, detail = 1) =>
+      button.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail }),
+      );
+
+    tap(200, 600);
+    tap(10, 20);
     expect(layer.getAttribute('data-tap')).toBe('200 600');
-    doc.getElementById('root')!.innerHTML = '<p>the app</p>';
-    doc.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 20 }));
-    expect(layer.getAttribute('data-tap')).toBe('200 600');
+    expect(reached).toEqual([]);
+    // A click without a pointer (Enter on a focused button) is the app's at once.
+    tap(0, 0, 0);
+    expect(reached).toEqual(['0 0']);
+
+    layer.remove();
+    tap(30, 40);
+    expect(reached).toEqual(['0 0', '30 40']);
   });
 
   it('names its inline script by the hash of exactly that script', () => {

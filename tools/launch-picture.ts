@@ -41,15 +41,17 @@ export function launchPicture({ picture, initialRoute, base }: LaunchPictureInpu
   const img =
     `<img src="${escapeHtml(fallback)}" srcset="${escapeHtml(srcSetOf(picture, base))}" sizes="100vw"` +
     ` alt="" fetchpriority="high" decoding="sync" draggable="false" />`;
-  // A tap on the picture before the app has drawn anything is kept on the layer, for the app to
-  // hand on to its entry screen.
+  // While the layer shows, the app under it may not be able to take a tap yet (its screen is still
+  // being built, or not there at all): the first pointer tap is held from the app and kept on the
+  // layer, for the app to hand on to its entry screen once the layer goes. Clicks without a
+  // pointer (keyboard, scripts) pass, and nothing is held once the layer has gone.
   const script =
-    `(function(){var d=document,l=d.getElementById(${scriptValue(LAUNCH_PICTURE_ID)});` +
+    `(function(){var d=document,l=d.getElementById(${scriptValue(LAUNCH_PICTURE_ID)}),a=${scriptValue(LAUNCH_TAP_ATTRIBUTE)};` +
     `if(!l)return;if(${scriptValue(entryPaths)}.indexOf(location.pathname)<0){l.remove();return}` +
     `d.documentElement.setAttribute(${scriptValue(LAUNCHING_ATTRIBUTE)},"");` +
-    `d.addEventListener("click",function t(e){var r=d.getElementById("root");` +
-    `if(!l.isConnected)d.removeEventListener("click",t,true);` +
-    `else if(!r||!r.childElementCount)l.setAttribute(${scriptValue(LAUNCH_TAP_ATTRIBUTE)},e.clientX+" "+e.clientY)},true)})()`;
+    `addEventListener("click",function t(e){if(!l.isConnected){removeEventListener("click",t,true);return}` +
+    `if(!e.detail)return;e.preventDefault();e.stopImmediatePropagation();` +
+    `if(!l.hasAttribute(a))l.setAttribute(a,e.clientX+" "+e.clientY)},true)})()`;
   const hash = createHash('sha256').update(script, 'utf8').digest('base64');
   return {
     css:
