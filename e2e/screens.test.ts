@@ -60,9 +60,10 @@ describe('search on the main dashboard', () => {
     await page.keyboard.type('zzzq');
     const none = visiblePage(page).getByText('No matches found');
     await none.waitFor();
-    // Centred in what is visible of the body, however long the grid below is.
+    // Centred in what is visible of the body, however long the grid below is: the hidden grid
+    // holds no page open, so the message's page does not scroll and starts below the whole header.
+    await expect.poll(async () => (await none.boundingBox())?.y).toBe(56);
     const box = await none.boundingBox();
-    expect(box?.y).toBe(56 - scrolled);
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(915);
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Backspace');
@@ -70,6 +71,41 @@ describe('search on the main dashboard', () => {
     expect(await resultRows(page).count()).toBe(0);
     // The grid is where it was.
     expect(await content(page).evaluate(async (el: any) => (await el.getScrollElement()).scrollTop)).toBe(scrolled);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the header, the field and the results in view when the page under a few results is scrolled', async () => {
+    const { page, errors, context } = await openPhone();
+    await enterMainDashboard(page);
+    await openSearch(page);
+    await page.keyboard.type(searchWord);
+    await expect.poll(() => resultRows(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => gridLayer(page).evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    const rows = await resultRows(page).count();
+    // The page is as long as what shows: the header and the results, or the screen, not the hidden grid.
+    const scroller = await content(page).evaluate(async (el: any) => {
+      const s = (await el.getScrollElement()) as HTMLElement;
+      return { height: s.scrollHeight, screen: s.clientHeight };
+    });
+    const resultsBottom = await resultRows(page)
+      .last()
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(scroller.height).toBeLessThanOrEqual(Math.max(scroller.screen, Math.ceil(resultsBottom)) + 1);
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(400);
+    const inView = async (selector: string) =>
+      (await visiblePage(page).locator(selector).first().boundingBox())!.y + 1 > 0;
+    if (scroller.height <= scroller.screen + 1) {
+      expect(await inView('.app-bar-frame')).toBe(true);
+      expect(await inView('input.search-field-input')).toBe(true);
+    }
+    // Whatever the length of the list, its last row is on screen at the end of the page.
+    const last = await resultRows(page).last().boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(915 + 1);
+    expect(last!.y).toBeGreaterThanOrEqual(0);
+    expect(await resultRows(page).count()).toBe(rows);
     expect(errors).toEqual([]);
     await context.close();
   });

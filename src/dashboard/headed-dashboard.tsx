@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ComponentModel, DashboardModel } from '../model';
 import { SearchHolder, SearchResultList, SearchSource } from '../search';
 
@@ -31,6 +31,8 @@ export function HeadedDashboard({ model, components }: HeadedDashboardProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const bouncing = useRef<HTMLDivElement>(null);
   useOverscrollBounce(() => content.current?.getScrollElement() ?? null, bouncing);
+  const results = showsResults(state);
+  useGridScrollKept(content, results);
   return (
     <IonContent
       ref={content}
@@ -42,11 +44,35 @@ export function HeadedDashboard({ model, components }: HeadedDashboardProps) {
         <ScreenAppBar model={model} holder={holder} elevated={scrolled} />
         <CrossFade
           className="dashboard-body"
-          showSecond={showsResults(state)}
+          showSecond={results}
           first={<ModelGrid model={model} components={components} />}
           second={<SearchResultList state={state} form="embedded" onSelect={env.navigate} />}
         />
       </div>
     </IonContent>
   );
+}
+
+/**
+ * The grid's scroll position, taken when results come and given back when they go: while hidden,
+ * the grid gives up its height, so the page under the results is only as long as they are.
+ */
+function useGridScrollKept(content: RefObject<HTMLIonContentElement | null>, results: boolean) {
+  const kept = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element || (!results && kept.current === null)) return;
+    let gone = false;
+    void element.getScrollElement().then((scroller) => {
+      if (gone) return;
+      if (results) kept.current = scroller.scrollTop;
+      else if (kept.current !== null) {
+        scroller.scrollTop = kept.current;
+        kept.current = null;
+      }
+    });
+    return () => {
+      gone = true;
+    };
+  }, [content, results]);
 }
