@@ -94,7 +94,13 @@ export function pictureFailure(error: unknown, label: string): Error {
   if (error instanceof PictureError) return error;
   const message = error instanceof Error ? error.message : String(error);
   if (/pixel limit/i.test(message)) return new PictureError(label, 'too large to decode');
-  if (/^vips|premature|corrupt|read error|truncated|unsupported image|^Input (file|buffer)/i.test(message)) {
+  // libvips' own messages, and sharp's when a decoder's warning fails the decode ("Warning treated as error due
+  // to failOn setting").
+  if (
+    /^vips|premature|corrupt|read error|truncated|unsupported image|^Input (file|buffer)|treated as error/i.test(
+      message,
+    )
+  ) {
     return new PictureError(label, 'the picture is truncated or damaged');
   }
   return error instanceof Error ? error : new Error(message);
