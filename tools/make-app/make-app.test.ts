@@ -330,8 +330,8 @@ describe('makeApp refuses what it must not carry into the app', () => {
       async () => {},
       'app.yaml: about.text: text starting "javascript:" is refused',
     ],
-  ])('refuses %s, naming the file and field, and writes nothing', async (_case, spec, spoil, expected) => {
-    await makeFolder(spec);
+  ])('refuses %s, naming the file and field, and writes nothing', async (_case, layout, spoil, expected) => {
+    await makeFolder(layout);
     await spoil();
     await mkdir(path.join(root, 'content'));
     await writeFile(path.join(root, 'content', 'app.json'), '{"kept": true}\n');
