@@ -14,6 +14,7 @@ const { existsSync, readFileSync } = await import('node:fs');
 const { join, relative } = await import('node:path');
 const { fileURLToPath } = await import('node:url');
 const { validateDescription, formatProblems } = await import('./validate-description.ts');
+const { readDescriptionJson } = await import('./description-json.ts');
 const { assetPathsOf } = await import('./asset-paths.ts');
 const { makeSamplePictures } = await import('./sample-pictures.ts');
 const { makeVariants } = await import('./variants.ts');
@@ -44,12 +45,17 @@ function progress(label: string) {
   };
 }
 
-let raw: unknown;
+let text: string;
 try {
-  raw = JSON.parse(readFileSync(file, 'utf8'));
+  text = readFileSync(file, 'utf8');
 } catch (error) {
   fail(`${shownFile} cannot be read: ${error instanceof Error ? error.message : String(error)}`);
 }
+const read = readDescriptionJson(text);
+if ('problems' in read) {
+  fail(`${shownFile} cannot be read (${read.problems.length} problems):\n${formatProblems(read.problems)}`);
+}
+const raw = read.value;
 
 const structural = validateDescription(raw);
 if (structural.length > 0) {

@@ -38,6 +38,11 @@ export function addressProblems(input: unknown): AddressProblem[] {
   return problems;
 }
 
+/** What is wrong with a text that is no link field (a title, say), or undefined when nothing is. */
+export function textProblem(text: string): string | undefined {
+  return addressProblem(text, false);
+}
+
 function addressProblem(text: string, isLink: boolean): string | undefined {
   // eslint-disable-next-line no-control-regex -- the control characters are what browsers skip
   const read = text.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');

@@ -40,12 +40,27 @@ export class PictureError extends Error {
 
 const FORMATS: ReadonlySet<string> = new Set<PictureFormat>(['jpeg', 'png', 'webp']);
 
+export interface ReadOptions {
+  /**
+   * Also decode every pixel, at sharp's strictest level (a decoder's warning fails it, as when the variants are
+   * made): the one check that finds a picture damaged inside while its structure is whole (a JPEG's scan cut
+   * short with its end marker kept). It costs a full decode, about 25 ms for a 1080 × 2340 JPEG, and the decoded
+   * picture's memory (3 or 4 bytes a pixel) while it runs.
+   */
+  decode?: boolean;
+}
+
 /**
  * The header of `file`, shown as `label` in messages. Throws a PictureError for a missing, empty or non-picture
  * file, a format other than JPEG, PNG or WebP, more than MAX_INPUT_PIXELS pixels, or a file cut short (its
- * container's structure is walked to the end, which costs no decoding).
+ * container's structure is walked to the end, which costs no decoding); with `decode`, also for pixels that do
+ * not decode.
  */
-export async function readPictureHeader(file: string, label = file): Promise<PictureHeader> {
+export async function readPictureHeader(
+  file: string,
+  label = file,
+  { decode = false }: ReadOptions = {},
+): Promise<PictureHeader> {
   const refuse = (what: string): never => {
     throw new PictureError(label, what);
   };
@@ -75,6 +90,13 @@ export async function readPictureHeader(file: string, label = file): Promise<Pic
   const format = meta.format as PictureFormat;
   if (!meta.width || !meta.height) refuse('the picture has no size');
   if (!isWhole(format, bytes)) refuse('the picture is truncated or damaged');
+  if (decode) {
+    try {
+      await sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'warning' }).raw().toBuffer();
+    } catch {
+      refuse('the picture is damaged: its pixels do not decode');
+    }
+  }
   const orientation = meta.orientation ?? 1;
   const turned = orientation >= 5;
   return {
@@ -94,7 +116,13 @@ export function pictureFailure(error: unknown, label: string): Error {
   if (error instanceof PictureError) return error;
   const message = error instanceof Error ? error.message : String(error);
   if (/pixel limit/i.test(message)) return new PictureError(label, 'too large to decode');
-  if (/^vips|premature|corrupt|read error|truncated|unsupported image|^Input (file|buffer)/i.test(message)) {
+  // libvips' own messages, and sharp's when a decoder's warning fails the decode ("Warning treated as error due
+  // to failOn setting").
+  if (
+    /^vips|premature|corrupt|read error|truncated|unsupported image|^Input (file|buffer)|treated as error/i.test(
+      message,
+    )
+  ) {
     return new PictureError(label, 'the picture is truncated or damaged');
   }
   return error instanceof Error ? error : new Error(message);

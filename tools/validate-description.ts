@@ -29,7 +29,8 @@ const ID_KINDS_OF_TYPE: Record<ComponentDescription['type'], readonly IdKind[]> 
   carouselGroup: ['carouselgroup'],
 };
 
-function pathText(path: readonly PropertyKey[]): string {
+/** A property path as the problems show it: `screens[2].model.items[0]`, `components["/about"]`. */
+export function pathText(path: readonly PropertyKey[]): string {
   let text = '';
   for (const part of path) {
     if (typeof part === 'number') text += `[${part}]`;

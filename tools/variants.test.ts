@@ -1,4 +1,5 @@
-import { mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -84,13 +85,35 @@ describe('makeVariants', () => {
     await expect(readdir(out)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
-  it("names an original that is damaged past its header, without the image library's trace", async () => {
-    await makeSamplePictures([JPG], assets, SMALL);
-    // Cut in the middle and closed with an end marker: the header and the structure look whole.
-    const file = path.join(assets, JPG);
-    const bytes = await readFile(file);
-    await writeFile(file, Buffer.concat([bytes.subarray(0, bytes.length >> 1), Buffer.from([0xff, 0xd9])]));
-    const failure = await makeVariants([JPG], assets, out).catch((error: unknown) => error);
-    expect(failure).toMatchObject({ name: 'PictureError', message: `${file}: the picture is truncated or damaged` });
-  });
+  it.each([
+    ['after a good one', [PNG, JPG]],
+    ['before a good one', [JPG, PNG]],
+  ])(
+    "names an original damaged past its header %s, without the image library's trace, and writes no variant",
+    async (_, order) => {
+      await makeSamplePictures([JPG, PNG], assets, SMALL);
+      // Cut in the middle and closed with an end marker: the header and the structure look whole.
+      const file = path.join(assets, JPG);
+      const bytes = await readFile(file);
+      await writeFile(file, Buffer.concat([bytes.subarray(0, bytes.length >> 1), Buffer.from([0xff, 0xd9])]));
+      // A stale variant of the good picture stays as it was.
+      const stale = path.join(out, variantPath(PNG, 240));
+      await mkdir(path.dirname(stale), { recursive: true });
+      await writeFile(stale, 'stale');
+      const earlier = new Date(Date.now() - 3_600_000);
+      await utimes(stale, earlier, earlier);
+
+      const failure = await makeVariants(order, assets, out).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ name: 'PictureError', message: `${file}: the picture is truncated or damaged` });
+      expect(
+        await readdir(out, { recursive: true, withFileTypes: true }).then((all) =>
+          all.filter((e) => e.isFile()).map((e) => path.relative(out, path.join(e.parentPath, e.name))),
+        ),
+      ).toEqual([variantPath(PNG, 240)]);
+      expect(await readFile(stale, 'utf8')).toBe('stale');
+      // Nor anything left of the staging folder.
+      const cache = path.join(root, '.cache');
+      expect(existsSync(cache) ? await readdir(cache) : []).toEqual([]);
+    },
+  );
 });

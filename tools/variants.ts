@@ -1,6 +1,8 @@
 // The small WebP variants that grids and cards show, made from the original pictures at build time under the
 // names src/model/asset-variants.ts gives them.
-import { readFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, rm } from 'node:fs/promises';
+import path from 'node:path';
 import {
   TILE_WIDTHS,
   VARIANT_WIDTHS,
@@ -35,6 +37,8 @@ interface VariantJob {
   width: number;
   /** A square of the picture's centre (for gallery tiles) rather than the whole picture. */
   square: boolean;
+  /** Its path under the served root. */
+  variant: string;
   file: string;
 }
 
@@ -43,6 +47,10 @@ interface VariantJob {
  * (and the squares of TILE_WIDTHS), scaled to that
  * width (never wider than the original). A variant newer than its original is kept, so a remade original gets
  * new variants. Every path is checked, and every original looked up, before anything is written.
+ *
+ * All or nothing: the variants are made into a staging folder (`.cache/` beside outRoot, on the same disk) and
+ * moved into outRoot only once every one of them was made, so an original that fails to decode leaves outRoot as
+ * it was.
  */
 export async function makeVariants(
   paths: readonly string[],
@@ -51,26 +59,33 @@ export async function makeVariants(
   options: VariantOptions = {},
 ): Promise<MakeResult> {
   const jobs = await variantJobs(paths, assetRoot, outRoot);
-  const result: MakeResult = { made: 0, kept: 0 };
+  const stage = path.join(path.dirname(path.resolve(outRoot)), '.cache', `variants-${randomBytes(6).toString('hex')}`);
+  const made: VariantJob[] = [];
   let done = 0;
-  await runBounded(jobs, defaultConcurrency(), async (job) => {
-    const variantTime = await modifiedAt(job.file);
-    if (variantTime !== undefined && variantTime > job.originalTime) {
-      result.kept += 1;
-    } else {
-      let variant: Buffer;
-      try {
-        variant = await renderVariant(job.original, job.width, job.square);
-      } catch (error) {
-        throw pictureFailure(error, shownPath(job.original));
+  try {
+    await runBounded(jobs, defaultConcurrency(), async (job) => {
+      const variantTime = await modifiedAt(job.file);
+      if (variantTime === undefined || variantTime <= job.originalTime) {
+        let variant: Buffer;
+        try {
+          variant = await renderVariant(job.original, job.width, job.square);
+        } catch (error) {
+          throw pictureFailure(error, shownPath(job.original));
+        }
+        await writeFileAtomically(resolveInside(stage, job.variant), variant);
+        made.push(job);
       }
-      await writeFileAtomically(job.file, variant);
-      result.made += 1;
-    }
-    done += 1;
-    options.onProgress?.(done, jobs.length);
-  });
-  return result;
+      done += 1;
+      options.onProgress?.(done, jobs.length);
+    });
+    await runBounded(made, defaultConcurrency(), async (job) => {
+      await mkdir(path.dirname(job.file), { recursive: true });
+      await rename(resolveInside(stage, job.variant), job.file);
+    });
+  } finally {
+    await rm(stage, { recursive: true, force: true });
+  }
+  return { made: made.length, kept: jobs.length - made.length };
 }
 
 async function variantJobs(paths: readonly string[], assetRoot: string, outRoot: string): Promise<VariantJob[]> {
@@ -81,14 +96,18 @@ async function variantJobs(paths: readonly string[], assetRoot: string, outRoot:
     throw new Error(`Original picture missing for ${missing.length} path(s): ${missing.join(', ')}`);
   }
   return originals.flatMap(([assetPath, original], i) => {
-    const job = (width: number, square: boolean): VariantJob => ({
-      assetPath,
-      original,
-      originalTime: times[i] ?? 0,
-      width,
-      square,
-      file: resolveInside(outRoot, square ? tileVariantPath(assetPath, width) : variantPath(assetPath, width)),
-    });
+    const job = (width: number, square: boolean): VariantJob => {
+      const variant = square ? tileVariantPath(assetPath, width) : variantPath(assetPath, width);
+      return {
+        assetPath,
+        original,
+        originalTime: times[i] ?? 0,
+        width,
+        square,
+        variant,
+        file: resolveInside(outRoot, variant),
+      };
+    };
     return [
       ...[...VARIANT_WIDTHS, ...VIEWER_WIDTHS].map((width) => job(width, false)),
       ...TILE_WIDTHS.map((width) => job(width, true)),

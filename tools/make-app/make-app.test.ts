@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -11,7 +11,7 @@ import { validateDescription } from '../validate-description';
 import { appFileSchema, galleryFileSchema } from './app-settings';
 import { naturalCompare } from './file-order';
 import { makeApp } from './make-app';
-import { knownKeys } from './settings-file';
+import { formatFolderProblem, knownKeys } from './settings-file';
 
 let work: string;
 let folder: string;
@@ -274,6 +274,73 @@ describe('makeApp', () => {
       expected,
     );
     expect(existsSync(path.join(root, 'content'))).toBe(false);
+  });
+});
+
+describe('makeApp refuses what it must not carry into the app', () => {
+  /** A JPEG whose scan is cut in the middle, its end marker kept: the header and the structure look whole. */
+  async function damage(file: string) {
+    const bytes = await readFile(file);
+    const scan = bytes.indexOf(Buffer.from([0xff, 0xda]));
+    await writeFile(file, Buffer.concat([bytes.subarray(0, (scan + bytes.length) >> 1), Buffer.from([0xff, 0xd9])]));
+  }
+  /** Replaces `file` of the folder by a link to a well-formed copy of it outside the folder. */
+  async function linkOut(file: string, text: string) {
+    const outside = path.join(work, `outside-${path.basename(file)}`);
+    await writeFile(outside, text);
+    await rm(path.join(folder, file), { force: true });
+    await symlink(outside, path.join(folder, file));
+  }
+
+  it.each<[string, FolderSpec, () => Promise<void>, string]>([
+    [
+      'a JPEG damaged in the middle',
+      { galleries: { Alpha: { pictures: ['a.jpg', 'b.jpg'] } } },
+      () => damage(path.join(folder, 'Alpha', 'b.jpg')),
+      'Alpha/b.jpg: the picture is damaged: its pixels do not decode',
+    ],
+    [
+      'an entry picture damaged in the middle',
+      {},
+      () => damage(path.join(folder, 'entry.jpg')),
+      'entry.jpg: the picture is damaged: its pixels do not decode',
+    ],
+    ['app.yaml linked from outside the folder', {}, () => linkOut('app.yaml', APP), 'app.yaml: is a symbolic link'],
+    [
+      'gallery.yaml linked from outside the folder',
+      { galleries: { Alpha: { pictures: ['a.jpg'], yaml: 'columns: 3\n' } } },
+      () => linkOut('Alpha/gallery.yaml', 'columns: 3\n'),
+      'Alpha/gallery.yaml: is a symbolic link',
+    ],
+    [
+      'a gallery.yaml title that reads as a script address',
+      { galleries: { Alpha: { pictures: ['a.jpg'], yaml: 'title: javascript:alert(1)\n' } } },
+      async () => {},
+      'Alpha/gallery.yaml: title: text starting "javascript:" is refused',
+    ],
+    [
+      'a folder name, the title, that reads as a script address',
+      { galleries: { 'javascript:alert(1)': { pictures: ['a.jpg'] } } },
+      async () => {},
+      'javascript:alert(1)/: the folder\'s name is the gallery\'s title: text starting "javascript:" is refused',
+    ],
+    [
+      'an app.yaml text that reads as a script address',
+      { app: `${APP}about:\n  text: ' JavaScript:alert(1)'\n` },
+      async () => {},
+      'app.yaml: about.text: text starting "javascript:" is refused',
+    ],
+  ])('refuses %s, naming the file and field, and writes nothing', async (_case, layout, spoil, expected) => {
+    await makeFolder(layout);
+    await spoil();
+    await mkdir(path.join(root, 'content'));
+    await writeFile(path.join(root, 'content', 'app.json'), '{"kept": true}\n');
+    await picture(path.join(root, 'public', 'downloaded_assets', 'file_1000000000000.jpg'), 1);
+    const before = await snapshot(root);
+
+    const result = await makeApp({ folder, root });
+    expect(result.problems.map(formatFolderProblem)).toEqual([expect.stringContaining(expected)]);
+    expect(await snapshot(root)).toEqual(before);
   });
 });
 

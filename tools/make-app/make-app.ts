@@ -3,10 +3,10 @@ import { existsSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { validateDescription } from '../validate-description.ts';
-import { loadSharp } from '../sample-pictures.ts';
+import { defaultConcurrency, loadSharp, runBounded } from '../sample-pictures.ts';
 import { resolveAppSettings, type AppSettings } from './app-settings.ts';
 import { buildDescription } from './build-description.ts';
-import { contrastWarnings, pictureWarnings, readPicture, writeUpright, type Finding } from './picture-checks.ts';
+import { contrastWarnings, pictureWarnings, writeUpright, type Finding } from './picture-checks.ts';
 import { writeNativeAssets } from '../native-assets.ts';
 import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
@@ -79,30 +79,34 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
     ...found.galleries.flatMap((g) => g.pictures.map((name) => `${g.folder}/${name}`)),
     ...(found.entry ? [found.entry] : []),
   ];
-  const problems: FolderProblem[] = [];
   // The format the file holds, whatever its name says; 'webp+alpha' for a WebP picture with transparency.
   const formats = new Map<string, 'jpeg' | 'png' | 'webp' | 'webp+alpha'>();
-  await eachCounted(pictureFiles, 'reading pictures', onProgress, async (file) => {
+  // Every pixel is decoded, not only the header read: a picture damaged inside would otherwise be copied as it
+  // is and fail only when `npm run content` makes its variants. The icon and the launch screen are checked with
+  // them, before anything is written.
+  const sizes = new Map<string, { width: number; height: number }>();
+  const special = [found.icon, found.splash].flatMap((file) => (file ? [file] : []));
+  const unusable = new Map<string, string>();
+  let checked = 0;
+  onProgress?.('reading pictures', 0, pictureFiles.length + special.length);
+  await runBounded([...pictureFiles, ...special], defaultConcurrency(), async (file) => {
     try {
-      const { format, hasAlpha } = await readPictureHeader(source(file));
+      const { format, hasAlpha, width, height } = await readPictureHeader(source(file), file, { decode: true });
       formats.set(file, format === 'webp' && hasAlpha ? 'webp+alpha' : format);
+      sizes.set(file, { width, height });
     } catch (error) {
-      problems.push({ file, message: messageAfterFile(error) });
+      unusable.set(file, messageAfterFile(error));
     }
+    checked += 1;
+    onProgress?.('reading pictures', checked, pictureFiles.length + special.length);
   });
-  // The icon and the launch screen are checked before anything is written, as the pictures are.
-  for (const [file, square] of [
-    [found.icon, true],
-    [found.splash, false],
-  ] as const) {
-    if (!file) continue;
-    try {
-      const { width, height } = await readPicture(source(file));
-      if (square && width !== height)
-        problems.push({ file, message: `an icon is square; this one is ${width}×${height}` });
-    } catch (error) {
-      problems.push({ file, message: messageAfterFile(error) });
-    }
+  const problems: FolderProblem[] = [...pictureFiles, ...special].flatMap((file) => {
+    const message = unusable.get(file);
+    return message === undefined ? [] : [{ file, message }];
+  });
+  const icon = found.icon ? sizes.get(found.icon) : undefined;
+  if (found.icon && icon && icon.width !== icon.height) {
+    problems.push({ file: found.icon, message: `an icon is square; this one is ${icon.width}×${icon.height}` });
   }
   if (problems.length > 0) return failed(problems);
 

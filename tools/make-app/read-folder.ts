@@ -2,6 +2,7 @@ import { lstat, readFile, readdir } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { z } from 'zod';
 import { appFileSchema, galleryFileSchema, type AppFile, type GalleryFile } from './app-settings.ts';
+import { textProblem } from '../description-addresses.ts';
 import { naturalCompare } from './file-order.ts';
 import { parseSettings, type FolderProblem } from './settings-file.ts';
 
@@ -45,6 +46,11 @@ async function readSettings<S extends z.ZodType>(
 ): Promise<z.infer<S> | undefined> {
   let text: string;
   try {
+    // Refused rather than followed, as every file of the folder: a link could read any file of the machine.
+    if ((await lstat(path)).isSymbolicLink()) {
+      problems.push({ file: shown, message: 'is a symbolic link; put the file itself in the folder' });
+      return undefined;
+    }
     text = await readFile(path, 'utf8');
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT' && !required) return undefined;
@@ -114,6 +120,11 @@ async function readGallery(root: string, folder: string, problems: FolderProblem
     } else if (stats.isFile()) {
       pictures.push(name);
     }
+  }
+  // Without a title of its own, the folder's name is the gallery's title, and is checked as one.
+  const nameProblem = settings.title === undefined ? textProblem(folder) : undefined;
+  if (nameProblem) {
+    problems.push({ file: `${folder}/`, message: `the folder's name is the gallery's title: ${nameProblem}` });
   }
   if (pictures.length === 0) {
     problems.push({ file: `${folder}/`, message: 'holds no picture (.jpg, .jpeg, .png or .webp)' });

@@ -1,5 +1,6 @@
 import { parseDocument } from 'yaml';
 import { z } from 'zod';
+import { addressProblems } from '../description-addresses.ts';
 import { nearest } from './nearest.ts';
 
 /** One thing wrong (or worth a look) in the maker's folder: the file, the field in it, what is wrong. */
@@ -117,13 +118,18 @@ export function parseSettings<S extends z.ZodType>(
   if (typeof raw !== 'object' || Array.isArray(raw)) {
     return { problems: [{ file, message: `${file} holds a mapping of keys to values` }] };
   }
-  const problems = unknownKeys(raw, schema, file);
+  // Text that reads as an address running code is refused wherever it is, as the description's check does; it
+  // stands for the schema's own problem at the same field.
+  const addresses = addressProblems(raw).map((p) => ({ file, field: atPath(p.path), message: p.message }));
+  const problems = [...unknownKeys(raw, schema, file), ...addresses];
+  const located = new Set(addresses.map((p) => p.field));
   const parsed = schema.safeParse(raw);
   if (!parsed.success) {
     for (const issue of parsed.error.issues) {
       // Unknown keys were reported above, with their suggestion.
       if (issue.code === 'unrecognized_keys') continue;
-      problems.push({ file, field: atPath(issue.path), message: issue.message });
+      const field = atPath(issue.path);
+      if (!located.has(field)) problems.push({ file, field, message: issue.message });
     }
   }
   if (problems.length > 0 || !parsed.success) return { problems };
