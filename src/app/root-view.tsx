@@ -40,7 +40,14 @@ import { ScreenPage } from './pages/screen-page';
 import { ViewerPage, viewerPath } from './pages/viewer-page';
 import { buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
-import { ICON_FONT_FILES, IconFonts, appThemeVariables, iconFontRule, textStyleRules } from './theme';
+import {
+  ICON_FONT_FILES,
+  ICON_FONT_MATERIAL,
+  IconFonts,
+  appThemeVariables,
+  iconFontRule,
+  textStyleRules,
+} from './theme';
 import './theme/app.css';
 import './theme/focus-ring.css';
 
@@ -71,6 +78,12 @@ class TopPath extends Cubit<string> {
   }
 }
 
+/** The text styles and the icon fonts' rules: drawn again alone when an icon font comes. */
+function AppStyles({ iconFonts }: { iconFonts: IconFonts }) {
+  const fonts = useCubitState(iconFonts);
+  return <style>{`${iconFontRule((family) => fonts[family] === 'loaded')}\n${textStyleRules()}`}</style>;
+}
+
 /** Builds its route's page from the screens currently installed at the root. */
 function RoutePage({ table }: { table: RouteTableEntry }) {
   const config = useAppConfig();
@@ -98,8 +111,8 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const round = useCubitState(retries);
 
   // A press of the drawer button while the drawer's code is missing: the next attempt to bring it,
-  // which opens it once it has come.
-  // While it is awaited, the drawer's place shows progress, or the failure with its retry.
+  // which opens it once it has come. While it is awaited, the drawer's place shows progress, or the
+  // failure with its retry.
   const [drawerAsks, setDrawerAsks] = useState(0);
   const [drawerAwaited, setDrawerAwaited] = useState(false);
   const openOnArrival = useRef(false);
@@ -272,8 +285,8 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
   const isNamedRoute = useCallback((path: string) => namedRoutes.has(path), [namedRoutes]);
   const themeVars = useMemo(() => appThemeVariables(config.theme), [config.theme]);
 
-  // The network coming back is a round in which what failed to load tries again; watched once the
-  // first screen has painted, as nothing has failed before.
+  // The network coming back is a round in which what failed to load tries again; watched from the
+  // first screen's paint on, so that a native port's code does not compete with that screen.
   const [retries] = useState(() => new LoadRetries());
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -286,12 +299,13 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
       stop?.();
     };
   }, [retries, services.connectivity]);
+  // The app bars' icons at once; the drawer's, which comes after the first screen, then.
   const [iconFonts] = useState(() => new IconFonts(ICON_FONT_FILES, (file) => loadFontFace(file)));
   useEffect(() => {
-    void iconFonts.load();
+    void iconFonts.load([ICON_FONT_MATERIAL]);
+    void afterFirstPaint().then(() => iconFonts.load());
     return iconFonts.follow(retries);
   }, [iconFonts, retries]);
-  const fonts = useCubitState(iconFonts);
 
   useEffect(() => {
     document.title = config.appName;
@@ -300,7 +314,7 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
   return (
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <style>{`${iconFontRule((family) => fonts[family] === 'loaded')}\n${textStyleRules()}`}</style>
+        <AppStyles iconFonts={iconFonts} />
         <LoadRetriesContext.Provider value={retries}>
           <IonApp style={themeVars}>
             <IonReactRouter>

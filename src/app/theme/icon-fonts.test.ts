@@ -70,6 +70,17 @@ describe('IconFonts', () => {
     expect(seen).toEqual(asked);
   });
 
+  it('loads only the families named, and a round leaves the ones not started yet', async () => {
+    const { holder, asked } = fonts({});
+    const retries = new LoadRetries();
+    holder.follow(retries);
+    await holder.load(['Solid']);
+    retries.next();
+    await settle();
+    expect(holder.state).toEqual({ Glyphs: 'loading', Solid: 'loaded' });
+    expect(asked).toEqual(['Solid']);
+  });
+
   it('stops following at the stop', async () => {
     const { holder, asked } = fonts({ Glyphs: [false, true] });
     const retries = new LoadRetries();

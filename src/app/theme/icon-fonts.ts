@@ -25,11 +25,14 @@ export class IconFonts extends Cubit<IconFontsState> {
     return this.state[family] === 'loaded';
   }
 
-  /** Loads every family that has not loaded and has no load under way. Never rejects. */
-  async load(): Promise<void> {
+  /**
+   * Loads every family of `families` (all unless given) that has not loaded and has no load under way.
+   * Never rejects.
+   */
+  async load(families?: readonly string[]): Promise<void> {
     await Promise.all(
       this.files
-        .filter((file) => !this.#started.has(file.family))
+        .filter((file) => !this.#started.has(file.family) && (!families || families.includes(file.family)))
         .map(async (file) => {
           this.#started.add(file.family);
           this.#set(file.family, 'loading');
@@ -48,7 +51,8 @@ export class IconFonts extends Cubit<IconFontsState> {
   /** Loads the failed families again at each new round of `retries`. Returns the stop. */
   follow(retries: Cubit<number>): () => void {
     return retries.subscribe(() => {
-      if (Object.values(this.state).includes('failed')) void this.load();
+      const failed = this.files.filter((file) => this.state[file.family] === 'failed').map((file) => file.family);
+      if (failed.length > 0) void this.load(failed);
     });
   }
 
