@@ -333,11 +333,100 @@ describe('a screen whose code fails to load', () => {
   });
 });
 
-describe('gallery tiles whose pictures failed offline', () => {
-  it('load their pictures when the network comes back', async (ctx) => {
+/** How the pictures or fonts are cut off, and how they come back. */
+interface Cut {
+  /** From now on the requests for `file` fail. */
+  start: (context: BrowserContext) => Promise<void>;
+  /** They go through again. */
+  end: (context: BrowserContext) => Promise<void>;
+}
+
+/** The device goes offline: the browser tells the app when it is back. */
+const offline = (): Cut => ({
+  start: (context) => context.setOffline(true),
+  end: (context) => context.setOffline(false),
+});
+
+/** The server refuses them while the device stays online: nothing tells the app that it is over. */
+function refused(file: RegExp): Cut {
+  let down = false;
+  let routed = false;
+  return {
+    start: async (context) => {
+      down = true;
+      if (routed) return;
+      routed = true;
+      await context.route(
+        (url) => file.test(url.pathname),
+        (route) => (down ? route.abort('failed') : route.fallback()),
+      );
+    },
+    end: async () => {
+      down = false;
+    },
+  };
+}
+
+/** Every request for a picture variant, by address, with whether it failed. */
+function recordPictures(page: Page): Map<string, boolean[]> {
+  const seen = new Map<string, boolean[]>();
+  const note = (url: string, ok: boolean) => {
+    if (/\/variants\//.test(url)) seen.set(url, [...(seen.get(url) ?? []), ok]);
+  };
+  page.on('requestfinished', (request) => note(request.url(), true));
+  page.on('requestfailed', (request) => note(request.url(), false));
+  return seen;
+}
+
+/** The pictures of the visible page that failed (the element holds no picture) and that loaded. */
+const pictureCounts = (page: Page) =>
+  visiblePage(page).evaluate((el) => {
+    const imgs = [...el.querySelectorAll('img')].filter((img) => img.complete && img.currentSrc !== '');
+    return {
+      failed: imgs.filter((img) => img.naturalWidth === 0).length,
+      loaded: imgs.filter((img) => img.naturalWidth > 0).length,
+    };
+  });
+
+/** Each address that failed was asked again as it was, without a query, and then loaded. */
+function expectAskedAgainAsBefore(seen: Map<string, boolean[]>): void {
+  const failedOnce = [...seen].filter(([, outcomes]) => outcomes.includes(false));
+  expect(failedOnce.length).toBeGreaterThan(0);
+  for (const [url, outcomes] of failedOnce) {
+    expect(new URL(url).search).toBe('');
+    expect(outcomes.at(-1), url).toBe(true);
+  }
+  expect([...seen.keys()].every((url) => new URL(url).search === '')).toBe(true);
+}
+
+interface TileCase {
+  name: string;
+  cut: () => Cut;
+  /** Whether the user goes back to the dashboard before the cause is gone, and opens the gallery again after. */
+  leave: boolean;
+}
+
+const TILE_CASES: TileCase[] = [
+  { name: 'the network comes back while the gallery shows', cut: offline, leave: false },
+  { name: 'the network comes back while away, and the gallery is opened again', cut: offline, leave: true },
+  {
+    name: 'the server answers again, and the gallery is opened again',
+    cut: () => refused(/\/variants\//),
+    leave: true,
+  },
+  {
+    name: 'the server answers again, and a page over the gallery is closed',
+    cut: () => refused(/\/variants\//),
+    leave: false,
+  },
+];
+
+describe('gallery tiles whose pictures failed', () => {
+  it.for(TILE_CASES)('load their pictures: $name', async ({ cut: makeCut, leave }, ctx) => {
     const pictured = galleryDescriptions.filter((g) => g.pictures.length > 0);
     needs(ctx, pictured.length >= 2 || undefined, 'two galleries with pictures');
     const [first, second] = pictured;
+    const cut = makeCut();
     const { page, context } = await openPhone();
     await openRoute(page, mainDashboard.route);
     // The gallery's code and the picture lists come while online.
@@ -347,15 +436,163 @@ describe('gallery tiles whose pictures failed offline', () => {
     await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
     await settled(page);
 
-    await context.setOffline(true);
+    await cut.start(context);
+    const seen = recordPictures(page);
     await openFromDrawer(page, second!.title);
     const failed = visiblePage(page).locator('.gallery-tile-failed');
     await expect.poll(() => failed.count()).toBeGreaterThan(0);
-    const pictures = page.waitForRequest((request) => /[?&]retry=\d/.test(request.url()));
-    await context.setOffline(false);
-    await pictures;
+    // A tile whose picture failed says so.
+    expect(await failed.first().getAttribute('aria-label')).toMatch(/: .+, not loaded$/);
+    if (leave) {
+      await page.goBack();
+      await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+      await settled(page);
+      await cut.end(context);
+      await openFromDrawer(page, second!.title);
+    } else if (makeCut === offline) {
+      await cut.end(context);
+    } else {
+      await cut.end(context);
+      await visiblePage(page).getByRole('button', { name: 'About' }).click();
+      await expect.poll(() => visibleRoute(page)).toBe('/about');
+      await settled(page);
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => visibleRoute(page)).toBe(second!.route);
+    }
     await expect.poll(() => failed.count()).toBe(0);
     await expect.poll(() => visiblePage(page).locator('.gallery-tile-loaded').count()).toBeGreaterThan(0);
+    expect((await pictureCounts(page)).failed).toBe(0);
+    expectAskedAgainAsBefore(seen);
+    await context.close();
+  });
+});
+
+/** Waits until the idle time's preloads after the first screen are done (the about screen's code is the last). */
+async function preloaded(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/about-[\w-]+\.js$/.test(entry.name)),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+describe("the main dashboard's cards after a first visit without the network", () => {
+  it.each([
+    { name: 'load once the network is back', cut: offline, away: false },
+    {
+      name: 'load once the server answers again and the dashboard comes on top again',
+      cut: () => refused(/\/variants\//),
+      away: true,
+    },
+  ])('$name', async ({ cut: makeCut, away }) => {
+    const cut = makeCut();
+    const { page, context } = await openPhone();
+    await openRoute(page, '/');
+    await preloaded(page);
+    await cut.start(context);
+    const seen = recordPictures(page);
+    const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+    await page.touchscreen.tap(Math.round(width / 2), Math.round((height * 600) / 915));
+    await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+    await expect.poll(async () => (await pictureCounts(page)).failed).toBeGreaterThan(0);
+    const before = await pictureCounts(page);
+    expect(before.loaded).toBe(0);
+
+    await cut.end(context);
+    if (away) {
+      await openFromDrawer(page, workGallery(1)!.title);
+      await page.goBack();
+      await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+    }
+    await expect.poll(async () => (await pictureCounts(page)).failed).toBe(0);
+    expect((await pictureCounts(page)).loaded).toBeGreaterThanOrEqual(before.failed);
+    expectAskedAgainAsBefore(seen);
+    await context.close();
+  });
+});
+
+/** The text the visible app bar shows (hidden text is not in it). */
+const barText = (page: Page) => visiblePage(page).locator('.app-bar-frame').innerText();
+
+/** The state of each icon family in the document's fonts: loaded, or absent. */
+const iconFontStates = (page: Page) =>
+  page.evaluate(() =>
+    ['Material Icons', 'FontAwesome5_Solid'].map((family) =>
+      [...document.fonts].filter((f) => f.family.replace(/"/g, '') === family).map((f) => f.status),
+    ),
+  );
+
+describe('the icon fonts, when they failed to load', () => {
+  it('leave no ligature name in view while missing, and draw the icons once the network is back', async () => {
+    const { page, context } = await openPhone();
+    const asked: string[] = [];
+    let down = true;
+    await context.route(/\/assets\/(material-icons|fa-solid-900)-[\w-]+\.woff2$/, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return down ? route.abort('failed') : route.fallback();
+    });
+    await openRoute(page, mainDashboard.route);
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+    await settled(page);
+    const names = ['search', 'info_outline', 'more_vert', 'arrow_back'];
+    const text = await barText(page);
+    for (const name of names) expect(text).not.toContain(name);
+    expect(await iconFontStates(page)).toEqual([[], []]);
+    // The buttons keep their names.
+    await visiblePage(page).getByRole('button', { name: 'Search' }).waitFor();
+
+    await context.setOffline(true);
+    down = false;
+    await context.setOffline(false);
+    await expect.poll(() => iconFontStates(page)).toEqual([['loaded'], ['loaded']]);
+    const icon = visiblePage(page).locator('.app-bar .icon-material').first();
+    await expect.poll(() => icon.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    // Drawn by the font: one glyph, as wide as the icon's size, and still no name in view.
+    expect(await icon.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(
+      await icon.evaluate((el) => Math.round(parseFloat(getComputedStyle(el).fontSize))),
+    );
+    expect(await page.evaluate(() => document.fonts.check('24px "Material Icons"', 'search'))).toBe(true);
+    // Asked again at the same addresses.
+    expect(new Set(asked).size).toBe(2);
+    expect(asked.length).toBeGreaterThanOrEqual(4);
+    await context.close();
+  });
+});
+
+describe('a drawer whose code keeps it waiting', () => {
+  it.each([
+    { name: 'shows progress at the press, then opens when the code comes', refuse: false },
+    { name: 'shows progress, then the failure, and opens from its retry', refuse: true },
+  ])('$name', async ({ refuse }) => {
+    const { page, context } = await openPhone();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let down = refuse;
+    await context.route(/\/assets\/drawer-view-[\w-]+\.js$/, async (route) => {
+      await held;
+      return down ? route.abort('failed') : route.fallback();
+    });
+    await page.goto(`${baseUrl()}${mainDashboard.route}`);
+    await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
+    await visiblePage(page).locator('ion-menu-button').waitFor();
+    await settled(page);
+    await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Navigation menu' });
+    const progress = sheet.getByRole('progressbar', { name: 'Loading' });
+    await progress.waitFor();
+    release();
+    if (refuse) {
+      await sheet.getByRole('alert', { name: 'Could not load the menu' }).waitFor();
+      expect(await progress.count()).toBe(0);
+      down = false;
+      await sheet.getByRole('button', { name: 'Try again' }).click();
+    }
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    expect(await sheet.count()).toBe(0);
     await context.close();
   });
 });

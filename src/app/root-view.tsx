@@ -11,12 +11,26 @@ import {
   type NavigationObserver,
   type PhotoGalleryModel,
 } from '../model';
-import { afterFirstPaint, type CrashReporter, type ScreenOrientation, type SystemBack } from '../platform';
-import { PartBoundary, ScreenEnvironmentContext, type ScreenEnvironment } from '../ui';
-import { Cubit, reloadable } from '../state';
+import {
+  afterFirstPaint,
+  loadFontFace,
+  type CrashReporter,
+  type ScreenOrientation,
+  type SystemBack,
+} from '../platform';
+import {
+  LoadRetries,
+  LoadRetriesContext,
+  PartBoundary,
+  ScreenEnvironmentContext,
+  useLoadRetries,
+  type ScreenEnvironment,
+} from '../ui';
+import { Cubit, reloadable, useCubitState } from '../state';
 import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
 import { DRAWER_MENU_ID } from './drawer/drawer-id';
+import { DrawerPending } from './drawer/drawer-pending';
 import { NavigatorProvider, noTransition, useNavigator } from './navigation/navigator';
 import { useReducedMotion } from './navigation/reduced-motion';
 import { OrientationObserver } from './navigation/orientation-observer';
@@ -26,7 +40,14 @@ import { ScreenPage } from './pages/screen-page';
 import { ViewerPage, viewerPath } from './pages/viewer-page';
 import { buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
-import { appThemeVariables, iconFontRule, textStyleRules } from './theme';
+import {
+  ICON_FONT_FILES,
+  ICON_FONT_MATERIAL,
+  IconFonts,
+  appThemeVariables,
+  iconFontRule,
+  textStyleRules,
+} from './theme';
 import './theme/app.css';
 import './theme/focus-ring.css';
 
@@ -57,6 +78,12 @@ class TopPath extends Cubit<string> {
   }
 }
 
+/** The text styles and the icon fonts' rules: drawn again alone when an icon font comes. */
+function AppStyles({ iconFonts }: { iconFonts: IconFonts }) {
+  const fonts = useCubitState(iconFonts);
+  return <style>{`${iconFontRule((family) => fonts[family] === 'loaded')}\n${textStyleRules()}`}</style>;
+}
+
 /** Builds its route's page from the screens currently installed at the root. */
 function RoutePage({ table }: { table: RouteTableEntry }) {
   const config = useAppConfig();
@@ -73,17 +100,34 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const { pathname } = useLocation();
   const [topPath] = useState(() => new TopPath(pathname));
   useEffect(() => topPath.set(pathname), [topPath, pathname]);
+  // Another page on top is a round in which what failed to load tries again.
+  const retries = useLoadRetries();
+  const shownPath = useRef(pathname);
+  useEffect(() => {
+    if (shownPath.current === pathname) return;
+    shownPath.current = pathname;
+    retries.next();
+  }, [retries, pathname]);
+  const round = useCubitState(retries);
 
   // A press of the drawer button while the drawer's code is missing: the next attempt to bring it,
-  // which opens it once it has come.
+  // which opens it once it has come. While it is awaited, the drawer's place shows progress, or the
+  // failure with its retry.
   const [drawerAsks, setDrawerAsks] = useState(0);
+  const [drawerAwaited, setDrawerAwaited] = useState(false);
   const openOnArrival = useRef(false);
   const bringDrawer = useCallback(() => {
     if (document.querySelector('ion-menu.app-drawer')) return;
     openOnArrival.current = true;
+    setDrawerAwaited(true);
     setDrawerAsks((n) => n + 1);
   }, []);
+  const dismissDrawer = useCallback(() => {
+    openOnArrival.current = false;
+    setDrawerAwaited(false);
+  }, []);
   const drawerShown = useCallback(() => {
+    setDrawerAwaited(false);
     if (!openOnArrival.current) return;
     openOnArrival.current = false;
     // The menu element is defined by the drawer's code, and registers itself once connected.
@@ -165,9 +209,16 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   return (
     <ScreenEnvironmentContext.Provider value={environment}>
       {drawerWanted && (
-        // A drawer that failed to load tries again with the next page or press of the drawer button.
-        <PartBoundary name="Drawer" retryKey={`${pathname}#${drawerAsks}`}>
-          <Suspense fallback={null}>
+        // A drawer that failed to load tries again with the next round (a page, the network back) or
+        // press of the drawer button.
+        <PartBoundary
+          name="Drawer"
+          retryKey={`${round}#${drawerAsks}`}
+          failed={(retry) => drawerAwaited && <DrawerPending failed onRetry={retry} onDismiss={dismissDrawer} />}
+        >
+          <Suspense
+            fallback={drawerAwaited && <DrawerPending failed={false} onRetry={bringDrawer} onDismiss={dismissDrawer} />}
+          >
             <DrawerView
               drawer={config.drawer}
               contentId={CONTENT_ID}
@@ -234,6 +285,28 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
   const isNamedRoute = useCallback((path: string) => namedRoutes.has(path), [namedRoutes]);
   const themeVars = useMemo(() => appThemeVariables(config.theme), [config.theme]);
 
+  // The network coming back is a round in which what failed to load tries again; watched from the
+  // first screen's paint on, so that a native port's code does not compete with that screen.
+  const [retries] = useState(() => new LoadRetries());
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void afterFirstPaint().then(() => {
+      if (!gone) stop = retries.watch(services.connectivity);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [retries, services.connectivity]);
+  // The app bars' icons at once; the drawer's, which comes after the first screen, then.
+  const [iconFonts] = useState(() => new IconFonts(ICON_FONT_FILES, (file) => loadFontFace(file)));
+  useEffect(() => {
+    void iconFonts.load([ICON_FONT_MATERIAL]);
+    void afterFirstPaint().then(() => iconFonts.load());
+    return iconFonts.follow(retries);
+  }, [iconFonts, retries]);
+
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
@@ -241,14 +314,16 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
   return (
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <style>{`${iconFontRule()}\n${textStyleRules()}`}</style>
-        <IonApp style={themeVars}>
-          <IonReactRouter>
-            <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers} systemBack={systemBack}>
-              <Shell config={config} services={services} />
-            </NavigatorProvider>
-          </IonReactRouter>
-        </IonApp>
+        <AppStyles iconFonts={iconFonts} />
+        <LoadRetriesContext.Provider value={retries}>
+          <IonApp style={themeVars}>
+            <IonReactRouter>
+              <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers} systemBack={systemBack}>
+                <Shell config={config} services={services} />
+              </NavigatorProvider>
+            </IonReactRouter>
+          </IonApp>
+        </LoadRetriesContext.Provider>
       </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );

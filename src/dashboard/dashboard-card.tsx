@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import type { DashboardCardModel } from '../model';
-import { Picture } from '../ui';
+import { Picture, usePictureLoad } from '../ui';
 import { cssColour, insetsCss, shapeCss, textStyleCss } from './model-style';
 
 export interface CardAction {
@@ -73,6 +73,8 @@ function useTap(activate: () => void, prepare?: () => void) {
 export function DashboardCard({ model, tileWidth, action, priority }: DashboardCardProps) {
   const { margin } = model;
   const tap = useTap(action?.activate ?? noop, action?.prepare);
+  // A picture that failed loads again once the network is back, or another page has come on top.
+  const load = usePictureLoad();
   const title = model.titleStyle ? (
     <span className="dash-card-title" style={textStyleCss(model.titleStyle)}>
       {model.title}
@@ -91,6 +93,9 @@ export function DashboardCard({ model, tileWidth, action, priority }: DashboardC
           image={model.image}
           width={Math.max(0, tileWidth - margin.left - margin.right)}
           priority={priority}
+          attempt={load.attempt}
+          onLoad={load.onLoad}
+          onError={load.onError}
         />
       )}
       <span className="dash-card-caption" style={{ background: cssColour(model.captionColour) }}>

@@ -65,28 +65,13 @@ interface GalleryBodyProps {
 
 /** The body for the holder's current state. */
 function GalleryBody({ cubit, model, scroller }: GalleryBodyProps) {
-  const { openViewer, connectivity } = useGalleryServices();
+  const { openViewer } = useGalleryServices();
   const state = useCubitState(cubit);
   const pictures = picturesOf(state);
   const onOpen = useCallback((index: number) => openViewer(model, pictures, index), [openViewer, model, pictures]);
-  // Pictures that failed load again when the network comes back and on pull-to-refresh.
+  // Pictures that failed load again on pull-to-refresh; the app's rounds (`LoadRetries`) bring them
+  // back when the network does, and when the gallery comes on top again.
   const [retryToken, setRetryToken] = useState(0);
-  useEffect(() => {
-    if (!connectivity) return;
-    let gone = false;
-    const handle = connectivity
-      .addListener('change', ({ kind }) => {
-        if (!gone && kind !== 'none') setRetryToken((n) => n + 1);
-      })
-      .catch((error: unknown) => {
-        debugPrint(`Connectivity changes cannot be watched: ${String(error)}`);
-        return null;
-      });
-    return () => {
-      gone = true;
-      void handle.then((h) => h?.remove());
-    };
-  }, [connectivity]);
   const onRefresh = useCallback(() => {
     setRetryToken((n) => n + 1);
     return cubit.refresh();

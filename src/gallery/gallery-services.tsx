@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import type { Connectivity } from '../platform';
 import type { GalleryCubit } from './holder';
 
 /** What a gallery screen needs from the application around it; the app provides it, tests hand in fakes. */
@@ -9,8 +8,6 @@ export interface GalleryServices {
   createCubit(model: PhotoGalleryModel): GalleryCubit;
   /** Opens the picture viewer on `pictures[index]` through the navigation hub; not awaited. */
   openViewer(model: PhotoGalleryModel, pictures: readonly GalleryItem[], index: number): void;
-  /** Its changes to a connection make the tiles whose pictures failed load them again. */
-  connectivity?: Connectivity;
 }
 
 export const GalleryServicesContext = createContext<GalleryServices | null>(null);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens } from '../model';
 import { makeDescription } from '../model/testing';
+import { LoadRetries, LoadRetriesContext } from '../ui';
 import { GalleryTile, SLOW_PICTURE_MS } from './gallery-tile';
 
 afterEach(cleanup);
@@ -66,6 +67,39 @@ describe('GalleryTile', () => {
     expect(progress(tile)).toBeNull();
     expect(errorGlyph(tile)).toBe('error');
     expect(tile.classList).toContain('gallery-tile-failed');
+  });
+
+  it('after a failure, names it for screen readers and loads again, fresh at the same address, at the next round', () => {
+    const retries = new LoadRetries();
+    const model = byColumns(3);
+    const { container } = render(
+      <LoadRetriesContext.Provider value={retries}>
+        <GalleryTile
+          pictures={model.pictures}
+          index={2}
+          tileStyle={model.tileStyle}
+          onOpen={() => {}}
+          width={134.67}
+          density={2.625}
+        />
+      </LoadRetriesContext.Provider>,
+    );
+    const tile = container.querySelector('button.gallery-tile') as HTMLButtonElement;
+    const name = `Picture 3 of ${model.pictures.length}: ${model.pictures[2]!.title}`;
+    const failed = tile.querySelector('img')!;
+    expect(tile.getAttribute('aria-label')).toBe(name);
+    fireEvent.error(failed);
+    expect(tile.getAttribute('aria-label')).toBe(`${name}, not loaded`);
+
+    act(() => retries.next());
+    const fresh = tile.querySelector('img')!;
+    expect(fresh).not.toBe(failed);
+    expect(fresh.getAttribute('src')).toBe(failed.getAttribute('src'));
+    expect(tile.classList).toContain('gallery-tile-loading');
+    expect(errorGlyph(tile)).toBeNull();
+    fireEvent.load(fresh);
+    expect(tile.classList).toContain('gallery-tile-loaded');
+    expect(tile.getAttribute('aria-label')).toBe(name);
   });
 
   it.each([

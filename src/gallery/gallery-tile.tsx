@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { materialGlyph, type GalleryItem, type GridTileStyle } from '../model';
-import { Picture } from '../ui';
+import { Picture, usePictureLoad } from '../ui';
 import { watchVisible } from './visibility-watch';
 
 /** The Material "error" glyph. */
@@ -13,14 +13,6 @@ export const GALLERY_GAP = 4;
 export function tileWidthIn(columns: number, width: number): number {
   return columns <= 1 ? width : (width - (columns - 1) * GALLERY_GAP) / columns;
 }
-
-type Phase = 'loading' | 'loaded' | 'failed';
-
-/**
- * How often each picture (by asset path) has failed in this run. A tile made again (the gallery
- * opened again, say) starts from a new address, as the browser may keep the failure of the old one.
- */
-const failedPictures = new Map<string, number>();
 
 /**
  * How long a tile on screen waits for its picture before it shows the progress indicator. A picture
@@ -42,13 +34,13 @@ export interface GalleryTileProps {
   density: number;
   /** On the first screen: fetched first. */
   eager?: boolean;
-  /** A new value asks a tile whose picture failed to load it again (the network is back, a refresh). */
+  /** A new value asks a tile whose picture failed to load it again (a refresh). */
   retryToken?: number;
 }
 
 /**
  * One square cell: the picture covering it, a progress indicator while a slow picture loads (then
- * fading it in), the error glyph if it fails. The picture's box carries the hero tag that the
+ * fading it in), the error glyph if it fails, until it loads again (see `usePictureLoad`). The picture's box carries the hero tag that the
  * viewer's fly-in starts from.
  */
 export const GalleryTile = memo(function GalleryTile({
@@ -62,46 +54,15 @@ export const GalleryTile = memo(function GalleryTile({
   retryToken = 0,
 }: GalleryTileProps) {
   const picture = pictures[index];
-  const path = picture?.image.assetPath ?? '';
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [retry, setRetry] = useState(() => failedPictures.get(path) ?? 0);
-  const pathRef = useRef(path);
-  useLayoutEffect(() => {
-    pathRef.current = path;
-  }, [path]);
+  const { phase, attempt, onLoad, onError } = usePictureLoad(retryToken);
   const [slow, setSlow] = useState(false);
-  const box = useRef<HTMLSpanElement>(null);
-
-  // Attached before the browser can fire either event; `load` and `error` do not bubble, so they
-  // are caught on the way down. A picture already in the memory cache is complete at once.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const img = el.querySelector('img');
-    if (img?.complete && img.naturalWidth > 0) setPhase('loaded');
-    const onLoad = () => setPhase('loaded');
-    const onError = () => {
-      const key = pathRef.current;
-      failedPictures.set(key, (failedPictures.get(key) ?? 0) + 1);
-      setPhase('failed');
-    };
-    el.addEventListener('load', onLoad, true);
-    el.addEventListener('error', onError, true);
-    return () => {
-      el.removeEventListener('load', onLoad, true);
-      el.removeEventListener('error', onError, true);
-    };
-  }, []);
-
-  const [seenToken, setSeenToken] = useState(retryToken);
-  if (seenToken !== retryToken) {
-    setSeenToken(retryToken);
-    if (phase === 'failed') {
-      setPhase('loading');
-      setSlow(false);
-      setRetry(failedPictures.get(path) ?? retry + 1);
-    }
+  // A fresh start waits afresh before it shows the ring.
+  const [slowAttempt, setSlowAttempt] = useState(attempt);
+  if (slowAttempt !== attempt) {
+    setSlowAttempt(attempt);
+    setSlow(false);
   }
+  const box = useRef<HTMLSpanElement>(null);
 
   // The wait counts only while the tile is on screen.
   useEffect(() => {
@@ -124,7 +85,7 @@ export const GalleryTile = memo(function GalleryTile({
       type="button"
       className={`gallery-tile gallery-tile-${phase}${slow ? ' gallery-tile-slow' : ''}`}
       data-tile-style={tileStyle}
-      aria-label={`Picture ${index + 1} of ${pictures.length}: ${picture.title}`}
+      aria-label={`Picture ${index + 1} of ${pictures.length}: ${picture.title}${phase === 'failed' ? ', not loaded' : ''}`}
       onClick={() => onOpen(index)}
     >
       <span ref={box} className="gallery-tile-picture" data-hero-tag={String(index)}>
@@ -137,7 +98,9 @@ export const GalleryTile = memo(function GalleryTile({
           // The grid draws only the rows near the viewport: each is wanted now. The browser's lazy
           // loading would watch every tile for its distance to the viewport in each frame of a fling.
           loading="eager"
-          retry={retry}
+          attempt={attempt}
+          onLoad={onLoad}
+          onError={onError}
         />
       </span>
       {/* Indeterminate: an <img> reports no byte counts while it loads. */}

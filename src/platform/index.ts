@@ -4,6 +4,7 @@ export { UnavailableError, isUnavailable } from './unavailable';
 export type { DebugPrint } from './debug-print';
 export { debugPrint, setDebugPrint } from './debug-print';
 export { afterFirstPaint } from './after-first-paint';
+export { loadFontFace, type FontFaceFile } from './font-faces';
 export { LAUNCHING_ATTRIBUTE, LAUNCH_PICTURE_ID, LAUNCH_TAP_ATTRIBUTE } from './launching';
 export { runWhenIdle } from './idle-tasks';
 export type { MotionPreference } from './motion-preference';

@@ -5,18 +5,20 @@ import './failure-panel.css';
 
 export interface FailurePanelProps {
   onRetry: () => void;
+  /** What did not come; a screen unless named. */
+  title?: string;
   /** Drawn above the panel (the screen's app bar, so that there is a way back). */
   bar?: ReactNode;
 }
 
 /** A page whose content failed to load: a panel in its middle that tries again, in plain elements. */
-export function FailurePanel({ onRetry, bar }: FailurePanelProps) {
+export function FailurePanel({ onRetry, title = 'Could not load this screen', bar }: FailurePanelProps) {
   const titleId = useId();
   const panel = (
     <div className="load-failed">
       <section className="load-failed-panel" role="alert" aria-labelledby={titleId}>
         <h2 id={titleId} className="load-failed-title">
-          Could not load this screen
+          {title}
         </h2>
         <p className="load-failed-message">Check your connection, then try again.</p>
         <button type="button" className="load-failed-retry" onClick={onRetry}>

@@ -7,6 +7,8 @@ export { ScreenEnvironmentContext, useScreenEnvironment, type ScreenEnvironment 
 export { usePageActive } from './use-page-active';
 export { Picture, pictureSources, type PictureRequest, type PictureSources } from './picture';
 export { prefetchPictures } from './prefetch-pictures';
+export { usePictureLoad, type PictureLoad, type PicturePhase } from './use-picture-load';
+export { LoadRetries, LoadRetriesContext, useLoadRetries } from './load-retries';
 export { SlowLoadIndicator } from './slow-load-indicator';
 export { useOverscrollBounce } from './overscroll-bounce';
 export { PartBoundary, type PartBoundaryProps } from './part-boundary';

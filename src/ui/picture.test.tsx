@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Picture, type PictureProps } from './picture';
 
@@ -51,7 +51,6 @@ describe('Picture', () => {
 
   it.each<[Partial<PictureProps>, string]>([
     [{ width: 134.67, density: 2.625, shape: 'square' }, `/${VARIANT}-s360.webp`],
-    [{ width: 134.67, density: 2.625, shape: 'square', retry: 2 }, `/${VARIANT}-s360.webp?retry=2`],
     [{ width: 412, density: 2.625, shape: 'square' }, `/${VARIANT}-s1080.webp`],
     [{ width: 200, density: 2 }, `/${VARIANT}-w480.webp`],
   ])('with a density, names the one variant for its device pixels: %o → %s', (props, src) => {
@@ -60,15 +59,36 @@ describe('Picture', () => {
     expect(img.hasAttribute('srcset') || img.hasAttribute('sizes')).toBe(false);
   });
 
-  it('after a failure, asks again at every address with the try counted', () => {
-    const img = drawn({ width: 354, shape: 'square', retry: 1 });
-    expect(img.getAttribute('src')).toBe(`/${VARIANT}-s360.webp?retry=1`);
-    expect(
-      img
-        .getAttribute('srcset')
-        ?.split(', ')
-        .every((c) => /\?retry=1 \d+w$/.test(c)),
-    ).toBe(true);
+  it('starts afresh with a new element at the same addresses for a new attempt, and reports the outcome', () => {
+    const events: string[] = [];
+    const props = {
+      image: { assetPath: ORIGINAL },
+      width: 354,
+      shape: 'square' as const,
+      onLoad: () => events.push('load'),
+      onError: () => events.push('error'),
+    };
+    const { container, rerender } = render(<Picture {...props} />);
+    const first = container.querySelector('img')!;
+    fireEvent.error(first);
+    rerender(<Picture {...props} attempt={1} />);
+    const second = container.querySelector('img')!;
+    fireEvent.load(second);
+
+    expect(second).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(second.getAttribute('src')).toBe(first.getAttribute('src'));
+    expect(second.getAttribute('srcset')).toBe(first.getAttribute('srcset'));
+    expect(second.getAttribute('src')).not.toContain('?');
+    expect(events).toEqual(['error', 'load']);
+  });
+
+  it('keeps its element while the attempt stays', () => {
+    const props = { image: { assetPath: ORIGINAL }, width: 200 };
+    const { container, rerender } = render(<Picture {...props} attempt={2} />);
+    const first = container.querySelector('img');
+    rerender(<Picture {...props} attempt={2} priority="high" />);
+    expect(container.querySelector('img')).toBe(first);
   });
 
   it.each([

@@ -21,16 +21,13 @@ export interface PictureProps {
   shape?: 'whole' | 'square';
   className?: string;
   /**
-   * Tries after a failure: from 1 on, each address gets `retry=N`, so that the browser fetches the file
-   * again instead of reusing the failure it may keep for the plain address.
+   * Counts the fresh starts after a failure (`usePictureLoad`): a new value makes a new element, which
+   * asks for the same addresses again. A browser keeps no failed load of a picture for its address (as
+   * it may a failed import), so the addresses stay those of the good files the caches hold.
    */
-  retry?: number;
-}
-
-/** `url`, or every address of the `srcset` value `url` when `set`, with `retry=N` from the first retry on. */
-function withRetry(url: string, retry: number, set = false): string {
-  if (retry <= 0) return url;
-  return set ? url.replace(/(\S+)( \d+w)/g, `$1?retry=${retry}$2`) : `${url}?retry=${retry}`;
+  attempt?: number;
+  onLoad?: () => void;
+  onError?: () => void;
 }
 
 /** The variant a browser without `srcset` takes: the smallest at least `width` wide (else the largest). */
@@ -46,13 +43,13 @@ export interface PictureSources {
   readonly sizes: string;
 }
 
-export type PictureRequest = Pick<PictureProps, 'image' | 'width' | 'shape' | 'retry' | 'density'>;
+export type PictureRequest = Pick<PictureProps, 'image' | 'width' | 'shape' | 'density'>;
 
 /**
  * The addresses a `Picture` offers the browser, which picks one for the drawn width and the pixel
  * ratio; with a `density`, the one address for that many device pixels, and `srcSet` and `sizes` empty.
  */
-export function pictureSources({ image, width, shape = 'whole', retry = 0, density }: PictureRequest): PictureSources {
+export function pictureSources({ image, width, shape = 'whole', density }: PictureRequest): PictureSources {
   const base = import.meta.env.BASE_URL;
   const square = shape === 'square';
   if (typeof width === 'number' && density !== undefined && density > 0) {
@@ -60,16 +57,13 @@ export function pictureSources({ image, width, shape = 'whole', retry = 0, densi
     const src = square
       ? tileVariantPath(image.assetPath, fallbackWidth(pixels, TILE_WIDTHS))
       : variantPath(image.assetPath, fallbackWidth(pixels, VARIANT_WIDTHS));
-    return { src: withRetry(assetUrl(src, base), retry), srcSet: '', sizes: '' };
+    return { src: assetUrl(src, base), srcSet: '', sizes: '' };
   }
   return {
-    src: withRetry(
-      square
-        ? assetUrl(tileVariantPath(image.assetPath, fallbackWidth(width, TILE_WIDTHS)), base)
-        : assetUrl(variantPath(image.assetPath, fallbackWidth(width, VARIANT_WIDTHS)), base),
-      retry,
-    ),
-    srcSet: withRetry(square ? tileSrcSetOf(image.assetPath, base) : srcSetOf(image.assetPath, base), retry, true),
+    src: square
+      ? assetUrl(tileVariantPath(image.assetPath, fallbackWidth(width, TILE_WIDTHS)), base)
+      : assetUrl(variantPath(image.assetPath, fallbackWidth(width, VARIANT_WIDTHS)), base),
+    srcSet: square ? tileSrcSetOf(image.assetPath, base) : srcSetOf(image.assetPath, base),
     sizes: typeof width === 'number' ? `${width}px` : width,
   };
 }
@@ -77,7 +71,8 @@ export function pictureSources({ image, width, shape = 'whole', retry = 0, densi
 /**
  * A decorative picture, covering its box, drawn from the build-time variants only: the browser
  * picks the variant for the drawn width and the device pixel ratio, and the original file is
- * never fetched. A missing file is left to the browser.
+ * never fetched. Whether it loads goes to `onLoad` and `onError`; `usePictureLoad` keeps that and
+ * says when to start again.
  */
 export function Picture({
   image,
@@ -88,12 +83,15 @@ export function Picture({
   decoding = 'async',
   shape = 'whole',
   className,
-  retry = 0,
+  attempt = 0,
+  onLoad,
+  onError,
 }: PictureProps) {
   const high = priority === 'high';
-  const { src, srcSet, sizes } = pictureSources({ image, width, shape, retry, density });
+  const { src, srcSet, sizes } = pictureSources({ image, width, shape, density });
   return (
     <img
+      key={attempt}
       className={className}
       src={src}
       srcSet={srcSet || undefined}
@@ -104,6 +102,8 @@ export function Picture({
       fetchPriority={high ? 'high' : undefined}
       style={{ objectFit: 'cover' }}
       draggable={false}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }

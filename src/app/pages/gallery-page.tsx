@@ -32,7 +32,6 @@ export function GalleryPage({ model, support }: { model: PhotoGalleryModel; supp
           probeHost: support.probeHost,
         }),
       openViewer: support.openViewer,
-      connectivity: support.connectivity,
     }),
     [support],
   );

@@ -1,14 +1,17 @@
 import { forwardAsync, loadOnce } from '../lazy-port';
 import { isNativePlatform } from '../shell';
 import type { Connectivity } from './definitions';
+import { ConnectivityWeb } from './web';
 
 export type { ConnectionKind, Connectivity, ConnectivityListenerHandle, ConnectivityStatus } from './definitions';
 export { SocketFailure, TimeoutFailure } from './network-failures';
 
-/** Either implementation is loaded on first use (a failed refresh), so no start-up chunk carries it. */
+/**
+ * The web's is in the first chunk: it is what tells that the network is back, so it cannot wait for
+ * the network itself. The native one comes from the app's own files on first use.
+ */
 export function createConnectivity(): Connectivity {
-  const impl = isNativePlatform()
-    ? loadOnce(() => import('./native').then((m) => new m.ConnectivityNative()))
-    : loadOnce(() => import('./web').then((m) => new m.ConnectivityWeb()));
+  if (!isNativePlatform()) return new ConnectivityWeb();
+  const impl = loadOnce(() => import('./native').then((m) => new m.ConnectivityNative()));
   return forwardAsync(impl, ['addListener']);
 }
