@@ -39,7 +39,9 @@ import {
 import { LinkLauncher } from '../links';
 import type { AppServices } from './app-services';
 import { handOverLaunchPicture } from './launch-picture';
+import { browserStartHistory, settleStartAddress } from './navigation/start-address';
 import { RootView } from './root-view';
+import { addressRoutes } from './screen-router';
 import { createServiceGraph } from './service-graph';
 import { servicesStep } from './services-step';
 import { startApp } from './start';
@@ -108,6 +110,8 @@ export function main(): void {
           void createSystemBars()
             .setOverlayStyle({ statusBarIcons: 'light', navigationBarIcons: 'light' })
             .catch((error: unknown) => debugPrint(`System bars not styled: ${String(error)}`));
+          // Before the router reads the address.
+          settleStartAddress(browserStartHistory(), addressRoutes(config.screens), config.initialRoute);
           handOverLaunchPicture(container);
           createRoot(container).render(
             <RootView

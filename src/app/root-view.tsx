@@ -38,7 +38,7 @@ import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { ScreenPage } from './pages/screen-page';
 import { ViewerPage, viewerPath } from './pages/viewer-page';
-import { buildRouteTable, navigateTo, type RouteTableEntry } from './screen-router';
+import { buildRouteTable, navigateTo, upRouteOf, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
 import {
   ICON_FONT_FILES,
@@ -148,7 +148,9 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       prepare: (target) => prepareScreen(target, config.screens),
       pushNamed: navigator.pushNamed,
       pop: navigator.pop,
-      canGoBack: () => routerRef.current.canGoBack(),
+      canGoBack: navigator.canGoBack,
+      upRoute: (model) => upRouteOf(model, config.screens),
+      goUp: navigator.replaceNamed,
       // Started from the tap and not awaited: a failure reaches the uncaught-error handler.
       openLink: (url) => void services.linkLauncher.open(url),
       checkRatePrompt: () => services.ratePrompt.check(),
@@ -178,7 +180,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const closeViewer = useCallback(
     (model: PhotoGalleryModel) => {
       // A viewer opened from its address alone has no gallery below it: the gallery takes its place.
-      if (routerRef.current.canGoBack()) navigator.pop({ animated: false });
+      if (navigator.canGoBack()) navigator.pop({ animated: false });
       else routerRef.current.push(model.route, 'root', 'replace');
     },
     [navigator],

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildScreens, type RouteEntry } from '../model';
 import { makeDescription } from '../model/testing';
 import { orientationsFor } from './navigation/orientation-observer';
-import { buildRouteTable, navigateTo } from './screen-router';
+import { addressRoutes, buildRouteTable, navigateTo, upRouteOf } from './screen-router';
 
 const screens = buildScreens(makeDescription());
 const titleOf = (entry: RouteEntry) => createElement('p', { title: entry.model.title });
@@ -53,6 +53,28 @@ describe('navigateTo', () => {
     );
     expect(seen).toEqual([target]);
     expect(pushed).toEqual([target.route]);
+  });
+});
+
+describe('upRouteOf', () => {
+  const main = screens.find((e) => e.kind === 'dashboard' && e.model.hasHeader)!.model;
+  it.each(screens.map((e) => [e.model.route, e.kind] as const))('%s (%s)', (route, kind) => {
+    const model = screens.find((e) => e.model.route === route)!.model;
+    expect(upRouteOf(model, screens)).toBe(kind === 'gallery' ? main.route : null);
+  });
+
+  it('gives a gallery no way up when no dashboard has a header', () => {
+    const gallery = screens.find((e) => e.kind === 'gallery')!.model;
+    const headless = screens.filter((e) => !(e.kind === 'dashboard' && e.model.hasHeader));
+    expect(upRouteOf(gallery, headless)).toBeNull();
+  });
+});
+
+describe('addressRoutes', () => {
+  it('names every screen and "/about" as screens, and the galleries for their pictures', () => {
+    const routes = addressRoutes(screens);
+    expect(routes.screens).toEqual(expect.arrayContaining([...screens.map((e) => e.model.route), '/about']));
+    expect(routes.galleries).toEqual(screens.filter((e) => e.kind === 'gallery').map((e) => e.model.route));
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { NavigationHub } from '../analytics';
-import type { AnyScreenModel, RouteEntry } from '../model';
+import { ABOUT_ROUTE, type AnyScreenModel, type RouteEntry } from '../model';
+import type { AddressRoutes } from './navigation/address';
 
 /** Builds the page of a screen's entry; the page kinds are the screens' own. */
 export type PageFactory = (entry: RouteEntry) => ReactElement;
@@ -37,4 +38,23 @@ export function navigateTo(
   target: AnyScreenModel,
 ): Promise<void> {
   return hub.navigate(target, () => pushNamed(target.route));
+}
+
+/** The routes an address may name: every screen's and "/about", and the galleries' for their pictures. */
+export function addressRoutes(screens: readonly RouteEntry[]): AddressRoutes {
+  return {
+    screens: [...screens.map((e) => e.model.route), ABOUT_ROUTE],
+    galleries: screens.flatMap((e) => (e.kind === 'gallery' ? [e.model.route] : [])),
+  };
+}
+
+/**
+ * Where a screen's back button leads when no page lies below it (opened by its address): a
+ * gallery's leads to the main dashboard (the dashboard with a header), which lists the galleries.
+ * Null for every other screen, and when there is no main dashboard.
+ */
+export function upRouteOf(model: AnyScreenModel, screens: readonly RouteEntry[]): string | null {
+  if (model.kind !== 'photoGallery') return null;
+  const main = screens.find((e) => e.kind === 'dashboard' && e.model.hasHeader);
+  return main?.model.route ?? null;
 }

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { BACK_ICON, materialGlyph, type AnyScreenModel } from '../model';
-import { useScreenEnvironment } from './screen-environment';
+import { backAction, useScreenEnvironment } from './screen-environment';
 import './failure-panel.css';
 
 export interface FailurePanelProps {
@@ -48,8 +48,8 @@ export interface FailedScreenBarProps {
  */
 export function FailedScreenBar({ model, onBack }: FailedScreenBarProps) {
   const env = useScreenEnvironment();
-  const [canGoBack] = useState(() => env.canGoBack());
-  const back = onBack ?? (model.navigationStyle !== 'none' && canGoBack ? () => env.pop() : undefined);
+  const [way] = useState(() => backAction(env, model));
+  const back = onBack ?? (model.navigationStyle !== 'none' ? (way ?? undefined) : undefined);
   return (
     <div className="load-failed-bar">
       {back && (

@@ -16,8 +16,12 @@ export interface ScreenEnvironment {
   pushNamed(route: string): void;
   /** Pops the top page. */
   pop(): void;
-  /** Whether a page lies below the top one. */
+  /** Whether a page lies below the top one (one from before a reload included). */
   canGoBack(): boolean;
+  /** Where the back button of `model`'s screen leads when no page lies below it; null: it has none then. */
+  upRoute(model: AnyScreenModel): string | null;
+  /** Takes the top page's place with `route`, coming in as a back does. */
+  goUp(route: string): void;
   /** Hands an address to the system; not awaited, so a failure reaches the uncaught-error handler. */
   openLink(url: string): void;
   /** Asks the rate prompt to show itself; called after every build of a screen. */
@@ -36,4 +40,14 @@ export function useScreenEnvironment(): ScreenEnvironment {
   const env = useContext(ScreenEnvironmentContext);
   if (!env) throw new Error('useScreenEnvironment is used outside the root view');
   return env;
+}
+
+/**
+ * What the back button of `model`'s screen does, settled when its page is built: pops when a page
+ * lies below, else goes up to the screen `upRoute` names; null when neither (no back button).
+ */
+export function backAction(env: ScreenEnvironment, model: AnyScreenModel): (() => void) | null {
+  if (env.canGoBack()) return () => env.pop();
+  const up = env.upRoute(model);
+  return up === null ? null : () => env.goUp(up);
 }

@@ -51,6 +51,8 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
   const opener = useRef<Element | null>(null);
   /** The drawer closes for a target that opens next: the focus goes with the new page, not back. */
   const leaving = useRef(false);
+  /** An item has been chosen since the drawer opened: a second press (a double tap) opens nothing more. */
+  const chosen = useRef(false);
   useEffect(() => {
     const el = menu.current;
     if (!el) return;
@@ -66,6 +68,7 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
     const willOpen = () => {
       closeRecord.current ??= openDialog.current();
       leaving.current = false;
+      chosen.current = false;
       opener.current = focusedControl() ?? opener.current;
       up = true;
     };
@@ -86,8 +89,10 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
     };
   }, []);
 
-  // The drawer closes first; the target opens once it has.
+  // The drawer closes first; the target opens once it has. One target per opening.
   const closeThen = async (next: () => void) => {
+    if (chosen.current) return;
+    chosen.current = true;
     leaving.current = true;
     await closeMenu(DRAWER_MENU_ID);
     next();

@@ -1,9 +1,11 @@
 import { createAnimation, useIonRouter } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigationType } from 'react-router-dom';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import type { SystemBack } from '../../platform';
 import type { NavigationObserver, ObservedRoute } from '../../model';
 import { NavigationStack } from './navigation-stack';
+import { planBack } from './back-plan';
+import { entryIndex } from './router-history';
 
 /** Operations on the app's navigation stack. */
 export interface Navigator {
@@ -14,8 +16,20 @@ export interface Navigator {
    * page transition when the page animates its own entrance (the picture viewer).
    */
   pushPage(path: string, options?: TransitionOptions): void;
-  /** Pops the top page (back); without the transition when the page has animated its own exit. */
+  /**
+   * Pops the top page (back); without the transition when the page has animated its own exit. System
+   * back presses deferred while the page was leaving are carried out with it, in one step.
+   */
   pop(options?: TransitionOptions): void;
+  /** Whether a page lies below the top one: pushed in this document, or before a reload of it. */
+  canGoBack(): boolean;
+  /** The named route takes the top page's place, coming in as a back does (a screen's way up when nothing lies below). */
+  replaceNamed(route: string): void;
+  /**
+   * A system back press came while the top page is on its way out (the viewer flying back to its
+   * tile): it is carried out when that page pops, rather than lost.
+   */
+  deferBack(): void;
   /** Records an open dialog (or drawer); the returned function records its closing. */
   openDialog(): () => void;
   readonly stack: NavigationStack;
@@ -51,13 +65,20 @@ let dialogIds = 0;
 /** Keeps the navigation stack in step with the router's history and hands out the `Navigator`. */
 export function NavigatorProvider({ isNamedRoute, observers, systemBack, children }: NavigatorProviderProps) {
   const router = useIonRouter();
+  const navigate = useNavigate();
+  const navigateRef = useRef(navigate);
   const location = useLocation();
   const navigationType = useNavigationType();
   const [stack] = useState(() => new NavigationStack(observers));
   const routerRef = useRef(router);
   useEffect(() => {
     routerRef.current = router;
-  }, [router]);
+    navigateRef.current = navigate;
+  }, [router, navigate]);
+  // Presses deferred while the top page leaves, and where its pop is: not asked yet, on its way, landed.
+  const backs = useRef<{ deferred: number; pop: 'none' | 'going' | 'landed' }>({ deferred: 0, pop: 'none' });
+  // What lies below is the toolkit's record, or else the history entry's place (after a reload).
+  const canGoBack = useCallback(() => routerRef.current.canGoBack() || entryIndex(window.history.state) > 0, []);
 
   useEffect(() => {
     // "/" only redirects to the initial route.
@@ -67,17 +88,37 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
     stack.followHistory(location.key, route, kind);
   }, [location.key, location.pathname, navigationType, isNamedRoute, stack]);
 
+  // Once the toolkit has taken a history change in: a pop of ours has landed, and the presses deferred
+  // meanwhile pop on from there; any other change drops presses deferred for a page that has gone.
+  const popRef = useRef<(options?: TransitionOptions) => void>(() => undefined);
+  useEffect(() => {
+    const pending = backs.current;
+    if (pending.pop !== 'going') {
+      pending.pop = 'none';
+      pending.deferred = 0;
+      return;
+    }
+    pending.pop = 'landed';
+    if (pending.deferred === 0) return;
+    pending.deferred -= 1;
+    if (canGoBack()) popRef.current();
+    else {
+      pending.deferred = 0;
+      void systemBack.exitApp();
+    }
+  }, [router.routeInfo.id, canGoBack, systemBack]);
+
   useEffect(() => {
     void systemBack.enable();
     // Below every other handler (overlays, the drawer, the page stack): back on the first page leaves.
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(-1, () => {
-        if (!routerRef.current.canGoBack()) void systemBack.exitApp();
+        if (!canGoBack()) void systemBack.exitApp();
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [systemBack]);
+  }, [systemBack, canGoBack]);
 
   const navigator = useMemo<Navigator>(
     () => ({
@@ -87,10 +128,32 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
         options?.animated === false
           ? routerRef.current.push(path, 'forward', 'push', undefined, noTransition)
           : routerRef.current.push(path, 'forward', 'push'),
+      canGoBack,
       pop: (options) => {
-        if (!routerRef.current.canGoBack()) return;
-        if (options?.animated === false) routerRef.current.goBack(noTransition);
-        else routerRef.current.goBack();
+        const pending = backs.current;
+        const plan = planBack({
+          deferred: pending.deferred,
+          toolkitCanGoBack: routerRef.current.canGoBack(),
+          entryIndex: entryIndex(window.history.state),
+        });
+        pending.deferred = 0;
+        pending.pop = plan.kind === 'toolkit' || plan.steps > 0 ? 'going' : 'none';
+        if (plan.kind === 'toolkit') {
+          if (options?.animated === false) routerRef.current.goBack(noTransition);
+          else routerRef.current.goBack();
+          return;
+        }
+        if (plan.steps > 0) navigateRef.current(-plan.steps);
+        if (plan.leave) void systemBack.exitApp();
+      },
+      replaceNamed: (route) => routerRef.current.push(route, 'back', 'replace'),
+      deferBack: () => {
+        const pending = backs.current;
+        // The page has gone already: the press is the next page's.
+        if (pending.pop === 'landed') {
+          if (canGoBack()) popRef.current();
+          else void systemBack.exitApp();
+        } else pending.deferred += 1;
       },
       openDialog: () => {
         const key = `dialog-${++dialogIds}`;
@@ -104,8 +167,12 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
         };
       },
     }),
-    [stack],
+    [stack, canGoBack, systemBack],
   );
+
+  useEffect(() => {
+    popRef.current = navigator.pop;
+  }, [navigator]);
 
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

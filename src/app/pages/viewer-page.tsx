@@ -1,6 +1,6 @@
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
-import { Navigate, useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
 import type { PlatformName } from '../../platform';
 import type { ViewerServices } from '../../viewer';
@@ -33,25 +33,14 @@ const viewer = reloadable(async () => {
   const shapes = createPictureShapes();
   function ViewerAtIndex({ model, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
     const { index } = useParams();
-    const router = useIonRouter();
-    const navigator = useNavigator();
-    // Opened from its address alone (no entry below), the viewer puts its gallery below it first, so
-    // that any back (its own, the system's, the browser's) returns to the gallery rather than leaving
-    // the app. The view may be shown again at the entry pushed over the gallery: only the first waits.
-    const { key } = useLocation();
-    const [firstKey] = useState(() => (router.canGoBack() ? null : key));
-    const first = firstKey === key;
+    // Opened from its address alone, the viewer has its gallery below it already (start-up puts it there).
     const initialIndex = /^\d+$/.test(index ?? '') ? Number(index) : -1;
     const valid = initialIndex >= 0 && initialIndex < model.pictures.length;
+    // Back to the gallery below, as a close does (not a second gallery entry over it).
     useEffect(() => {
-      if (!first || !valid) return;
-      router.push(model.route, 'root', 'replace');
-      // Once the gallery is the current entry, the viewer comes on top of it.
-      const push = setTimeout(() => navigator.pushPage(viewerPath(model, initialIndex), { animated: false }));
-      return () => clearTimeout(push);
-    }, [first, valid, router, navigator, model, initialIndex]);
-    if (!valid) return <Navigate to={model.route} replace />;
-    if (first || hidden) return null;
+      if (!valid) onClose(model);
+    }, [valid, onClose, model]);
+    if (!valid || hidden) return null;
     return (
       <PictureViewer
         model={model}
@@ -90,6 +79,33 @@ function usePageHidden(page: RefObject<HTMLElement | null>): boolean {
   return hidden;
 }
 
+/** Above the viewer's own handler (10), below the crop mode, the search field and dialogs. */
+const LEAVING_BACK_PRIORITY = 20;
+
+/**
+ * While the viewer flies back to its tile (its root's `data-phase` is "closing"), a system back
+ * press is not the viewer's any more: it is deferred to the pop of the page, so that it leaves the
+ * gallery, as it would a moment later. At any other time the press goes on to the viewer.
+ */
+function useBackWhileLeaving(page: RefObject<HTMLElement | null>, hidden: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (hidden) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(LEAVING_BACK_PRIORITY, (next) => {
+        if (page.current?.querySelector('.viewer[data-phase="closing"]')) navigator.deferBack();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [page, hidden, navigator]);
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
 /**
  * The viewer's page: present at once, the viewer in it when it has come (with a progress indicator when
  * that takes a while, and the gallery's title with a way back when it fails). While the page is hidden
@@ -98,6 +114,7 @@ function usePageHidden(page: RefObject<HTMLElement | null>): boolean {
 export function ViewerPage(props: ViewerPageProps) {
   const page = useRef<HTMLDivElement>(null);
   const hidden = usePageHidden(page);
+  useBackWhileLeaving(page, hidden);
   return (
     // A page of its own in the application theme: a gallery's theme may hide app-bar titles.
     <IonPage ref={page} className="viewer-page">

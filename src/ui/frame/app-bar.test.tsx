@@ -53,14 +53,17 @@ describe('AppBar', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('gives a back button only when there is a page below (%s)', (canGoBack, buttons) => {
-    const env = renderBar([], environment({ canGoBack: () => canGoBack }));
-    expect(screen.queryAllByLabelText('Back')).toHaveLength(buttons);
-    if (buttons) {
-      fireEvent.click(screen.getByLabelText('Back'));
-      expect(env.pop).toHaveBeenCalledTimes(1);
-    }
+    ['a page below', true, null, 'pop'],
+    ['a page below and a way up', true, '/main', 'pop'],
+    ['nothing below but a way up', false, '/main', 'up'],
+    ['nothing below and no way up', false, null, null],
+  ] as const)('with %s, back %s', (_, canGoBack, up, does) => {
+    const env = renderBar([], environment({ canGoBack: () => canGoBack, upRoute: () => up }));
+    expect(screen.queryAllByLabelText('Back')).toHaveLength(does ? 1 : 0);
+    if (!does) return;
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(env.pop).toHaveBeenCalledTimes(does === 'pop' ? 1 : 0);
+    expect(env.goUp).toHaveBeenCalledTimes(does === 'up' ? 1 : 0);
+    if (does === 'up') expect(env.goUp).toHaveBeenCalledWith('/main');
   });
 });

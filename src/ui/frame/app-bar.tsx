@@ -1,7 +1,7 @@
 import { Button, MenuButton, Toolbar, ToolbarButtons, ToolbarTitle } from '../elements';
 import { useState, type ReactNode } from 'react';
 import { BACK_ICON, materialGlyph, type AnyScreenModel } from '../../model';
-import { useScreenEnvironment } from '../screen-environment';
+import { backAction, useScreenEnvironment } from '../screen-environment';
 import { placeActions, type AppBarAction } from './app-bar-actions';
 import { OverflowMenu } from './overflow-menu';
 import './frame.css';
@@ -17,19 +17,19 @@ export interface AppBarProps {
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
 
-/** "none" removes the leading button; "drawer" gives the drawer button; anything else a back button when there is a page to go back to. */
-export function leadingButton(navigationStyle: string, canGoBack: boolean): LeadingButton {
+/** "none" removes the leading button; "drawer" gives the drawer button; anything else a back button when there is somewhere to go back to. */
+export function leadingButton(navigationStyle: string, hasBack: boolean): LeadingButton {
   if (navigationStyle === 'none') return 'none';
   if (navigationStyle === 'drawer') return 'drawer';
-  return canGoBack ? 'back' : 'none';
+  return hasBack ? 'back' : 'none';
 }
 
 /** The app bar of a screen: 56 high below the status bar, leading button, title and actions. */
 export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
   const env = useScreenEnvironment();
-  // Whether there is a page below is settled when the page is pushed.
-  const [canGoBack] = useState(() => env.canGoBack());
-  const leading = leadingButton(model.navigationStyle, canGoBack);
+  // Where back leads is settled when the page is pushed.
+  const [back] = useState(() => backAction(env, model));
+  const leading = leadingButton(model.navigationStyle, back !== null);
   const placed = placeActions(actions);
   return (
     <div className={`app-bar-surface app-bar-frame${elevated ? ' app-bar-elevated' : ''}`}>
@@ -45,7 +45,7 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
                 onClick={() => env.bringDrawer()}
               />
             ) : (
-              <Button className="app-bar-icon-button" aria-label="Back" onClick={() => env.pop()}>
+              <Button className="app-bar-icon-button" aria-label="Back" onClick={() => back?.()}>
                 <span className="icon-material app-bar-icon app-bar-back-icon" aria-hidden="true">
                   {materialGlyph(BACK_ICON)}
                 </span>

@@ -16,6 +16,8 @@ export function makeScreenEnvironment({
     pushNamed: vi.fn(),
     pop: vi.fn(),
     canGoBack: () => true,
+    upRoute: () => null,
+    goUp: vi.fn(),
     openLink: vi.fn(),
     checkRatePrompt: vi.fn(),
     topPath: new Cubit(top),
