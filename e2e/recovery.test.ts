@@ -20,9 +20,9 @@ import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const openPhone = chromiumForFile();
 
-/** The built chunk that carries the source module `source` (read from the source maps). */
+/** The built chunk that carries the source module `source` (read from the build's source maps, kept beside dist/). */
 function chunkOf(source: string): RegExp {
-  const dir = 'dist/assets';
+  const dir = 'sourcemaps/assets';
   const map = readdirSync(dir).find(
     (file) =>
       file.endsWith('.js.map') &&

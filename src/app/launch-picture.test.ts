@@ -60,13 +60,65 @@ describe('handOverLaunchPicture', () => {
     const layer = document.getElementById('launch-picture')!;
     loaded(layer.querySelector('img')!, 0);
     layer.setAttribute('data-tap', '200 600');
-    const tapped = vi.fn();
+    const tapped: [number, number][] = [];
     document.elementFromPoint = (x, y) => (x === 200 && y === 600 ? root.querySelector('button') : null);
     handOverLaunchPicture(root);
     root.innerHTML = '<button type="button">Enter</button>';
+    root.querySelector('button')!.addEventListener('click', (e) => tapped.push([e.clientX, e.clientY]));
+    await frames(2);
+    // At the tap's point: a card that saw the press go down there takes a click far from it for a drag.
+    expect(tapped).toEqual([[200, 600]]);
+  });
+
+  it.each([
+    ['once a control shows there', false, 1],
+    ['unless the user has pressed again meanwhile', true, 0],
+  ])('hands a kept tap over an area without a control yet on %s', async (_name, pressed, taps) => {
+    const layer = document.getElementById('launch-picture')!;
+    loaded(layer.querySelector('img')!, 0);
+    layer.setAttribute('data-tap', '200 600');
+    const tapped = vi.fn();
+    root.innerHTML = '<div class="content"></div>';
+    const content = root.querySelector('.content')!;
+    document.elementFromPoint = () => root.querySelector('button') ?? content;
+    handOverLaunchPicture(root);
+    await frames(4);
+    expect(document.getElementById('launch-picture')).toBeNull();
+    if (pressed) window.dispatchEvent(new Event('pointerdown'));
+    content.innerHTML = '<button type="button">Enter</button>';
     root.querySelector('button')!.addEventListener('click', tapped);
     await frames(2);
-    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(tapped).toHaveBeenCalledTimes(taps);
+  });
+
+  it('keeps a tap made after the layer went, where the app has no control yet, until one shows there', async () => {
+    loaded(document.querySelector('#launch-picture img')!, 0);
+    root.innerHTML = '<div class="content"></div>';
+    const content = root.querySelector('.content')!;
+    document.elementFromPoint = () => root.querySelector('button') ?? content;
+    const reached: string[] = [];
+    content.addEventListener('click', (e) => e.target === content && reached.push('content'));
+    handOverLaunchPicture(root);
+    await frames(4);
+    expect(document.getElementById('launch-picture')).toBeNull();
+    content.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 5, clientY: 9, detail: 1 }),
+    );
+    await frames(2);
+    expect(reached).toEqual([]);
+    content.innerHTML = '<button type="button">Enter</button>';
+    const button = root.querySelector('button')!;
+    button.addEventListener('click', (e) => reached.push(`button ${e.clientX} ${e.clientY}`));
+    await frames(2);
+    expect(reached).toEqual(['button 5 9']);
+    // A tap on a control is the app's, and ends the wait: a tap beside one then passes too.
+    button.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 5, clientY: 9, detail: 1 }),
+    );
+    content.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 1, clientY: 1, detail: 1 }),
+    );
+    expect(reached).toEqual(['button 5 9', 'button 5 9', 'content']);
   });
 
   it('takes a layer whose picture failed away as soon as the app has drawn anything', async () => {
