@@ -2,7 +2,7 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
-import type { PlatformName } from '../../platform';
+import type { Connectivity, PlatformName } from '../../platform';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
@@ -17,6 +17,8 @@ export interface ViewerPageProps {
   onClose: (model: PhotoGalleryModel) => void;
   services: ViewerServices;
   platform: PlatformName;
+  /** Network changes, for the viewer's slides that failed to load. */
+  connectivity?: Connectivity;
 }
 
 /**
@@ -31,7 +33,14 @@ const viewer = reloadable(async () => {
   // One for every viewer of the process, made with the viewer's code.
   const sharingDialog = new SharingDialogState();
   const shapes = createPictureShapes();
-  function ViewerAtIndex({ model, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
+  function ViewerAtIndex({
+    model,
+    onClose,
+    services,
+    platform,
+    connectivity,
+    hidden,
+  }: ViewerPageProps & { hidden: boolean }) {
     const { index } = useParams();
     const router = useIonRouter();
     const navigator = useNavigator();
@@ -58,6 +67,9 @@ const viewer = reloadable(async () => {
         pictures={model.pictures}
         initialIndex={initialIndex}
         onClose={() => onClose(model)}
+        // The address names the picture shown, in the same history entry: back still leaves the viewer.
+        onIndexChange={(shown) => navigator.replacePage(viewerPath(model, shown))}
+        connectivity={connectivity}
         services={services}
         platform={platform}
         sharingDialog={sharingDialog}
