@@ -18,7 +18,7 @@ const BUILD = process.argv[4];
 const TILES = 15;
 const MEMORY_CATEGORY = 'disabled-by-default-memory-infra';
 /** Top-level allocators printed at every dump. */
-const WATCHED = ['malloc', 'partition_alloc', 'blink_gc', 'v8', 'discardable', 'cc', 'web_cache', 'canvas'];
+const WATCHED = ['malloc', 'partition_alloc', 'v8', 'discardable', 'cc', 'web_cache', 'canvas', 'blink_gc'];
 
 const mainDashboard = description.screens.find((s) => s.kind === 'dashboard' && s.model.hasHeader)!.model;
 const gallery = largestGallery();
@@ -29,6 +29,9 @@ interface Allocator {
   attrs?: Record<string, { type: string; units: string; value: string }>;
 }
 const size = (a: Allocator | undefined) => parseInt(a?.attrs?.size?.value ?? '0', 16);
+/** Bytes of live objects where the dump tells them apart from the heap's pages (Blink's heap). */
+const live = (a: Allocator | undefined) => parseInt(a?.attrs?.allocated_objects_size?.value ?? '0', 16);
+const BLINK_HEAP = 'blink_gc/main/heap';
 
 /** Every allocator dump (name → bytes) of the renderer that holds Blink's heap, after a garbage collection. */
 async function allocators(cdp: CDPSession): Promise<Map<string, number>> {
@@ -41,6 +44,7 @@ async function allocators(cdp: CDPSession): Promise<Map<string, number>> {
     const dumps = e.ph === 'v' ? (e.args?.dumps as { allocators?: Record<string, Allocator> } | undefined) : undefined;
     if (!dumps?.allocators?.['blink_gc']) continue;
     for (const [name, allocator] of Object.entries(dumps.allocators)) found.set(name, size(allocator));
+    found.set(`${BLINK_HEAP} (live objects)`, live(dumps.allocators[BLINK_HEAP]));
   }
   return found;
 }
@@ -113,7 +117,8 @@ try {
       const { nodes, listeners, heap } = await counts(cdp);
       rows.push({ cycles: n, parts });
       console.log(
-        `after ${String(n).padStart(4)} cycles: ${WATCHED.map((name) => `${name} ${mib(parts.get(name) ?? 0)}`).join(', ')}; ` +
+        `after ${String(n).padStart(4)} cycles: ${WATCHED.map((name) => `${name} ${mib(parts.get(name) ?? 0)}`).join(', ')} ` +
+          `(its live objects ${mib(parts.get(`${BLINK_HEAP} (live objects)`) ?? 0)}); ` +
           `JS heap ${mib(heap)}, ${nodes} nodes, ${listeners} listeners`,
       );
       console.log(`  performance entries: ${await bufferedEntries(page)}`);

@@ -8,8 +8,10 @@ import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
 import { reloadable } from '../../state';
 
+const picturesOf = (gallery: PhotoGalleryModel) => `${gallery.route}/picture/`;
+
 /** The address of picture `index` of a gallery: an unnamed page that back pops. */
-export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${gallery.route}/picture/${index}`;
+export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${picturesOf(gallery)}${index}`;
 
 export interface ViewerPageProps {
   model: PhotoGalleryModel;
@@ -68,7 +70,10 @@ const viewer = reloadable(async () => {
         initialIndex={initialIndex}
         onClose={() => onClose(model)}
         // The address names the picture shown, in the same history entry: back still leaves the viewer.
-        onIndexChange={(shown) => navigator.replacePage(viewerPath(model, shown))}
+        // Only while the entry is the viewer's: a pager still settling as back leaves must not rename the gallery's.
+        onIndexChange={(shown) => {
+          if (window.location.pathname.startsWith(picturesOf(model))) navigator.replacePage(viewerPath(model, shown));
+        }}
         connectivity={connectivity}
         services={services}
         platform={platform}
