@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   needs,
@@ -415,5 +415,171 @@ describe('picture viewer', () => {
     // The flight from the tile takes a third of a second; with reduced motion there is none.
     expect(times[0]).toBeGreaterThan(300);
     expect(times[1]).toBeLessThan(100);
+  });
+});
+
+/** What the viewer says it shows: its address's index, its title, its region's name, the slides exposed and the picture in the middle. */
+function shown(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector('.viewer-page:not(.ion-page-hidden) .viewer');
+    const exposed = Array.from(root?.querySelectorAll('.pswp__item') ?? []).filter(
+      (slide) => slide.getAttribute('aria-hidden') !== 'true',
+    );
+    const middle = Array.from(root?.querySelectorAll('.pswp__img:not(.pswp__img--placeholder)') ?? []).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.left < innerWidth / 2 && r.right > innerWidth / 2;
+    });
+    return {
+      index: /\/picture\/(\d+)$/.exec(location.pathname)?.[1],
+      title: root?.querySelector('.viewer-title')?.textContent ?? null,
+      region: root?.getAttribute('aria-label') ?? null,
+      exposed: exposed.map((slide) =>
+        slide.querySelector('.pswp__img:not(.pswp__img--placeholder)')?.getAttribute('aria-label'),
+      ),
+      middle: middle.map((el) => el.getAttribute('aria-label')),
+    };
+  });
+}
+
+/** Expects the address, the title, the region's name, the one exposed slide and the picture in the middle to name picture `index`. */
+async function expectShowing(page: Page, index: number): Promise<void> {
+  const title = gallery.pictures[index]!.title;
+  await expect
+    .poll(() => shown(page))
+    .toEqual({ index: String(index), title, region: title, exposed: [title], middle: [title] });
+}
+
+const left = { x: 350, y: 450 };
+const right = { x: 60, y: 450 };
+
+describe('picture viewer while paging', () => {
+  beforeEach((ctx) => {
+    gallery = needs(ctx, workGallery(30), 'gallery with at least 30 pictures');
+  });
+
+  it.each([
+    [
+      'three pages with the arrow keys',
+      async (page: Page) => {
+        for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowRight']) {
+          await page.keyboard.press(key);
+          await page.waitForTimeout(400);
+        }
+      },
+    ],
+    [
+      '20 fast swipes',
+      async (page: Page) => {
+        for (let i = 0; i < 20; i += 1) await touchSwipe(page, left, right, 2);
+      },
+    ],
+  ])(
+    'after %s: address, title, region and slide agree; back leaves in one step; a reload shows the same',
+    async (_, paging) => {
+      const { page, errors, context } = await openPhone();
+      await openRoute(page, gallery.route);
+      await tiles(page).nth(2).click();
+      await openViewer(page);
+      await expectShowing(page, 2);
+      const entries = await page.evaluate(() => history.length);
+
+      await paging(page);
+      // At rest: a slide's holder lies on the screen, not between two pages.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('.viewer-page:not(.ion-page-hidden) .pswp__item')).some(
+          (slide) => Math.abs(slide.getBoundingClientRect().left) < 0.5,
+        ),
+      );
+      const title = await viewerTitle(page).textContent();
+      const index = gallery.pictures.findIndex((p) => p.title === title);
+      expect(index).toBeGreaterThan(2);
+      await expectShowing(page, index);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+
+      // Back leaves the viewer at once; forward finds the entry at the address it was left with.
+      await page.goBack();
+      await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+      expect(new URL(page.url()).pathname).toBe(gallery.route);
+      await page.goForward();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(`${gallery.route}/picture/${index}`);
+
+      await page.reload();
+      await openViewer(page);
+      await expectShowing(page, index);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('turned during the opening flight, rests fitted to the turned screen', async () => {
+    const { page, errors, context } = await openPhone();
+    await openRoute(page, gallery.route);
+    await tilePictureLoaded(page, 1);
+    // The flight runs at a tenth of its speed, so that the turn surely comes while it is under way.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await page.evaluate(() =>
+      addEventListener('resize', () => {
+        (window as unknown as { phaseAtTurn?: string }).phaseAtTurn ??=
+          document.querySelector<HTMLElement>('.viewer')?.dataset.phase ?? 'none';
+      }),
+    );
+    await tiles(page).nth(1).click();
+    await viewer(page).locator('.viewer[data-phase="opening"]').waitFor();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await openViewer(page);
+    expect(await page.evaluate(() => (window as unknown as { phaseAtTurn?: string }).phaseAtTurn)).toBe('opening');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page);
+    await expect.poll(async () => (await restingPicture(page)).length).toBe(1);
+    const [picture] = await restingPicture(page);
+    // Fitted whole to 915 × 412: as high as the screen (a portrait picture), never beyond it.
+    expect(Math.max(picture!.width / 915, picture!.height / 412)).toBeCloseTo(1, 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'once the network is back',
+      async (page: Page, context: BrowserContext) => {
+        await context.setOffline(false);
+      },
+    ],
+    [
+      'when it is shown again',
+      async (page: Page) => {
+        await page.unrouteAll();
+        await page.keyboard.press('ArrowRight');
+        await page.waitForTimeout(400);
+        await page.keyboard.press('ArrowLeft');
+      },
+    ],
+  ])('a slide that failed to load shows its picture %s', async (way, recover) => {
+    const { page, errors, context } = await openPhone();
+    await openRoute(page, gallery.route);
+    // The viewer's code comes first; then the pictures of the slide to open (and its neighbours) fail.
+    await tiles(page).nth(0).click();
+    await openViewer(page);
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await settled(page);
+    await tilePictureLoaded(page, 6);
+    if (way === 'once the network is back') await context.setOffline(true);
+    else await page.route(/\/(downloaded_assets|variants)\//, (route) => route.abort('internetdisconnected'));
+    await tiles(page).nth(6).click();
+    await openViewer(page);
+    const failedGlyph = viewer(page).locator('.pswp__item[aria-hidden="false"] .viewer-error');
+    await failedGlyph.waitFor();
+
+    await recover(page, context);
+
+    await expectShowing(page, 6);
+    await expect.poll(async () => (await restingPicture(page))[0]?.pixels ?? 0).toBeGreaterThan(0);
+    await expect.poll(() => failedGlyph.count()).toBe(0);
+    // Failed loads are reported by the browser while offline; nothing else may be.
+    expect(errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e))).toEqual([]);
+    await context.close();
   });
 });

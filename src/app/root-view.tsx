@@ -241,7 +241,13 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
             key={`${model.route}/picture`}
             path={`${model.route}/picture/:index`}
             element={
-              <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
+              <ViewerPage
+                model={model}
+                onClose={closeViewer}
+                services={services.viewer}
+                platform={services.platform}
+                connectivity={services.connectivity}
+              />
             }
           />
         ))}

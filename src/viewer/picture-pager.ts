@@ -106,6 +106,8 @@ export class PicturePager {
   // of pictures shown in <img> elements after their slides had gone.
   private readonly bitmaps: SlideBitmaps<Content>;
   private readonly surfaces = new WeakMap<Content, PictureSurface>();
+  // The error a failed slide shows while it loads again; it goes once the picture is drawn.
+  private readonly shownErrors = new WeakMap<Content, HTMLElement>();
 
   constructor(private readonly options: PicturePagerOptions) {
     this.bitmaps = new SlideBitmaps(options.decode ?? decodeFile);
@@ -134,6 +136,15 @@ export class PicturePager {
     const slide = pswp?.currSlide;
     if (!pswp?.opener.isOpen || !slide?.isZoomable()) return;
     slide.zoomTo(this.levelsOf(slide.zoomLevels).cover, undefined, pswp.options.zoomAnimationDuration);
+  }
+
+  /** Loads the slides that failed again (the network is back): each shows its picture once drawn. */
+  retryFailed(): void {
+    const pswp = this.pswp;
+    if (!pswp || pswp.isDestroying) return;
+    for (const { slide } of pswp.mainScroll.itemHolders) {
+      if (slide?.content.isError()) slide.content.load(false, true);
+    }
   }
 
   /** The pager's position in pages, fractional while a swipe is under way. */
@@ -228,12 +239,16 @@ export class PicturePager {
     // PhotoSwipe keeps five pictures loaded by default; only the three slides it draws stay.
     pswp.contentLoader.limit = SLIDES_KEPT;
     pswp.on('contentDestroy', ({ content }) => this.bitmaps.release(content));
+    // A slide's holder is given to another slide as the pager moves; one that showed the current
+    // picture would stay exposed to assistive technology when its slide goes without deactivating.
+    pswp.on('slideDestroy', ({ slide }) => slide.holderElement?.setAttribute('aria-hidden', 'true'));
     pswp.on('contentLoad', (event) => {
       const { content } = event;
       this.showTile(content);
       if (!content.isImageContent()) return;
       // The slide draws on a canvas of its own instead of PhotoSwipe's <img>.
       event.preventDefault();
+      if (content.isError() && content.element) this.shownErrors.set(content, content.element);
       const canvas = document.createElement('canvas');
       canvas.className = 'pswp__img';
       canvas.setAttribute('role', 'img');
@@ -289,8 +304,14 @@ export class PicturePager {
     pswp.on('openingAnimationEnd', () => {
       this.releaseOpening?.();
       this.releaseOpening = null;
-      if (this.closeAsked) pswp.close();
-      else events.opened();
+      if (this.closeAsked) {
+        pswp.close();
+        return;
+      }
+      // PhotoSwipe follows the screen's size only from now on: a turn of the phone during the
+      // flight would leave the slides sized for the old screen.
+      pswp.updateSize();
+      events.opened();
     });
     pswp.on('close', () => {
       if (this.disposed) return;
@@ -360,7 +381,7 @@ export class PicturePager {
     if (first) content.state = 'loading';
     this.bitmaps.show(content, surface, file.url, file.width).then(
       (drawn) => {
-        if (drawn && first && !this.disposed) content.onLoaded();
+        if (drawn && first && !this.disposed) this.loaded(content);
       },
       () => {
         if (!first || this.disposed) return;
@@ -368,6 +389,21 @@ export class PicturePager {
         content.onError();
       },
     );
+  }
+
+  /**
+   * The slide's picture is drawn. PhotoSwipe attaches a content once: after an error it would keep
+   * the error shown, so a slide that failed before takes its error away and attaches the picture.
+   */
+  private loaded(content: Content): void {
+    const error = this.shownErrors.get(content);
+    if (error) {
+      this.shownErrors.delete(content);
+      error.remove();
+      content.remove();
+    }
+    content.onLoaded();
+    if (!content.isAttached && content.slide?.heavyAppended) content.append();
   }
 
   private zoomedIn(slide: SlideOf): boolean {

@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import type { PlatformName } from '../platform';
+import type { Connectivity, PlatformName } from '../platform';
 import { PictureShapes } from './picture-sizes';
 import { SharingDialogState } from './share';
 import {
   FakeAssetBundle,
+  FakeConnectivity,
   FakeShareSheet,
   FakeTempFiles,
   FakeWallpaperService,
@@ -15,12 +16,16 @@ import {
 
 const cropper = vi.hoisted(() => ({ ready: [] as (() => void)[] }));
 // The pagers made, and whether the next one ends its opening as it is made (no flight).
-const pagers = vi.hoisted(() => ({ made: [] as { events: { opened(): void } }[], openAtOnce: false }));
+const pagers = vi.hoisted(() => ({
+  made: [] as { events: { opened(): void; change(index: number): void } }[],
+  openAtOnce: false,
+  retries: 0,
+}));
 
 // The pager and the crop view need a real browser; their own tests cover them.
 vi.mock('./picture-pager', () => ({
   PicturePager: class {
-    constructor(options: { events: { opened(): void } }) {
+    constructor(options: { events: { opened(): void; change(index: number): void } }) {
       pagers.made.push(options);
       if (pagers.openAtOnce) options.events.opened();
     }
@@ -31,6 +36,9 @@ vi.mock('./picture-pager', () => ({
       return 0;
     }
     zoomToCover() {}
+    retryFailed() {
+      pagers.retries += 1;
+    }
   },
 }));
 vi.mock('cropperjs', () => ({
@@ -56,12 +64,15 @@ recordDebugLines();
 const PATH = 'downloaded_assets/gallery_1/file_1700000000000.jpg';
 const pictures: GalleryItem[] = [
   { image: { assetPath: PATH }, title: 'Dunes', description: '', fileName: 'file_1700000000000.jpg' },
+  { image: { assetPath: PATH }, title: 'Tides', description: '', fileName: 'file_1700000000000.jpg' },
+  { image: { assetPath: PATH }, title: 'Moors', description: '', fileName: 'file_1700000000000.jpg' },
 ];
 
 beforeEach(() => {
   cropper.ready.length = 0;
   pagers.made.length = 0;
   pagers.openAtOnce = false;
+  pagers.retries = 0;
   URL.createObjectURL = vi.fn(() => 'blob:picture');
   URL.revokeObjectURL = vi.fn();
 });
@@ -71,7 +82,12 @@ afterEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 });
 
-function renderViewer(platform: PlatformName = 'android', withServices = true) {
+interface ViewerExtras {
+  onIndexChange?: (index: number) => void;
+  connectivity?: Connectivity;
+}
+
+function renderViewer(platform: PlatformName = 'android', withServices = true, extras: ViewerExtras = {}) {
   const services = {
     assets: new FakeAssetBundle({ [PATH]: new Uint8Array([1, 2, 3]) }),
     tempFiles: new FakeTempFiles(),
@@ -89,6 +105,7 @@ function renderViewer(platform: PlatformName = 'android', withServices = true) {
       sharingDialog={sharingDialog}
       shapes={new PictureShapes('/')}
       services={withServices ? services : undefined}
+      {...extras}
     />,
   );
   return services;
@@ -117,6 +134,30 @@ async function toastText(): Promise<string> {
     return text;
   });
 }
+
+describe('PictureViewer, paging', () => {
+  it('names each new page once, whatever the pager reports again, and titles itself by it', () => {
+    const told: number[] = [];
+    renderViewer('android', true, { onIndexChange: (index) => told.push(index) });
+    const change = (index: number) => act(() => pagers.made[0]!.events.change(index));
+    for (const index of [0, 1, 1, 2, 1, 1]) change(index);
+    expect(told).toEqual([1, 2, 1]);
+    expect(screen.getByRole('region').getAttribute('aria-label')).toBe('Tides');
+  });
+
+  it('tells the pager to load failed slides again when the device is connected again, until it goes', async () => {
+    const connectivity = new FakeConnectivity();
+    renderViewer('android', true, { connectivity });
+    await waitFor(() => expect(connectivity.listenerCount).toBe(1));
+    await act(() => connectivity.emit('none'));
+    expect(pagers.retries).toBe(0);
+    await act(() => connectivity.emit('wifi'));
+    await act(() => connectivity.emit('mobile'));
+    expect(pagers.retries).toBe(2);
+    cleanup();
+    await waitFor(() => expect(connectivity.listenerCount).toBe(0));
+  });
+});
 
 describe('PictureViewer, phase', () => {
   const phase = () => document.querySelector('.viewer')?.getAttribute('data-phase');

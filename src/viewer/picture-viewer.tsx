@@ -3,7 +3,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { deviceMotionPreference, type PlatformName, type TempFile } from '../platform';
+import { debugPrint, deviceMotionPreference, type Connectivity, type PlatformName, type TempFile } from '../platform';
 import { useSnackBar } from '../ui/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
@@ -36,6 +36,10 @@ export interface PictureViewerProps {
   initialIndex: number;
   /** The viewer has closed itself (back button, Escape); the app pops its page. */
   onClose: () => void;
+  /** The picture shown is now `index` (the title has changed with it). */
+  onIndexChange?: (index: number) => void;
+  /** Network changes: slides that failed load again when the device is connected again. */
+  connectivity?: Connectivity;
   /** The shell the app runs in, which decides the buttons offered. */
   platform: PlatformName;
   /** The "Sharing" dialog's store; one for the process, so that a share still under way shows in the next viewer. */
@@ -81,6 +85,8 @@ export function PictureViewer({
   pictures,
   initialIndex,
   onClose,
+  onIndexChange,
+  connectivity,
   platform,
   sharingDialog,
   shapes,
@@ -99,9 +105,13 @@ export function PictureViewer({
   const [phase, setPhase] = useState<'opening' | 'open' | 'closing'>('opening');
   const [asking, setAsking] = useState<TempFile | null>(null);
   const close = useRef(onClose);
+  const indexChanged = useRef(onIndexChange);
   const shown = useRef(initialIndex);
+  // The index last told to `onIndexChange`, which PhotoSwipe may report again (a slide laid out anew).
+  const told = useRef(initialIndex);
   useLayoutEffect(() => {
     close.current = onClose;
+    indexChanged.current = onIndexChange;
     shown.current = index;
   });
   // The control whose flow ends with a dialog over the viewer; the focus goes back to it after.
@@ -123,7 +133,12 @@ export function PictureViewer({
         // At the flight's end the phase is drawn in the frame the picture comes to rest in, not a
         // task later; without a flight it goes with the commit the pager is created in.
         opened: () => (creating ? setPhase('open') : flushSync(() => setPhase('open'))),
-        change: setIndex,
+        change: (changed) => {
+          setIndex(changed);
+          if (changed === told.current) return;
+          told.current = changed;
+          indexChanged.current?.(changed);
+        },
         tap: () => setControlsVisible((visible) => !visible),
         zoomedOut: () => setControlsVisible(true),
         closing: () => setPhase('closing'),
@@ -140,6 +155,23 @@ export function PictureViewer({
       returnFocusToGallery(viewerRoot, shown.current);
     };
   }, [opening]);
+
+  useEffect(() => {
+    if (!connectivity) return;
+    let gone = false;
+    const handle = connectivity
+      .addListener('change', ({ kind }) => {
+        if (!gone && kind !== 'none') pager.current?.retryFailed();
+      })
+      .catch((error: unknown) => {
+        debugPrint(`Connectivity changes cannot be watched: ${String(error)}`);
+        return null;
+      });
+    return () => {
+      gone = true;
+      void handle.then((h) => h?.remove());
+    };
+  }, [connectivity]);
 
   const state = useCubitState(holders.viewer);
   const cropping = state.kind === 'ViewerCropping';

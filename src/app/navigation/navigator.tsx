@@ -17,6 +17,12 @@ export interface Navigator {
    */
   pushPage(path: string, options?: TransitionOptions): void;
   /**
+   * Gives the top page, an unnamed one, another address of the same route in its place (the
+   * viewer's address following its pages): no new history entry, no transition, no change for
+   * observers, and back pops the page as before. A reload opens the new address.
+   */
+  replacePage(path: string): void;
+  /**
    * Pops the top page (back); without the transition when the page has animated its own exit. System
    * back presses deferred while the page was leaving are carried out with it, in one step.
    */
@@ -129,6 +135,9 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
           ? routerRef.current.push(path, 'forward', 'push', undefined, noTransition)
           : routerRef.current.push(path, 'forward', 'push'),
       canGoBack,
+      // In the browser's entry alone, its state (the routers' keys) kept: the toolkit's stack would
+      // take a replaced address for a page of its own and mount the route's view again.
+      replacePage: (path) => window.history.replaceState(window.history.state, '', path),
       pop: (options) => {
         const pending = backs.current;
         const plan = planBack({

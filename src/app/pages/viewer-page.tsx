@@ -2,14 +2,16 @@ import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
-import type { PlatformName } from '../../platform';
+import type { Connectivity, PlatformName } from '../../platform';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
 import { reloadable } from '../../state';
 
+const picturesOf = (gallery: PhotoGalleryModel) => `${gallery.route}/picture/`;
+
 /** The address of picture `index` of a gallery: an unnamed page that back pops. */
-export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${gallery.route}/picture/${index}`;
+export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${picturesOf(gallery)}${index}`;
 
 export interface ViewerPageProps {
   model: PhotoGalleryModel;
@@ -17,6 +19,8 @@ export interface ViewerPageProps {
   onClose: (model: PhotoGalleryModel) => void;
   services: ViewerServices;
   platform: PlatformName;
+  /** Network changes, for the viewer's slides that failed to load. */
+  connectivity?: Connectivity;
 }
 
 /**
@@ -31,8 +35,16 @@ const viewer = reloadable(async () => {
   // One for every viewer of the process, made with the viewer's code.
   const sharingDialog = new SharingDialogState();
   const shapes = createPictureShapes();
-  function ViewerAtIndex({ model, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
+  function ViewerAtIndex({
+    model,
+    onClose,
+    services,
+    platform,
+    connectivity,
+    hidden,
+  }: ViewerPageProps & { hidden: boolean }) {
     const { index } = useParams();
+    const navigator = useNavigator();
     // Opened from its address alone, the viewer has its gallery below it already (start-up puts it there).
     const initialIndex = /^\d+$/.test(index ?? '') ? Number(index) : -1;
     const valid = initialIndex >= 0 && initialIndex < model.pictures.length;
@@ -47,6 +59,12 @@ const viewer = reloadable(async () => {
         pictures={model.pictures}
         initialIndex={initialIndex}
         onClose={() => onClose(model)}
+        // The address names the picture shown, in the same history entry: back still leaves the viewer.
+        // Only while the entry is the viewer's: a pager still settling as back leaves must not rename the gallery's.
+        onIndexChange={(shown) => {
+          if (window.location.pathname.startsWith(picturesOf(model))) navigator.replacePage(viewerPath(model, shown));
+        }}
+        connectivity={connectivity}
         services={services}
         platform={platform}
         sharingDialog={sharingDialog}
