@@ -241,13 +241,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
             key={`${model.route}/picture`}
             path={`${model.route}/picture/:index`}
             element={
-              <ViewerPage
-                model={model}
-                onClose={closeViewer}
-                services={services.viewer}
-                platform={services.platform}
-                connectivity={services.connectivity}
-              />
+              <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
             }
           />
         ))}

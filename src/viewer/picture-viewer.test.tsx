@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import type { Connectivity, PlatformName } from '../platform';
+import type { PlatformName } from '../platform';
+import { LoadRetries, LoadRetriesContext } from '../ui';
 import { PictureShapes } from './picture-sizes';
 import { SharingDialogState } from './share';
 import {
   FakeAssetBundle,
-  FakeConnectivity,
   FakeShareSheet,
   FakeTempFiles,
   FakeWallpaperService,
@@ -84,10 +84,14 @@ afterEach(() => {
 
 interface ViewerExtras {
   onIndexChange?: (index: number) => void;
-  connectivity?: Connectivity;
+  retries?: LoadRetries;
 }
 
-function renderViewer(platform: PlatformName = 'android', withServices = true, extras: ViewerExtras = {}) {
+function renderViewer(
+  platform: PlatformName = 'android',
+  withServices = true,
+  { retries = new LoadRetries(), ...extras }: ViewerExtras = {},
+) {
   const services = {
     assets: new FakeAssetBundle({ [PATH]: new Uint8Array([1, 2, 3]) }),
     tempFiles: new FakeTempFiles(),
@@ -96,17 +100,19 @@ function renderViewer(platform: PlatformName = 'android', withServices = true, e
   };
   const sharingDialog = new SharingDialogState();
   render(
-    <PictureViewer
-      model={{} as PhotoGalleryModel}
-      pictures={pictures}
-      initialIndex={0}
-      onClose={() => {}}
-      platform={platform}
-      sharingDialog={sharingDialog}
-      shapes={new PictureShapes('/')}
-      services={withServices ? services : undefined}
-      {...extras}
-    />,
+    <LoadRetriesContext.Provider value={retries}>
+      <PictureViewer
+        model={{} as PhotoGalleryModel}
+        pictures={pictures}
+        initialIndex={0}
+        onClose={() => {}}
+        platform={platform}
+        sharingDialog={sharingDialog}
+        shapes={new PictureShapes('/')}
+        services={withServices ? services : undefined}
+        {...extras}
+      />
+    </LoadRetriesContext.Provider>,
   );
   return services;
 }
@@ -145,17 +151,16 @@ describe('PictureViewer, paging', () => {
     expect(screen.getByRole('region').getAttribute('aria-label')).toBe('Tides');
   });
 
-  it('tells the pager to load failed slides again when the device is connected again, until it goes', async () => {
-    const connectivity = new FakeConnectivity();
-    renderViewer('android', true, { connectivity });
-    await waitFor(() => expect(connectivity.listenerCount).toBe(1));
-    await act(() => connectivity.emit('none'));
+  it("tells the pager to load failed slides again at each of the app's retry rounds, until it goes", () => {
+    const retries = new LoadRetries();
+    renderViewer('android', true, { retries });
     expect(pagers.retries).toBe(0);
-    await act(() => connectivity.emit('wifi'));
-    await act(() => connectivity.emit('mobile'));
+    act(() => retries.next());
+    act(() => retries.next());
     expect(pagers.retries).toBe(2);
     cleanup();
-    await waitFor(() => expect(connectivity.listenerCount).toBe(0));
+    retries.next();
+    expect(pagers.retries).toBe(2);
   });
 });
 

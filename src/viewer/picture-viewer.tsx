@@ -3,7 +3,8 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { debugPrint, deviceMotionPreference, type Connectivity, type PlatformName, type TempFile } from '../platform';
+import { deviceMotionPreference, type PlatformName, type TempFile } from '../platform';
+import { useLoadRetries } from '../ui';
 import { useSnackBar } from '../ui/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
@@ -38,8 +39,6 @@ export interface PictureViewerProps {
   onClose: () => void;
   /** The picture shown is now `index` (the title has changed with it). */
   onIndexChange?: (index: number) => void;
-  /** Network changes: slides that failed load again when the device is connected again. */
-  connectivity?: Connectivity;
   /** The shell the app runs in, which decides the buttons offered. */
   platform: PlatformName;
   /** The "Sharing" dialog's store; one for the process, so that a share still under way shows in the next viewer. */
@@ -86,7 +85,6 @@ export function PictureViewer({
   initialIndex,
   onClose,
   onIndexChange,
-  connectivity,
   platform,
   sharingDialog,
   shapes,
@@ -156,22 +154,9 @@ export function PictureViewer({
     };
   }, [opening]);
 
-  useEffect(() => {
-    if (!connectivity) return;
-    let gone = false;
-    const handle = connectivity
-      .addListener('change', ({ kind }) => {
-        if (!gone && kind !== 'none') pager.current?.retryFailed();
-      })
-      .catch((error: unknown) => {
-        debugPrint(`Connectivity changes cannot be watched: ${String(error)}`);
-        return null;
-      });
-    return () => {
-      gone = true;
-      void handle.then((h) => h?.remove());
-    };
-  }, [connectivity]);
+  // Each round of the app's retries (the network back, another page on top) loads failed slides again.
+  const retries = useLoadRetries();
+  useEffect(() => retries.subscribe(() => pager.current?.retryFailed()), [retries]);
 
   const state = useCubitState(holders.viewer);
   const cropping = state.kind === 'ViewerCropping';

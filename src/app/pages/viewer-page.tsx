@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { useParams } from 'react-router-dom';
 import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
-import type { Connectivity, PlatformName } from '../../platform';
+import type { PlatformName } from '../../platform';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
@@ -19,8 +19,6 @@ export interface ViewerPageProps {
   onClose: (model: PhotoGalleryModel) => void;
   services: ViewerServices;
   platform: PlatformName;
-  /** Network changes, for the viewer's slides that failed to load. */
-  connectivity?: Connectivity;
 }
 
 /**
@@ -35,14 +33,7 @@ const viewer = reloadable(async () => {
   // One for every viewer of the process, made with the viewer's code.
   const sharingDialog = new SharingDialogState();
   const shapes = createPictureShapes();
-  function ViewerAtIndex({
-    model,
-    onClose,
-    services,
-    platform,
-    connectivity,
-    hidden,
-  }: ViewerPageProps & { hidden: boolean }) {
+  function ViewerAtIndex({ model, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
     const { index } = useParams();
     const navigator = useNavigator();
     // Opened from its address alone, the viewer has its gallery below it already (start-up puts it there).
@@ -64,7 +55,6 @@ const viewer = reloadable(async () => {
         onIndexChange={(shown) => {
           if (window.location.pathname.startsWith(picturesOf(model))) navigator.replacePage(viewerPath(model, shown));
         }}
-        connectivity={connectivity}
         services={services}
         platform={platform}
         sharingDialog={sharingDialog}
