@@ -126,6 +126,15 @@ try {
     if (n < CYCLES) await cycle(page, n);
   }
 
+  // Pages a heap keeps for reuse are given back under memory pressure; what it still holds then is held.
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.waitForTimeout(1000);
+  const pressed = await allocators(cdp);
+  console.log(
+    `after a critical memory-pressure signal: ${WATCHED.map((name) => `${name} ${mib(pressed.get(name) ?? 0)}`).join(', ')} ` +
+      `(its live objects ${mib(pressed.get(`${BLINK_HEAP} (live objects)`) ?? 0)})`,
+  );
+
   // The allocators that grew most from the first dump to the last, at every dump.
   const first = rows[0]!.parts;
   const last = rows.at(-1)!.parts;
