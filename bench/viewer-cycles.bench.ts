@@ -5,15 +5,19 @@
 // listeners. A figure that keeps growing from one dump to the next is held by something the cycles
 // leave behind; one that levels off is a cache.
 // Run after `npx vite build`: npx tsx bench/viewer-cycles.bench.ts [cycles] [dumps] [build folder]
-// (dist/ unless a folder is named, to compare two builds). Prints figures; asserts nothing.
+// (dist/ unless a folder is named, to compare two builds). With OBJECTS=1 it also counts the heap's
+// objects at the second dump and at the end, and prints the kinds that grew most. Prints figures;
+// asserts nothing.
 import type { CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { PHONE, largestGallery, launchChromium, phoneContext, serveBuild, settled } from './support.ts';
+import { grownObjects, heapObjects, type ObjectCounts } from './heap-objects.ts';
 import { mib, trace, type TraceEvent } from './trace.ts';
 
 const CYCLES = Number(process.argv[2] ?? 300);
 const DUMPS = Number(process.argv[3] ?? 6);
 const BUILD = process.argv[4];
+const OBJECTS = process.env.OBJECTS === '1';
 /** Tiles of the gallery's first screen opened in turn, so that the viewer shows different pictures. */
 const TILES = 15;
 const MEMORY_CATEGORY = 'disabled-by-default-memory-infra';
@@ -110,6 +114,7 @@ try {
 
   const at = new Set(Array.from({ length: DUMPS }, (_, i) => Math.round((CYCLES * i) / Math.max(1, DUMPS - 1))));
   const rows: { cycles: number; parts: Map<string, number> }[] = [];
+  let objectsBefore: ObjectCounts | undefined;
   for (let n = 0; n <= CYCLES; n += 1) {
     if (at.has(n)) {
       await page.waitForTimeout(500);
@@ -122,8 +127,16 @@ try {
           `JS heap ${mib(heap)}, ${nodes} nodes, ${listeners} listeners`,
       );
       console.log(`  performance entries: ${await bufferedEntries(page)}`);
+      // From the second dump on: the first cycles fill caches and compile code once.
+      if (OBJECTS && rows.length === 2) objectsBefore = await heapObjects(cdp);
     }
     if (n < CYCLES) await cycle(page, n);
+  }
+
+  if (objectsBefore) {
+    console.log('');
+    console.log(`heap objects that grew most from cycle ${rows[1]?.cycles} to ${CYCLES}:`);
+    for (const line of grownObjects(objectsBefore, await heapObjects(cdp))) console.log(line);
   }
 
   // Pages a heap keeps for reuse are given back under memory pressure; what it still holds then is held.
