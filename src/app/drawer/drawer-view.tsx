@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Item, ItemLabel, List, Menu, closeMenu, focusedControl, returnFocus } from '../../ui/elements';
 import { ABOUT_ROUTE, type AnyScreenModel, type DrawerItem, type DrawerModel } from '../../model';
 import { useNavigator } from '../navigation/navigator';
+import { useReducedMotion } from '../navigation/reduced-motion';
 import { materialGlyph } from '../theme';
 import { DRAWER_MENU_ID } from './drawer-id';
 import './drawer.css';
@@ -53,9 +54,19 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
   const leaving = useRef(false);
   /** An item has been chosen since the drawer opened: a second press (a double tap) opens nothing more. */
   const chosen = useRef(false);
+  const reducedMotion = useReducedMotion();
+  const still = useRef(reducedMotion);
+  useEffect(() => {
+    still.current = reducedMotion;
+  });
   useEffect(() => {
     const el = menu.current;
     if (!el) return;
+    // Every opening and closing but a swipe's (the menu button, an item, the backdrop, Escape, the back
+    // button) goes through `setOpen`: where the device asks for reduced motion, the drawer shows and goes at
+    // once. A swipe follows the finger.
+    const setOpen = el.setOpen.bind(el);
+    el.setOpen = (open, animated = true, role) => setOpen(open, animated && !still.current, role);
     // While the drawer is up, the focus may pass through the page behind it for a moment (a Tab at the
     // drawer's end, before the toolkit brings it back): that is not what opened it.
     let up = false;
@@ -83,6 +94,7 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
     el.addEventListener('ionWillOpen', willOpen);
     el.addEventListener('ionDidClose', didClose);
     return () => {
+      Reflect.deleteProperty(el, 'setOpen');
       document.removeEventListener('focusin', onFocusIn);
       el.removeEventListener('ionWillOpen', willOpen);
       el.removeEventListener('ionDidClose', didClose);
