@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Item, ItemLabel, List, Menu, closeMenu, focusedControl, returnFocus } from '../../ui/elements';
+import { ScrollThumb } from '../../ui/scroll-thumb';
 import { ABOUT_ROUTE, type AnyScreenModel, type DrawerItem, type DrawerModel } from '../../model';
 import { useNavigator } from '../navigation/navigator';
 import { useReducedMotion } from '../navigation/reduced-motion';
@@ -43,6 +43,7 @@ export interface DrawerViewProps {
 export default function DrawerView({ drawer, contentId, navigate, prepare, disabled }: DrawerViewProps) {
   const navigator = useNavigator();
   const menu = useRef<HTMLIonMenuElement>(null);
+  const items = useRef<HTMLDivElement>(null);
   const closeRecord = useRef<(() => void) | null>(null);
   const openDialog = useRef(navigator.openDialog);
   useEffect(() => {
@@ -124,38 +125,42 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
           <div className="primary-text-headline-small">{drawer.headerTitle}</div>
           <div className="primary-text-title-medium">{drawer.headerSubtitle}</div>
         </header>
-        <IonContent className="drawer-items" scrollY>
-          {groupsOf(drawer.items).map((group, index) =>
-            group.kind === 'divider' ? (
-              <div
-                key={`divider-${index}`}
-                role="separator"
-                className="drawer-divider"
-                style={{ height: group.height, marginInlineStart: group.indent }}
-              >
-                <div style={{ borderTopWidth: group.thickness }} />
-              </div>
-            ) : (
-              <List key={group.screens[0]?.route ?? index} lines="none" className="ion-no-padding drawer-list">
-                {group.screens.map((screen) => (
-                  <Item
-                    key={screen.route}
-                    button
-                    detail={false}
-                    className="drawer-item"
-                    onPointerDown={() => prepare?.(screen)}
-                    onClick={() => void closeThen(() => navigate(screen))}
-                  >
-                    <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
-                      {String.fromCodePoint(screen.icon)}
-                    </span>
-                    <ItemLabel className="text-body-large">{screen.title}</ItemLabel>
-                  </Item>
-                ))}
-              </List>
-            ),
-          )}
-        </IonContent>
+        <div className="drawer-items" ref={items}>
+          {/* One child, whose size the thumb watches. */}
+          <div>
+            {groupsOf(drawer.items).map((group, index) =>
+              group.kind === 'divider' ? (
+                <div
+                  key={`divider-${index}`}
+                  role="separator"
+                  className="drawer-divider"
+                  style={{ height: group.height, marginInlineStart: group.indent }}
+                >
+                  <div style={{ borderTopWidth: group.thickness }} />
+                </div>
+              ) : (
+                <List key={group.screens[0]?.route ?? index} lines="none" className="ion-no-padding drawer-list">
+                  {group.screens.map((screen) => (
+                    <Item
+                      key={screen.route}
+                      button
+                      detail={false}
+                      className="drawer-item"
+                      onPointerDown={() => prepare?.(screen)}
+                      onClick={() => void closeThen(() => navigate(screen))}
+                    >
+                      <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
+                        {String.fromCodePoint(screen.icon)}
+                      </span>
+                      <ItemLabel className="text-body-large">{screen.title}</ItemLabel>
+                    </Item>
+                  ))}
+                </List>
+              ),
+            )}
+          </div>
+          <ScrollThumb scroller={items} />
+        </div>
         <div className="drawer-bottom-divider" role="separator" />
         <Item
           button
