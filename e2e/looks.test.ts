@@ -245,9 +245,9 @@ describe("the drawer's list", () => {
     await expect
       .poll(async () => {
         const end = await drawerThumb(page);
-        return Math.round(end.thumb!.bottom - end.list.bottom);
+        return Math.abs(end.thumb!.bottom - end.list.bottom);
       })
-      .toBe(0);
+      .toBeLessThan(0.5);
     expect(errors).toEqual([]);
     await context.close();
   });
