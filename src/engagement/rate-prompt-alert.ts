@@ -1,6 +1,7 @@
 // Loaded when the prompt first shows: the toolkit's alert stays out of the first chunk.
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { deviceMotionPreference } from '../platform';
 import { RATE_PROMPT_TITLE } from './rate-prompt';
 import './rate-prompt-alert.css';
 
@@ -30,6 +31,8 @@ export async function presentRatePromptAlert(
     message,
     buttons: BUTTONS,
     backdropDismiss: true,
+    // Where the device asks for reduced motion, the alert shows and goes at once.
+    animated: !deviceMotionPreference().reduced(),
   });
   alert.addEventListener('ionAlertDidPresent', () => events.presented(), { once: true });
   alert.addEventListener(

@@ -11,7 +11,7 @@ afterEach(cleanup);
  * A mounted field whose sent texts and toggle states land in one log, in order. The "Open search"
  * button beside it has the focus when the field opens, as the app bar's search action does.
  */
-function mounted({ active = true } = {}) {
+function mounted({ active = true, openerRinged = false } = {}) {
   const toggle = new SearchBarToggle();
   const log: string[] = [];
   toggle.subscribe((s) => log.push(s.open ? 'opened' : 'closed'));
@@ -21,7 +21,10 @@ function mounted({ active = true } = {}) {
       <SearchField toggle={toggle} active={active} onText={(text) => log.push(`text:${text}`)} />
     </>,
   );
-  screen.getByRole('button', { name: 'Open search' }).focus();
+  const opener = screen.getByRole('button', { name: 'Open search' });
+  // The toolkit's mark of a control that the keyboard focused.
+  if (openerRinged) opener.classList.add('ion-focused');
+  opener.focus();
   const input = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
   // A hidden input cannot take the focus: the strip must already be drawn open.
   const shownAtFocus: boolean[] = [];
@@ -147,5 +150,39 @@ describe('SearchField', () => {
 
     expect(systemBack()).toEqual({ priority: undefined, nextCalled: false });
     expect(toggle.state.open).toBe(true);
+  });
+
+  describe('keyboard focus mark (the ring)', () => {
+    const marked = (input: HTMLInputElement) => input.classList.contains('search-field-input-keyed');
+
+    it.each([
+      ['opened from a control the keyboard focused', true, true],
+      ['opened by a tap', false, false],
+    ])('%s: marked %s', (_, openerRinged, expected) => {
+      const { input } = mounted({ openerRinged });
+      expect(document.activeElement).toBe(input);
+      expect(marked(input)).toBe(expected);
+    });
+
+    it('stays while typing, goes with the focus or a tap, and comes back by Tab within the strip', () => {
+      const { input } = mounted({ openerRinged: true });
+      type(input, 'ab');
+      expect(marked(input)).toBe(true);
+      fireEvent.pointerDown(input);
+      expect(marked(input)).toBe(false);
+      const close = screen.getByRole('button', { name: 'Close search' });
+      act(() => close.focus());
+      expect(marked(input)).toBe(false);
+      fireEvent.keyDown(close, { key: 'Tab' });
+      act(() => input.focus());
+      expect(marked(input)).toBe(true);
+      act(() => input.blur());
+      expect(marked(input)).toBe(false);
+      // A tap after a Tab that led elsewhere is a tap.
+      fireEvent.keyDown(close, { key: 'Tab' });
+      fireEvent.pointerDown(input);
+      act(() => input.focus());
+      expect(marked(input)).toBe(false);
+    });
   });
 });

@@ -48,11 +48,17 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const strip = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
+  // A text field matches :focus-visible however it took the focus, a tap's included: the ring is drawn
+  // only while the keyboard brought the focus (opened from a ringed control, or by Tab within the strip).
+  const [keyed, setKeyed] = useState(false);
+  const byKeyboard = useRef(false);
 
   useCubitListener(toggle, (state) => {
     coverSiblings(strip.current, state.open);
     if (state.open) {
       opener.current = focusedControl();
+      // The toolkit marks its controls' keyboard focus, and drops the mark as the focus leaves.
+      byKeyboard.current = opener.current?.classList.contains('ion-focused') ?? false;
       // The toggle focuses the input right after this, within the tap that opened it (phones open
       // the keyboard only then), and a hidden input takes no focus: show the strip now.
       flushSync(redraw);
@@ -92,6 +98,7 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
   // and so rings the search action that the focus goes back to.
   const escapePressed = useRef(false);
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') byKeyboard.current = true;
     if (event.key !== 'Escape') return;
     // The search input would only clear itself.
     event.preventDefault();
@@ -118,7 +125,16 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
       <input
         ref={attachInput}
         type="search"
-        className="search-field-input"
+        className={keyed ? 'search-field-input search-field-input-keyed' : 'search-field-input'}
+        onFocus={() => {
+          setKeyed(byKeyboard.current);
+          byKeyboard.current = false;
+        }}
+        onBlur={() => setKeyed(false)}
+        onPointerDown={() => {
+          byKeyboard.current = false;
+          setKeyed(false);
+        }}
         placeholder="Search"
         aria-label="Search"
         autoCorrect="on"

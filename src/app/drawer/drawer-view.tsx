@@ -1,8 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Item, ItemLabel, List, Menu, closeMenu, focusedControl, returnFocus } from '../../ui/elements';
+import { ScrollThumb } from '../../ui/scroll-thumb';
 import { ABOUT_ROUTE, type AnyScreenModel, type DrawerItem, type DrawerModel } from '../../model';
 import { useNavigator } from '../navigation/navigator';
+import { useReducedMotion } from '../navigation/reduced-motion';
 import { materialGlyph } from '../theme';
 import { DRAWER_MENU_ID } from './drawer-id';
 import './drawer.css';
@@ -42,6 +43,7 @@ export interface DrawerViewProps {
 export default function DrawerView({ drawer, contentId, navigate, prepare, disabled }: DrawerViewProps) {
   const navigator = useNavigator();
   const menu = useRef<HTMLIonMenuElement>(null);
+  const items = useRef<HTMLDivElement>(null);
   const closeRecord = useRef<(() => void) | null>(null);
   const openDialog = useRef(navigator.openDialog);
   useEffect(() => {
@@ -53,9 +55,19 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
   const leaving = useRef(false);
   /** An item has been chosen since the drawer opened: a second press (a double tap) opens nothing more. */
   const chosen = useRef(false);
+  const reducedMotion = useReducedMotion();
+  const still = useRef(reducedMotion);
+  useEffect(() => {
+    still.current = reducedMotion;
+  });
   useEffect(() => {
     const el = menu.current;
     if (!el) return;
+    // Every opening and closing but a swipe's (the menu button, an item, the backdrop, Escape, the back
+    // button) goes through `setOpen`: where the device asks for reduced motion, the drawer shows and goes at
+    // once. A swipe follows the finger.
+    const setOpen = el.setOpen.bind(el);
+    el.setOpen = (open, animated = true, role) => setOpen(open, animated && !still.current, role);
     // While the drawer is up, the focus may pass through the page behind it for a moment (a Tab at the
     // drawer's end, before the toolkit brings it back): that is not what opened it.
     let up = false;
@@ -83,6 +95,7 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
     el.addEventListener('ionWillOpen', willOpen);
     el.addEventListener('ionDidClose', didClose);
     return () => {
+      Reflect.deleteProperty(el, 'setOpen');
       document.removeEventListener('focusin', onFocusIn);
       el.removeEventListener('ionWillOpen', willOpen);
       el.removeEventListener('ionDidClose', didClose);
@@ -112,38 +125,42 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
           <div className="primary-text-headline-small">{drawer.headerTitle}</div>
           <div className="primary-text-title-medium">{drawer.headerSubtitle}</div>
         </header>
-        <IonContent className="drawer-items" scrollY>
-          {groupsOf(drawer.items).map((group, index) =>
-            group.kind === 'divider' ? (
-              <div
-                key={`divider-${index}`}
-                role="separator"
-                className="drawer-divider"
-                style={{ height: group.height, marginInlineStart: group.indent }}
-              >
-                <div style={{ borderTopWidth: group.thickness }} />
-              </div>
-            ) : (
-              <List key={group.screens[0]?.route ?? index} lines="none" className="ion-no-padding drawer-list">
-                {group.screens.map((screen) => (
-                  <Item
-                    key={screen.route}
-                    button
-                    detail={false}
-                    className="drawer-item"
-                    onPointerDown={() => prepare?.(screen)}
-                    onClick={() => void closeThen(() => navigate(screen))}
-                  >
-                    <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
-                      {String.fromCodePoint(screen.icon)}
-                    </span>
-                    <ItemLabel className="text-body-large">{screen.title}</ItemLabel>
-                  </Item>
-                ))}
-              </List>
-            ),
-          )}
-        </IonContent>
+        <div className="drawer-items" ref={items}>
+          {/* One child, whose size the thumb watches. */}
+          <div>
+            {groupsOf(drawer.items).map((group, index) =>
+              group.kind === 'divider' ? (
+                <div
+                  key={`divider-${index}`}
+                  role="separator"
+                  className="drawer-divider"
+                  style={{ height: group.height, marginInlineStart: group.indent }}
+                >
+                  <div style={{ borderTopWidth: group.thickness }} />
+                </div>
+              ) : (
+                <List key={group.screens[0]?.route ?? index} lines="none" className="ion-no-padding drawer-list">
+                  {group.screens.map((screen) => (
+                    <Item
+                      key={screen.route}
+                      button
+                      detail={false}
+                      className="drawer-item"
+                      onPointerDown={() => prepare?.(screen)}
+                      onClick={() => void closeThen(() => navigate(screen))}
+                    >
+                      <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
+                        {String.fromCodePoint(screen.icon)}
+                      </span>
+                      <ItemLabel className="text-body-large">{screen.title}</ItemLabel>
+                    </Item>
+                  ))}
+                </List>
+              ),
+            )}
+          </div>
+          <ScrollThumb scroller={items} />
+        </div>
         <div className="drawer-bottom-divider" role="separator" />
         <Item
           button

@@ -49,8 +49,23 @@ describe('screen themes', () => {
     expect(bar('Tulips')['--app-bar-icon-size']).toBe('34px');
   });
 
-  it('adds nothing for a screen without a theme of its own', () => {
-    expect(screenThemeVariables(theme, null)).toEqual({});
+  it.each([
+    ['the generated title-large', { fontFamily: 'Lato', fontSize: 22, fontWeight: 300 }, ['Lato', '22px', '300']],
+    ['the 2018 title-large where none is generated', undefined, ['Roboto', '20px', '500']],
+  ] as const)('titles the bar of a screen without a theme of its own in %s, on-primary', (_, titleLarge, expected) => {
+    const own = { ...theme, textTheme: { ...theme.textTheme, titleLarge } };
+    const vars = screenThemeVariables(own, null);
+    expect(Object.keys(vars).sort()).toEqual([
+      '--app-bar-title-color',
+      '--app-bar-title-family',
+      '--app-bar-title-size',
+      '--app-bar-title-weight',
+    ]);
+    const [family, size, weight] = expected;
+    expect(vars['--app-bar-title-family']).toContain(family);
+    expect(vars['--app-bar-title-size']).toBe(size);
+    expect(vars['--app-bar-title-weight']).toBe(weight);
+    expect(vars['--app-bar-title-color']).toBe(cssColour(theme.colourScheme.onPrimary));
   });
 });
 

@@ -157,9 +157,20 @@ export function appThemeVariables(theme: ThemeConfig): CssVariables {
   return vars;
 }
 
-/** What a screen's theme adds to the application theme: its app bar. */
+/**
+ * What a screen's theme adds to the application theme: its app bar. A screen without a theme of its
+ * own (about) titles its bar as the others do, in the application's title-large on the primary colour.
+ */
 export function screenThemeVariables(theme: ThemeConfig, screen: ScreenTheme | null): CssVariables {
-  if (!screen) return {};
+  if (!screen) {
+    const title = theme.textTheme.titleLarge;
+    return {
+      '--app-bar-title-color': cssColour(theme.colourScheme.onPrimary),
+      '--app-bar-title-family': fontStack(title?.fontFamily),
+      '--app-bar-title-size': `${title?.fontSize ?? TYPOGRAPHY_2018.titleLarge.size}px`,
+      '--app-bar-title-weight': String(title?.fontWeight ?? TYPOGRAPHY_2018.titleLarge.weight),
+    };
+  }
   const bar = screen.appBar;
   const opaque = bar.background >>> 24 === 0xff;
   return {
