@@ -418,6 +418,107 @@ describe('picture viewer', () => {
   });
 });
 
+const controlsShown = (page: Page) => viewer(page).locator('.viewer-controls').count();
+describe('picture viewer from the keyboard', () => {
+  it('zoomed with the Zoom button, keeps the focus on a shown control; Tab reaches Share and SET AS WALLPAPER', async () => {
+    const { page, errors, context } = await openPhone();
+    await openByKeyboard(page, 1);
+    const before = await restingRatio(page).then(async () => (await restingPicture(page))[0]!.width);
+    await tabTo(page, 'Zoom');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await restingPicture(page))[0]?.width ?? 0).toBeGreaterThan(before + 5);
+    expect(await focused(page)).toMatchObject({ label: 'Zoom', inViewer: true });
+    expect(await controlsShown(page)).toBe(1);
+    await tabTo(page, 'Share');
+    await tabTo(page, 'SET AS WALLPAPER');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['Tab', 'Back'],
+    ['Shift+Tab', 'SET AS WALLPAPER'],
+    ['Enter', 'Back'],
+    ['ArrowRight', 'Back'],
+  ])('with the controls hidden by a tap, %s brings them back with the focus on %s', async (key, name) => {
+    const { page, errors, context } = await openPhone();
+    await openByKeyboard(page, 1);
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(206, 450);
+    await expect.poll(() => controlsShown(page)).toBe(0);
+    await page.keyboard.press(key);
+    await expect.poll(() => controlsShown(page)).toBe(1);
+    await expect.poll(() => focused(page)).toMatchObject({ label: name, inViewer: true });
+    // The key did nothing else: the viewer is still open on its picture, or paged on by the arrow.
+    const index = key === 'ArrowRight' ? 2 : 1;
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[index]!.title);
+    expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/${index}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['Escape', 'phone'],
+    ['Enter on Back', 'phone'],
+    ['a tap on Back', 'phone'],
+    ['Enter on Back', 'desktop'],
+    ['Space on Back at once', 'phone'],
+  ])('after paging, %s gives the focus to the tile of the picture shown (%s)', async (way, screen) => {
+    const { page, errors, context } = await openPhone(
+      screen === 'desktop' ? { viewport: { width: 1280, height: 800 } } : {},
+    );
+    await openByKeyboard(page, 1);
+    for (const index of [2, 3]) {
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[index]!.title);
+      if (!way.endsWith('at once')) await page.waitForTimeout(400);
+    }
+    const back = viewer(page).locator('.viewer-app-bar .app-bar-icon-button');
+    if (way.startsWith('Escape')) {
+      await page.keyboard.press('Escape');
+    } else if (way === 'Space on Back at once') {
+      await tabTo(page, 'Back');
+      await page.keyboard.press(' ');
+    } else if (way === 'Enter on Back') {
+      await tabTo(page, 'Back');
+      await page.keyboard.press('Enter');
+    } else if (way === 'a tap on Back') {
+      await back.tap();
+    } else {
+      await back.click();
+    }
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(() => page.locator('.pswp').count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).label).toBe(tileLabel(3));
+    await page.waitForTimeout(300);
+    expect((await focused(page)).label).toBe(tileLabel(3));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('announces each picture paged to in a polite live region, in the words of its tile', async () => {
+    const { page, errors, context } = await openPhone();
+    await openByKeyboard(page, 1);
+    const region = viewer(page).locator('[aria-live="polite"]');
+    expect(await region.count()).toBe(1);
+    // Opening says nothing there: the focus names the picture already.
+    expect((await region.textContent())?.trim()).toBe('');
+    for (const [key, index] of [
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['ArrowLeft', 2],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => region.textContent()).toBe(tileLabel(index));
+      await page.waitForTimeout(400);
+    }
+    await touchSwipe(page, left, right);
+    await expect.poll(() => region.textContent()).toBe(tileLabel(3));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 /** What the viewer says it shows: its address's index, its title, its region's name, the slides exposed and the picture in the middle. */
 function shown(page: Page) {
   return page.evaluate(() => {
