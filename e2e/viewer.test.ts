@@ -418,6 +418,242 @@ describe('picture viewer', () => {
   });
 });
 
+const controlsShown = (page: Page) => viewer(page).locator('.viewer-controls').count();
+const cropBox = (page: Page) => viewer(page).locator('.cropper-crop-box');
+const box = async (page: Page, selector: string) =>
+  viewer(page)
+    .locator(selector)
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
+
+/**
+ * Whether a tap anywhere on the `size` × `size` square centred on `selector`'s box lands on it: its
+ * corners and edge midpoints, a hair inside, hit the element or something inside it.
+ */
+function hitsSquare(page: Page, selector: string, size: number) {
+  return viewer(page)
+    .locator(selector)
+    .evaluate((el, size) => {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const h = size / 2 - 0.5;
+      const misses: string[] = [];
+      for (const dx of [-h, 0, h]) {
+        for (const dy of [-h, 0, h]) {
+          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (!hit || !(el === hit || el.contains(hit))) misses.push(`${dx},${dy}: ${hit?.className ?? 'nothing'}`);
+        }
+      }
+      return misses;
+    }, size);
+}
+
+describe('picture viewer from the keyboard', () => {
+  it('zoomed with the Zoom button, keeps the focus on a shown control; Tab reaches Share and SET AS WALLPAPER', async () => {
+    const { page, errors, context } = await openPhone();
+    await openByKeyboard(page, 1);
+    const before = await restingRatio(page).then(async () => (await restingPicture(page))[0]!.width);
+    await tabTo(page, 'Zoom');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await restingPicture(page))[0]?.width ?? 0).toBeGreaterThan(before + 5);
+    expect(await focused(page)).toMatchObject({ label: 'Zoom', inViewer: true });
+    expect(await controlsShown(page)).toBe(1);
+    await tabTo(page, 'Share');
+    await tabTo(page, 'SET AS WALLPAPER');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['Tab', 'Back'],
+    ['Shift+Tab', 'SET AS WALLPAPER'],
+    ['Enter', 'Back'],
+    ['ArrowRight', 'Back'],
+  ])('with the controls hidden by a tap, %s brings them back with the focus on %s', async (key, name) => {
+    const { page, errors, context } = await openPhone();
+    await openByKeyboard(page, 1);
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(206, 450);
+    await expect.poll(() => controlsShown(page)).toBe(0);
+    await page.keyboard.press(key);
+    await expect.poll(() => controlsShown(page)).toBe(1);
+    await expect.poll(() => focused(page)).toMatchObject({ label: name, inViewer: true });
+    // The key did nothing else: the viewer is still open on its picture, or paged on by the arrow.
+    const index = key === 'ArrowRight' ? 2 : 1;
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[index]!.title);
+    expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/${index}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['Escape', 'phone'],
+    ['Enter on Back', 'phone'],
+    ['a tap on Back', 'phone'],
+    ['Enter on Back', 'desktop'],
+    ['Space on Back at once', 'phone'],
+  ])('after paging, %s gives the focus to the tile of the picture shown (%s)', async (way, screen) => {
+    const { page, errors, context } = await openPhone(
+      screen === 'desktop' ? { viewport: { width: 1280, height: 800 } } : {},
+    );
+    await openByKeyboard(page, 1);
+    for (const index of [2, 3]) {
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery.pictures[index]!.title);
+      if (!way.endsWith('at once')) await page.waitForTimeout(400);
+    }
+    const back = viewer(page).locator('.viewer-app-bar .app-bar-icon-button');
+    if (way.startsWith('Escape')) {
+      await page.keyboard.press('Escape');
+    } else if (way === 'Space on Back at once') {
+      await tabTo(page, 'Back');
+      await page.keyboard.press(' ');
+    } else if (way === 'Enter on Back') {
+      await tabTo(page, 'Back');
+      await page.keyboard.press('Enter');
+    } else if (way === 'a tap on Back') {
+      await back.tap();
+    } else {
+      await back.click();
+    }
+    await expect.poll(() => visibleRoute(page)).toBe(gallery.route);
+    await expect.poll(() => page.locator('.pswp').count()).toBe(0);
+    await expect.poll(async () => (await focused(page)).label).toBe(tileLabel(3));
+    await page.waitForTimeout(300);
+    expect((await focused(page)).label).toBe(tileLabel(3));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('announces each picture paged to in a polite live region, in the words of its tile', async () => {
+    const { page, errors, context } = await openPhone();
+    await openByKeyboard(page, 1);
+    const region = viewer(page).locator('[aria-live="polite"]');
+    expect(await region.count()).toBe(1);
+    // Opening says nothing there: the focus names the picture already.
+    expect((await region.textContent())?.trim()).toBe('');
+    for (const [key, index] of [
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['ArrowLeft', 2],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => region.textContent()).toBe(tileLabel(index));
+      await page.waitForTimeout(400);
+    }
+    await touchSwipe(page, left, right);
+    await expect.poll(() => region.textContent()).toBe(tileLabel(3));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it("focuses the crop area when the crop layout opens; arrows move it, Shift and arrows resize it in the screen's proportions", async () => {
+    const { page, errors, context } = await openPhone();
+    await openByKeyboard(page, 1);
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).isEnabled())
+      .toBe(true);
+    await expect.poll(async () => (await focused(page)).label).toBe('Crop area');
+    const description = await cropBox(page).evaluate((el) =>
+      (el.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' '),
+    );
+    expect(description).toMatch(/arrow/i);
+    const ring = await focusRing(page);
+    expect(ring?.style).toBe('solid');
+    expect(ring!.width).toBeGreaterThanOrEqual(2);
+
+    const screen = 412 / 915;
+    const ratio = (b: { width: number; height: number }) => b.width / b.height;
+    const start = await box(page, '.cropper-crop-box');
+    expect(ratio(start)).toBeCloseTo(screen, 2);
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+    const smaller = await box(page, '.cropper-crop-box');
+    expect(smaller.width).toBeLessThan(start.width - 20);
+    expect(ratio(smaller)).toBeCloseTo(screen, 2);
+    expect(smaller.left).toBeCloseTo(start.left, 0);
+    expect(smaller.top).toBeCloseTo(start.top, 0);
+
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    const moved = await box(page, '.cropper-crop-box');
+    expect(moved.left).toBeGreaterThan(smaller.left);
+    expect(moved.top).toBeGreaterThan(smaller.top);
+    expect(moved.width).toBeCloseTo(smaller.width, 1);
+
+    await page.keyboard.press('Shift+ArrowRight');
+    const larger = await box(page, '.cropper-crop-box');
+    expect(larger.width).toBeGreaterThan(moved.width);
+    expect(ratio(larger)).toBeCloseTo(screen, 2);
+
+    // It stays on the picture however far it is pushed.
+    for (let i = 0; i < 60; i += 1) await page.keyboard.press('ArrowLeft');
+    for (let i = 0; i < 100; i += 1) await page.keyboard.press('ArrowUp');
+    const picture = await box(page, '.cropper-canvas');
+    const container = await box(page, '.cropper-container');
+    const pushed = await box(page, '.cropper-crop-box');
+    expect(pushed.left).toBeCloseTo(Math.max(picture.left, container.left), 0);
+    expect(pushed.top).toBeCloseTo(Math.max(picture.top, container.top), 0);
+    expect(pushed.width).toBeCloseTo(larger.width, 1);
+    expect(await focused(page)).toMatchObject({ label: 'Crop area', inViewer: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('gives the back button and the crop handle a hit area of 48 × 48 at least, drawn as before', async () => {
+    // A style of the test's own takes the hit area away for a moment.
+    const { page, errors, context } = await openPhone({ bypassCSP: true });
+    await openByKeyboard(page, 1);
+    const back = '.viewer-app-bar .app-bar-icon-button';
+    expect(await hitsSquare(page, back, 48)).toEqual([]);
+    // The hit area is drawn nowhere and moves nothing: without it, the button and the title lie where they do with it.
+    const layout = async () => ({ button: await box(page, back), title: (await box(page, '.viewer-title')).left });
+    const withArea = await layout();
+    const plain = await page.addStyleTag({
+      content: `${back}::after { display: none; } ${back} { position: static; }`,
+    });
+    expect(await hitsSquare(page, back, 48)).not.toEqual([]);
+    expect(await layout()).toEqual(withArea);
+    await plain.evaluate((style) => (style as HTMLStyleElement).remove());
+    expect(withArea.button.width).toBeLessThan(48);
+
+    await tabTo(page, 'SET AS WALLPAPER');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).isEnabled())
+      .toBe(true);
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+    const handle = '.cropper-point.point-se';
+    expect(await hitsSquare(page, handle, 48)).toEqual([]);
+    // Drawn as a 32-px disc on the box's corner.
+    const disc = await viewer(page)
+      .locator(handle)
+      .evaluate((el) => {
+        const drawn = getComputedStyle(el, '::before');
+        const r = el.getBoundingClientRect();
+        const corner = el.closest('.cropper-crop-box')!.getBoundingClientRect();
+        return {
+          width: drawn.width,
+          height: drawn.height,
+          radius: drawn.borderRadius,
+          dx: r.left + r.width / 2 - corner.right,
+          dy: r.top + r.height / 2 - corner.bottom,
+        };
+      });
+    expect(disc).toMatchObject({ width: '32px', height: '32px', radius: '50%' });
+    expect(Math.abs(disc.dx)).toBeLessThan(1);
+    expect(Math.abs(disc.dy)).toBeLessThan(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 /** What the viewer says it shows: its address's index, its title, its region's name, the slides exposed and the picture in the middle. */
 function shown(page: Page) {
   return page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { materialGlyph, type GalleryItem, type GridTileStyle } from '../model';
-import { Picture, usePictureLoad } from '../ui';
+import { Picture, pictureLabel, usePictureLoad } from '../ui';
 import { watchVisible } from './visibility-watch';
 
 /** The Material "error" glyph. */
@@ -85,7 +85,7 @@ export const GalleryTile = memo(function GalleryTile({
       type="button"
       className={`gallery-tile gallery-tile-${phase}${slow ? ' gallery-tile-slow' : ''}`}
       data-tile-style={tileStyle}
-      aria-label={`Picture ${index + 1} of ${pictures.length}: ${picture.title}${phase === 'failed' ? ', not loaded' : ''}`}
+      aria-label={`${pictureLabel(index, pictures.length, picture.title)}${phase === 'failed' ? ', not loaded' : ''}`}
       onClick={() => onOpen(index)}
     >
       <span ref={box} className="gallery-tile-picture" data-hero-tag={String(index)}>

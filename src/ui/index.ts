@@ -5,6 +5,7 @@
 export { ScreenBackground, type ScreenBackgroundProps } from './screen-background';
 export { ScreenEnvironmentContext, useScreenEnvironment, type ScreenEnvironment } from './screen-environment';
 export { usePageActive } from './use-page-active';
+export { pictureLabel } from './picture-label';
 export { Picture, pictureSources, type PictureRequest, type PictureSources } from './picture';
 export { prefetchPictures } from './prefetch-pictures';
 export { usePictureLoad, type PictureLoad, type PicturePhase } from './use-picture-load';

@@ -3,12 +3,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const cropper = vi.hoisted(() => ({
-  instances: [] as { options: Record<string, unknown>; setAspectRatio: ReturnType<typeof vi.fn> }[],
+  instances: [] as {
+    options: Record<string, unknown>;
+    setAspectRatio: ReturnType<typeof vi.fn>;
+    setCropBoxData: ReturnType<typeof vi.fn>;
+    element: HTMLImageElement;
+  }[],
 }));
 
 vi.mock('cropperjs', () => ({
   default: class {
     readonly setAspectRatio = vi.fn();
+    readonly setCropBoxData = vi.fn();
     readonly destroy = vi.fn();
     constructor(
       readonly element: HTMLImageElement,
@@ -21,6 +27,9 @@ vi.mock('cropperjs', () => ({
     }
     getImageData() {
       return { naturalWidth: 400, naturalHeight: 900 };
+    }
+    getCropBoxData() {
+      return { left: 20, top: 30, width: 200, height: 400 };
     }
   },
 }));
@@ -41,6 +50,15 @@ function renderLayout() {
   const view = render(<CropLayout title="Dunes" bytes={new Uint8Array([1])} onClose={onClose} onCrop={onCrop} />);
   const instance = cropper.instances[0]!;
   return { onClose, onCrop, view, instance };
+}
+
+/** The picture has loaded: the crop view draws its rectangle beside it and says it is ready. */
+function ready(instance: (typeof cropper.instances)[number]) {
+  const box = document.createElement('div');
+  box.className = 'cropper-crop-box';
+  instance.element.after(box);
+  act(() => (instance.options.ready as () => void)());
+  return box;
 }
 
 const cropButton = () => screen.getByRole('button', { name: 'Crop and set as wallpaper' }) as HTMLButtonElement;
@@ -84,5 +102,38 @@ describe('CropLayout', () => {
     view.unmount();
 
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+  });
+
+  it('focuses the crop area once drawn, named and described by its keys', () => {
+    const { instance } = renderLayout();
+    const area = ready(instance);
+    expect(document.activeElement).toBe(area);
+    expect(screen.getByRole('application', { name: 'Crop area' })).toBe(area);
+    expect(area.tabIndex).toBe(0);
+    const hint = document.getElementById(area.getAttribute('aria-describedby') ?? '');
+    expect(hint?.textContent).toMatch(/Arrow keys move it\. Shift and arrow keys/);
+  });
+
+  it.each([
+    ['ArrowRight', false, { left: 30, top: 30 }],
+    ['ArrowUp', false, { left: 20, top: 20 }],
+    ['ArrowDown', true, { width: 210 }],
+    ['ArrowLeft', true, { width: 190 }],
+  ])('hands %s (Shift: %s) to the crop view as the next box, and keeps it from scrolling', (key, shiftKey, next) => {
+    const { instance } = renderLayout();
+    const area = ready(instance);
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+    area.dispatchEvent(event);
+    expect(instance.setCropBoxData).toHaveBeenCalledExactlyOnceWith(next);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('leaves other keys alone', () => {
+    const { instance } = renderLayout();
+    const area = ready(instance);
+    const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    area.dispatchEvent(event);
+    expect(instance.setCropBoxData).not.toHaveBeenCalled();
+    expect(event.defaultPrevented).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { materialGlyph } from '../model';
+import { cropBoxForKey } from './crop-keys';
 import { clampRect, type CropRect } from './crop-rect';
 import { ViewerAppBar } from './viewer-chrome';
 import './crop-layout.css';
@@ -9,6 +10,8 @@ import './crop-layout.css';
 const CLOSE_ICON = 0xe16a;
 const CROP_ICON = 0xe1a3;
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+export const CROP_AREA_NAME = 'Crop area';
+export const CROP_AREA_KEYS = 'Arrow keys move it. Shift and arrow keys make it larger or smaller.';
 
 /** The screen's proportions, which the crop rectangle keeps. */
 const screenAspectRatio = () => window.innerWidth / window.innerHeight;
@@ -31,6 +34,7 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const [ready, setReady] = useState(false);
+  const hint = useId();
 
   useEffect(() => {
     const element = image.current;
@@ -51,7 +55,24 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
       scalable: false,
       // The picture is shown as the browser orients it, and cut the same way in the worker.
       checkOrientation: false,
-      ready: () => setReady(true),
+      ready: () => {
+        setReady(true);
+        // The crop view draws the rectangle when the picture has loaded; it takes the focus then.
+        const area = element.parentElement?.querySelector<HTMLElement>('.cropper-crop-box');
+        if (!area) return;
+        area.tabIndex = 0;
+        // Its keys are its own: a screen reader passes them on rather than reading the page with them.
+        area.setAttribute('role', 'application');
+        area.setAttribute('aria-label', CROP_AREA_NAME);
+        area.setAttribute('aria-describedby', hint);
+        area.addEventListener('keydown', (event) => {
+          const next = cropBoxForKey(created.getCropBoxData(), event);
+          if (!next) return;
+          event.preventDefault();
+          created.setCropBoxData(next);
+        });
+        area.focus({ preventScroll: true });
+      },
     });
     cropper.current = created;
     const onResize = () => created.setAspectRatio(screenAspectRatio());
@@ -62,7 +83,7 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
       created.destroy();
       URL.revokeObjectURL(url);
     };
-  }, [bytes]);
+  }, [bytes, hint]);
 
   const crop = () => {
     const current = cropper.current;
@@ -83,6 +104,10 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
       <div className="crop-view">
         <img ref={image} alt={title} />
       </div>
+      {/* Hidden, and read as the crop area's description all the same. */}
+      <span id={hint} hidden>
+        {CROP_AREA_KEYS}
+      </span>
       <div className="crop-strip crop-strip-bottom" />
       <button
         type="button"

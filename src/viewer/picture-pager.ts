@@ -449,7 +449,7 @@ export class PicturePager {
   }
 
   /** Keys are the viewer's while the focus is on its page or nowhere, not in a dialog over it. */
-  private ownsKeys(): boolean {
+  ownsKeys(): boolean {
     const focused = document.activeElement;
     const scope = this.options.root.closest('.ion-page') ?? this.options.root;
     return !focused || focused === document.body || scope.contains(focused);

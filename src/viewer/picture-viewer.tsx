@@ -1,10 +1,10 @@
-import { Spinner } from '../ui/elements';
+import { Spinner, returnFocus } from '../ui/elements';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { deviceMotionPreference, type PlatformName, type TempFile } from '../platform';
-import { useLoadRetries } from '../ui';
+import { pictureLabel, useLoadRetries } from '../ui';
 import { useSnackBar } from '../ui/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
@@ -14,6 +14,7 @@ import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
 import { SharingDialog, type SharingDialogState } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
+import { revealOnKey } from './reveal-keys';
 import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
 import { WALLPAPER_ERROR } from './wallpaper-cubit';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
@@ -53,6 +54,22 @@ export interface PictureViewerProps {
 function focusControl(viewer: HTMLElement | null, id: string | null): void {
   const control = id ? viewer?.querySelector<HTMLElement>(`[data-control="${id}"]`) : null;
   (control ?? viewer)?.focus({ preventScroll: true });
+}
+
+const DRAW_FRAMES = 10;
+
+/**
+ * Focuses `control`, a control just drawn, unless the focus has gone elsewhere meanwhile. A toolkit
+ * button draws its native button a frame or so after its ready promise: until then it takes no focus.
+ */
+async function focusWhenDrawn(control: HTMLElement, viewer: HTMLElement): Promise<void> {
+  await (control as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+  const start = document.activeElement;
+  for (let frame = 0; frame < DRAW_FRAMES && control.isConnected; frame += 1) {
+    if (document.activeElement !== start || !viewer.contains(control)) return;
+    if (returnFocus(control)) return;
+    await new Promise(requestAnimationFrame);
+  }
 }
 
 /**
@@ -102,6 +119,8 @@ export function PictureViewer({
   const [controlsVisible, setControlsVisible] = useState(true);
   const [phase, setPhase] = useState<'opening' | 'open' | 'closing'>('opening');
   const [asking, setAsking] = useState<TempFile | null>(null);
+  // What the live region says: the picture paged to, in its tile's words; nothing on opening.
+  const [announced, setAnnounced] = useState('');
   const close = useRef(onClose);
   const indexChanged = useRef(onIndexChange);
   const shown = useRef(initialIndex);
@@ -135,6 +154,8 @@ export function PictureViewer({
           setIndex(changed);
           if (changed === told.current) return;
           told.current = changed;
+          const picture = opening.pictures[changed];
+          if (picture) setAnnounced(pictureLabel(changed, opening.pictures.length, picture.title));
           indexChanged.current?.(changed);
         },
         tap: () => setControlsVisible((visible) => !visible),
@@ -160,6 +181,27 @@ export function PictureViewer({
 
   const state = useCubitState(holders.viewer);
   const cropping = state.kind === 'ViewerCropping';
+
+  // With the controls hidden (a tap, a zoom), a key brings them back with the focus in them: the
+  // keyboard has nothing else to reach.
+  const hiddenControls = !controlsVisible && phase === 'open' && !cropping && asking === null;
+  useEffect(() => {
+    if (!hiddenControls) return;
+    const onKey = (event: KeyboardEvent) => {
+      const viewerRoot = root.current;
+      // PhotoSwipe has seen the key first (an arrow has paged or panned, and is marked as handled).
+      if (!viewerRoot || !pager.current?.ownsKeys()) return;
+      const reveal = revealOnKey(event);
+      if (!reveal) return;
+      if (reveal.consume) event.preventDefault();
+      flushSync(() => setControlsVisible(true));
+      const shown = viewerRoot.querySelectorAll<HTMLElement>('.viewer-controls ion-button, .viewer-controls button');
+      const control = reveal.focus === 'first' ? shown[0] : shown[shown.length - 1];
+      if (control) void focusWhenDrawn(control, viewerRoot);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [hiddenControls]);
 
   // A layout or a dialog over the pager takes the keys and the back button.
   useEffect(() => {
@@ -222,7 +264,7 @@ export function PictureViewer({
     else if (published.kind === 'WallpaperFailed') snackBar(WALLPAPER_ERROR);
   });
 
-  const run = (control: ViewerControl, button: HTMLElement) => {
+  const run = (control: ViewerControl, button: HTMLElement, pointer: boolean) => {
     const context: ViewerControlContext = {
       pictures: opening.pictures,
       index,
@@ -234,6 +276,7 @@ export function PictureViewer({
         void holders.viewer.start(picture);
       },
       button,
+      pointer,
       services: services ?? NO_SERVICES,
       platform,
       sharingDialog,
@@ -264,6 +307,9 @@ export function PictureViewer({
       tabIndex={-1}
     >
       <div ref={stage} className="viewer-stage" aria-hidden={cropping || undefined} />
+      <div className="viewer-announcer" aria-live="polite">
+        {announced}
+      </div>
       {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">
           <ViewerAppBar title={title} onBack={() => pager.current?.close()} />

@@ -39,11 +39,14 @@ describe('ControlColumn', () => {
     ]);
   });
 
-  it('runs the pressed control with its button', () => {
+  it.each([
+    ['a tap', 1, true],
+    ['a key', 0, false],
+  ])('runs the control pressed with %s with its button and how it was pressed', (_, detail, pointer) => {
     const onRun = vi.fn();
     render(<ControlColumn controls={[ZOOM_CONTROL]} onRun={onRun} />);
     const button = screen.getByRole('button', { name: 'Zoom' });
-    fireEvent.click(button);
-    expect(onRun).toHaveBeenCalledWith(ZOOM_CONTROL, button);
+    fireEvent.click(button, { detail });
+    expect(onRun).toHaveBeenCalledWith(ZOOM_CONTROL, button, pointer);
   });
 });

@@ -34,8 +34,8 @@ export function ViewerAppBar({ title, onBack, leading, className }: ViewerAppBar
 
 export interface ControlColumnProps {
   controls: readonly ViewerControl[];
-  /** Runs a control; `button` is the one pressed. */
-  onRun: (control: ViewerControl, button: HTMLElement) => void;
+  /** Runs a control; `button` is the one pressed, `pointer` whether a pointer pressed it (not a key). */
+  onRun: (control: ViewerControl, button: HTMLElement, pointer: boolean) => void;
 }
 
 /** The floating buttons in the bottom-right corner, top to bottom, drawn from their descriptions. */
@@ -49,7 +49,8 @@ export function ControlColumn({ controls, onRun }: ControlColumnProps) {
           className={`viewer-fab viewer-fab-${control.form}`}
           data-control={control.id}
           aria-label={control.form === 'extended' && control.label ? undefined : control.name}
-          onClick={(event) => onRun(control, event.currentTarget)}
+          // A click from a key or from assistive technology counts no presses.
+          onClick={(event) => onRun(control, event.currentTarget, event.detail > 0)}
         >
           {control.form === 'extended' && control.label && <span className="viewer-fab-label">{control.label}</span>}
           <span className="icon-material viewer-fab-icon" aria-hidden="true">

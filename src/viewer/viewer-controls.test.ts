@@ -41,14 +41,18 @@ describe('controlsFor', () => {
 });
 
 describe('ZOOM_CONTROL', () => {
-  it('fills the screen with the picture and hides the controls', () => {
+  it.each([
+    ['a pointer', true, ['zoom', 'controls false']],
+    ['a key', false, ['zoom']],
+  ])('fills the screen with the picture; pressed with %s, hides the controls or keeps them', (_, pointer, expected) => {
     const calls: string[] = [];
     const context = {
+      pointer,
       zoomToCover: () => calls.push('zoom'),
       setControlsVisible: (visible: boolean) => calls.push(`controls ${visible}`),
     } as unknown as ViewerControlContext;
     ZOOM_CONTROL.run(context);
-    expect(calls).toEqual(['zoom', 'controls false']);
+    expect(calls).toEqual(expected);
   });
 });
 

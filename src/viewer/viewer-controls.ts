@@ -16,6 +16,8 @@ export interface ViewerControlContext {
   setAsWallpaper(picture: GalleryItem): void;
   /** The pressed button, for a sheet anchored to it. */
   readonly button: HTMLElement;
+  /** Pressed with a pointer (a tap, a click); false from a key or assistive technology, whose focus is on the button. */
+  readonly pointer: boolean;
   /** The viewer's ports, handed down from start-up. */
   readonly services: ViewerServices;
   readonly platform: PlatformName;
@@ -42,7 +44,10 @@ export interface ViewerControl {
 export const always = (): boolean => true;
 export const notOnIos = (platform: PlatformName): boolean => platform !== 'ios';
 
-/** Fills the screen with the picture and gets the controls out of the way. */
+/**
+ * Fills the screen with the picture and, pressed with a pointer, gets the controls out of the way.
+ * From a key they stay: hiding them would take the focus with them.
+ */
 export const ZOOM_CONTROL: ViewerControl = {
   id: 'zoom',
   icon: 0xe6ff,
@@ -51,7 +56,7 @@ export const ZOOM_CONTROL: ViewerControl = {
   shown: always,
   run: (context) => {
     context.zoomToCover();
-    context.setControlsVisible(false);
+    if (context.pointer) context.setControlsVisible(false);
   },
 };
 
