@@ -49,6 +49,8 @@ export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; galle
       data-route={model.route}
       className="screen-page"
       style={screenThemeVariables(config.theme, model.screenTheme)}
+      // A page without a title shown takes the focus itself when it comes in, under the screen's name.
+      {...(model.showTitle ? {} : { role: 'region', 'aria-label': model.title, tabIndex: -1 })}
       // A gallery leads on to the viewer only.
       onPointerDown={entry.kind === 'gallery' ? gallerySupport.prepareViewer : undefined}
     >

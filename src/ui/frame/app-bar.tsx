@@ -53,7 +53,12 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
             )}
           </ToolbarButtons>
         )}
-        {model.showTitle && <ToolbarTitle className="app-bar-title">{model.title}</ToolbarTitle>}
+        {model.showTitle && (
+          // The page's heading: where the focus goes when the page comes in.
+          <ToolbarTitle className="app-bar-title" role="heading" aria-level={1} tabIndex={-1} data-page-heading="">
+            {model.title}
+          </ToolbarTitle>
+        )}
         {(placed.icons.length > 0 || placed.overflow.length > 0) && (
           <ToolbarButtons slot="end">
             {placed.icons.map((action) => (
