@@ -7,10 +7,11 @@ import {
   mainDashboard,
   needs,
   openDrawer,
+  viewer,
   visiblePage,
   visibleRoute,
 } from './support/app';
-import { chromiumForFile, settled } from './support/browser';
+import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const openPhone = chromiumForFile();
 
@@ -80,6 +81,115 @@ describe('the focus across page changes', () => {
     await row.press('Enter');
     await landedOn(page, gallery.route);
     await expect.poll(() => focused(page)).toBe(`ion-title:${gallery.title}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+interface AXNode {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  childIds?: string[];
+}
+
+/**
+ * The dialogs (and alert dialogs) in the accessibility tree, and what it holds beside them: the role
+ * and name of every named node that is not ignored and neither inside a dialog nor one of its ancestors.
+ */
+async function outsideTheDialog(page: Page): Promise<{ dialogs: string[]; outside: string[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const dialogs = nodes.filter((n) => !n.ignored && /^(dialog|alertdialog)$/.test(n.role?.value ?? ''));
+  const inside = new Set<string>();
+  const walk = (id: string) => {
+    if (inside.has(id)) return;
+    inside.add(id);
+    for (const child of byId.get(id)?.childIds ?? []) walk(child);
+  };
+  for (const d of dialogs) walk(d.nodeId);
+  // The dialog's ancestors hold it: they are its place, not a page behind it.
+  const parents = new Map<string, string>();
+  for (const n of nodes) for (const child of n.childIds ?? []) parents.set(child, n.nodeId);
+  for (const d of dialogs) for (let up = parents.get(d.nodeId); up; up = parents.get(up)) inside.add(up);
+  const outside = nodes
+    .filter((n) => !n.ignored && !inside.has(n.nodeId) && n.role?.value !== 'RootWebArea' && n.name?.value)
+    .map((n) => `${n.role?.value}:${n.name?.value}`);
+  return { dialogs: dialogs.map((d) => `${d.role?.value}:${d.name?.value ?? ''}`), outside };
+}
+
+/** The unnamed images and progress indicators in the tree. */
+async function unnamedGraphics(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  return nodes
+    .filter(
+      (n) => !n.ignored && /^(image|img|progressbar|graphics-document)$/.test(n.role?.value ?? '') && !n.name?.value,
+    )
+    .map((n) => n.role?.value ?? '');
+}
+
+const pictured = galleries.find((g) => (g as unknown as { pictures: unknown[] }).pictures.length >= 2);
+
+async function openViewer(page: Page, route: string): Promise<void> {
+  await page.goto(baseUrl() + route);
+  await visiblePage(page).locator('.gallery-tile').nth(1).click();
+  await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+  await settled(page);
+}
+
+describe('a dialog leaves only itself in the accessibility tree', () => {
+  const DIALOGS: { name: string; reach: (page: Page, route: string) => Promise<void> }[] = [
+    {
+      name: 'the wallpaper location dialog',
+      reach: async (page, route) => {
+        await openViewer(page, route);
+        await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+        await crop.waitFor();
+        await settled(page);
+        await crop.click();
+        await page.getByRole('button', { name: 'Both' }).waitFor();
+        await settled(page);
+      },
+    },
+    {
+      name: 'the sharing dialog',
+      reach: async (page, route) => {
+        await openViewer(page, route);
+        // The original picture is held back, so that the dialog stays while it is read.
+        await page.route(/downloaded_assets\/.*\.jpg$/, () => {});
+        await viewer(page).getByRole('button', { name: 'Share' }).click();
+        await page.getByRole('alertdialog', { name: 'Sharing' }).waitFor();
+      },
+    },
+    {
+      name: 'the rate prompt',
+      reach: async (page) => {
+        await page.addInitScript(() => {
+          localStorage.setItem('app.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
+          localStorage.setItem('app.rateApp_launches', '3');
+          localStorage.setItem('app.rateApp_doNotOpenAgain', 'false');
+        });
+        await page.goto(baseUrl() + '/about');
+        await page.locator('ion-alert .alert-wrapper').waitFor({ state: 'visible' });
+        await settled(page);
+      },
+    },
+  ];
+
+  it.for(DIALOGS.map((d) => [d.name, d] as const))('%s', async ([, dialog], ctx) => {
+    const gallery = needs(ctx, pictured, 'a gallery with 2 pictures');
+    const { page, context, errors } = await openPhone();
+    await dialog.reach(page, gallery.route);
+    const tree = await outsideTheDialog(page);
+    expect(tree.dialogs).toHaveLength(1);
+    expect(tree.outside).toEqual([]);
+    expect(await unnamedGraphics(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 // Loaded when the prompt first shows: the toolkit's alert stays out of the first chunk.
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { hideBehind } from '../ui/elements';
 import { RATE_PROMPT_TITLE } from './rate-prompt';
 import './rate-prompt-alert.css';
 
@@ -31,6 +32,10 @@ export async function presentRatePromptAlert(
     buttons: BUTTONS,
     backdropDismiss: true,
   });
+  // Only the alert is left to assistive technology while it shows; the page is back before the
+  // toolkit returns the focus to it.
+  const showBehind = hideBehind(alert);
+  alert.addEventListener('ionAlertWillDismiss', showBehind, { once: true });
   alert.addEventListener('ionAlertDidPresent', () => events.presented(), { once: true });
   alert.addEventListener(
     'ionAlertDidDismiss',
