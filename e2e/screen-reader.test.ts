@@ -194,3 +194,22 @@ describe('a dialog leaves only itself in the accessibility tree', () => {
     await context.close();
   });
 });
+
+describe('the search results live region', () => {
+  it('says how many results the list shows, and that there are none', async () => {
+    const { page, context, errors } = await openPhone();
+    await enterMainDashboard(page);
+    await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' }).click();
+    const status = visiblePage(page).getByRole('status');
+    await page.keyboard.type('gallery');
+    await expect.poll(() => visiblePage(page).locator('.search-result-row').count()).toBe(galleries.length);
+    await expect.poll(() => status.textContent()).toBe(`${galleries.length} results`);
+    expect(await status.getAttribute('aria-live')).toBe('polite');
+
+    await page.keyboard.type('zzqx');
+    await visiblePage(page).locator('.search-result-list', { hasText: 'No matches found' }).waitFor();
+    await expect.poll(() => status.textContent()).toBe('No matches found');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
