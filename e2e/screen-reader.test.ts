@@ -213,3 +213,44 @@ describe('the search results live region', () => {
     await context.close();
   });
 });
+
+/** Where the screenshots of this file go, when a folder is named. */
+const SHOTS = process.env.A11Y_SHOTS;
+
+describe('a tile whose picture failed', () => {
+  it.for(['light', 'dark'] as const)(
+    'loads again when tapped, without opening the viewer (%s)',
+    async (colorScheme, ctx) => {
+      const gallery = needs(ctx, pictured, 'a gallery with 2 pictures');
+      const { page, context, errors } = await openPhone({ colorScheme });
+      // The tiles' squares fail, the first time each is asked for.
+      const squares = /\/variants\/.*-s\d+\.webp$/;
+      await page.route(squares, (route) => route.abort());
+      await page.goto(baseUrl() + gallery.route);
+      const failed = visiblePage(page).locator('.gallery-tile-failed');
+      await expect.poll(() => failed.count()).toBeGreaterThan(1);
+      await settled(page);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/failed-tile-${colorScheme}.png` });
+      await page.unroute(squares);
+
+      const tile = visiblePage(page).locator('.gallery-tile').first();
+      expect(await tile.getAttribute('aria-label')).toMatch(/, not loaded$/);
+      const before = await failed.count();
+      const box = (await tile.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => tile.getAttribute('class')).toContain('gallery-tile-loaded');
+      expect(await tile.getAttribute('aria-label')).not.toMatch(/not loaded/);
+      // Only the tapped tile: the others wait for a round of their own.
+      expect(await failed.count()).toBe(before - 1);
+      expect(await viewer(page).count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe(gallery.route);
+
+      // Once there, a tap opens the viewer on it.
+      await settled(page);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+      await context.close();
+    },
+  );
+});
