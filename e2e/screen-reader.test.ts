@@ -5,6 +5,7 @@ import {
   enterMainDashboard,
   galleries,
   mainDashboard,
+  mainDashboardShows,
   needs,
   openDrawer,
   viewer,
@@ -253,4 +254,61 @@ describe('a tile whose picture failed', () => {
       await context.close();
     },
   );
+});
+
+describe('the carousel with the keyboard focus', () => {
+  it.for([
+    ['phone', { width: 412, height: 915 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const)('shows its whole ring inside the screen (%s)', async ([form, viewport], ctx) => {
+    needs(ctx, mainDashboardShows('carouselGroup') || undefined, 'a carousel on the main dashboard');
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const { page, context, errors } = await openPhone({ viewport, colorScheme });
+      await enterMainDashboard(page);
+      const strip = visiblePage(page).locator('.dash-carousel').first();
+      await strip.scrollIntoViewIfNeeded();
+      await settled(page);
+      // By the keyboard, as a user reaches it: the ring is the one keyboard focus draws.
+      for (let i = 0; i < 40 && !(await strip.evaluate((el) => el === document.activeElement)); i += 1) {
+        await page.keyboard.press('Tab');
+      }
+      expect(await strip.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+      // Each edge of the ring in turn brought on screen (a strip may be taller than the screen): it is
+      // there, inside the screen, and nothing covers it.
+      for (const block of ['start', 'end'] as const) {
+        await strip.evaluate((el, b) => el.scrollIntoView({ block: b }), block);
+        await settled(page);
+        const ring = await strip.evaluate((el, b) => {
+          const style = getComputedStyle(el);
+          // How far the ring's outer edge lies outside the element's border box (inside: negative).
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          const r = el.getBoundingClientRect();
+          const box = { left: r.left - reach, top: r.top - reach, right: r.right + reach, bottom: r.bottom + reach };
+          const edgeY = b === 'start' ? box.top + 1 : box.bottom - 1;
+          const midY = b === 'start' ? Math.min(box.top + 40, box.bottom - 1) : Math.max(box.bottom - 40, box.top + 1);
+          const points = [
+            [(box.left + box.right) / 2, edgeY],
+            [box.left + 1, midY],
+            [box.right - 1, midY],
+          ];
+          const edge = b === 'start' ? box.top : box.bottom;
+          return {
+            drawn: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+            sides: [box.left, box.right],
+            edge,
+            uncovered: points.map(([x, y]) => el.contains(document.elementFromPoint(x!, y!))),
+          };
+        }, block);
+        expect(ring.drawn).toBe(true);
+        expect(ring.sides[0]).toBeGreaterThanOrEqual(0);
+        expect(ring.sides[1]).toBeLessThanOrEqual(viewport.width);
+        expect(ring.edge).toBeGreaterThanOrEqual(0);
+        expect(ring.edge).toBeLessThanOrEqual(viewport.height);
+        expect(ring.uncovered).toEqual([true, true, true]);
+      }
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/carousel-focus-${form}-${colorScheme}.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
 });

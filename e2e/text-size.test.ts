@@ -196,7 +196,7 @@ const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>, 
       const found = await look(check, 'search-results');
       await page.keyboard.press('Control+A');
       await page.keyboard.type('zzzq');
-      await visiblePage(page).getByText('No matches found').waitFor();
+      await visiblePage(page).locator('.search-result-list', { hasText: 'No matches found' }).waitFor();
       return [...empty, ...found, ...(await look(check, 'search-none'))];
     },
   ],
