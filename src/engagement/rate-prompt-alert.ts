@@ -1,7 +1,7 @@
 // Loaded when the prompt first shows: the toolkit's alert stays out of the first chunk.
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { hideBehind } from '../ui/elements';
+import { hideBehind } from '../ui/hide-behind';
 import { RATE_PROMPT_TITLE } from './rate-prompt';
 import './rate-prompt-alert.css';
 

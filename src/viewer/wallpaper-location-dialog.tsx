@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { materialGlyph } from '../model';
-import { hideBehind } from '../ui/elements';
+import { hideBehind } from '../ui/hide-behind';
 import { WallpaperLocation } from './wallpaper-location';
 import './wallpaper-location-dialog.css';
 

@@ -5,7 +5,6 @@
 export { Button, type ButtonProps } from './button';
 export type { ElementProps } from './element-props';
 export { focusedControl, returnFocus } from './focus-return';
-export { hideBehind } from './hide-behind';
 export { Item, ItemLabel, List, type ItemProps, type ListProps } from './list';
 export { Menu, closeMenu, type MenuProps } from './menu';
 export { MenuButton, type MenuButtonProps } from './menu-button';

@@ -1,4 +1,5 @@
-import { Spinner, focusedControl, hideBehind, returnFocus } from '../../ui/elements';
+import { Spinner, focusedControl, returnFocus } from '../../ui/elements';
+import { hideBehind } from '../../ui/hide-behind';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubitState } from '../../state';
