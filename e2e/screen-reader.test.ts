@@ -8,10 +8,12 @@ import {
   mainDashboardShows,
   needs,
   openDrawer,
+  openRoute,
   viewer,
   visiblePage,
   visibleRoute,
 } from './support/app';
+import { landmarkFindings } from './support/axe';
 import { baseUrl, chromiumForFile, settled } from './support/browser';
 
 const openPhone = chromiumForFile();
@@ -310,5 +312,45 @@ describe('the carousel with the keyboard focus', () => {
       expect(errors).toEqual([]);
       await context.close();
     }
+  });
+});
+
+describe('landmarks (axe best practice)', () => {
+  const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
+    { name: 'the entry screen', reach: (page) => openRoute(page, '/') },
+    { name: 'the main dashboard', reach: enterMainDashboard },
+    {
+      name: 'the open drawer',
+      reach: async (page) => {
+        await enterMainDashboard(page);
+        await openDrawer(page);
+      },
+    },
+    {
+      name: 'search with results',
+      reach: async (page) => {
+        await openRoute(page, mainDashboard.route);
+        await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' }).click();
+        await page.keyboard.type('gallery');
+        await expect.poll(() => visiblePage(page).locator('.search-result-row').count()).toBe(galleries.length);
+        await settled(page);
+      },
+    },
+    { name: 'the about screen', reach: (page) => openRoute(page, '/about') },
+    ...galleries.map((gallery) => ({
+      name: `the gallery "${gallery.title}"`,
+      reach: async (page: Page) => {
+        await openRoute(page, gallery.route);
+        await visiblePage(page).locator('.gallery-tile').first().waitFor();
+        await settled(page);
+      },
+    })),
+  ];
+
+  it.for(STATES.map((s) => [s.name, s] as const))('on %s: every landmark rule passes', async ([, state]) => {
+    const { page, context } = await openPhone();
+    await state.reach(page);
+    expect(await landmarkFindings(page)).toEqual([]);
+    await context.close();
   });
 });

@@ -9,7 +9,9 @@ function outlet() {
       <div class="ion-page screen-page" id="dashboard">
         <span id="title" tabindex="-1" data-page-heading></span><button id="card">Card</button>
       </div>
-      <div class="ion-page screen-page" id="gallery" tabindex="-1"><button id="tile">Tile</button></div>
+      <div class="ion-page screen-page" id="gallery" data-page-name="Gallery">
+        <div role="main" id="gallery-main"><button id="tile">Tile</button></div>
+      </div>
       <div class="ion-page viewer-page" id="viewer"><button id="close">Close</button></div>
     </div>`;
   // jsdom lays nothing out: every element counts as shown.
@@ -45,7 +47,7 @@ describe('followPageFocus', () => {
 
   it.for([
     ['the titled page', 'gallery', 'dashboard', 'title'],
-    ['the untitled page', 'dashboard', 'gallery', 'gallery'],
+    ['the untitled page (its main content)', 'dashboard', 'gallery', 'gallery-main'],
   ] as const)('moves the lost focus to the heading of %s once it has come in', ([, from, to, heading]) => {
     const { byId, change } = outlet();
     byId(from).querySelector('button')!.focus();
@@ -57,7 +59,9 @@ describe('followPageFocus', () => {
     const { byId, change } = outlet();
     byId('card').focus();
     change('dashboard', 'gallery');
-    expect(document.activeElement).toBe(byId('gallery'));
+    expect(document.activeElement).toBe(byId('gallery-main'));
+    expect(byId('gallery-main').getAttribute('aria-label')).toBe('Gallery');
+    expect(byId('gallery-main').tabIndex).toBe(-1);
     change('gallery', 'dashboard', true);
     expect(document.activeElement).toBe(byId('card'));
 

@@ -4,9 +4,25 @@ export const PAGE_HEADING_ATTRIBUTE = 'data-page-heading';
 /** The pages whose focus this follows: the screens. The picture viewer places the focus itself. */
 const SCREEN_PAGE = '.screen-page';
 
-/** The heading of `page`, or the page itself where it shows none (it carries the screen's name then). */
+/** The name of a page that shows no title, on the page: its main content is named by it. */
+export const PAGE_NAME_ATTRIBUTE = 'data-page-name';
+
+/**
+ * Where the focus goes in `page`: its heading; where it shows none, its main landmark, named by the
+ * page's name and made focusable (not reached by Tab); else the page itself.
+ */
 export function pageHeading(page: HTMLElement): HTMLElement {
-  return page.querySelector<HTMLElement>(`[${PAGE_HEADING_ATTRIBUTE}]`) ?? page;
+  const heading = page.querySelector<HTMLElement>(`[${PAGE_HEADING_ATTRIBUTE}]`);
+  if (heading) return heading;
+  const main = page.querySelector<HTMLElement>('main, [role="main"]');
+  const name = page.getAttribute(PAGE_NAME_ATTRIBUTE);
+  if (!main) {
+    page.tabIndex = -1;
+    return page;
+  }
+  if (name && !main.hasAttribute('aria-label')) main.setAttribute('aria-label', name);
+  if (!main.hasAttribute('tabindex')) main.tabIndex = -1;
+  return main;
 }
 
 /**
