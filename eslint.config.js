@@ -28,7 +28,7 @@ const NAMED_ENTRIES = {
   dashboard: ['about.ts'],
   gallery: ['holder.ts'],
   search: ['frame.ts'],
-  ui: ['frame/index.ts', 'elements/index.ts', 'scroll-thumb.tsx', 'snack-bar.ts', 'hero.ts'],
+  ui: ['frame/index.ts', 'elements/index.ts', 'scroll-thumb.tsx', 'snack-bar.ts', 'hero.ts', 'hide-behind.ts'],
   model: ['asset-variants.ts'],
 };
 const entriesOf = (folder) => ['index.ts', ...(NAMED_ENTRIES[folder] ?? [])];

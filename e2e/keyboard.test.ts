@@ -57,12 +57,13 @@ describe('the keyboard', () => {
     needs(ctx, mainDashboardShows('carouselGroup') || undefined, 'carousel on the main dashboard');
     const { page, context, errors } = await openPhone();
     await enterMainDashboard(page);
+    // The page came in with the focus on its heading, the title between the bar's leading and end buttons.
+    await expect.poll(() => focused(page)).toBe(`ion-title:${mainDashboard.title}`);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('ion-menu-button:Open navigation menu');
+    expect(await showsRing(page)).toBe(true);
     const stops = await tabTo(page, 'ion-button:About');
-    expect(stops.map((s) => s.stop)).toEqual([
-      'ion-menu-button:Open navigation menu',
-      'ion-button:Search',
-      'ion-button:About',
-    ]);
+    expect(stops.map((s) => s.stop)).toEqual(['ion-button:Search', 'ion-button:About']);
     // On through the cards and the carousel to the link card, the last control.
     const rest = await tabTo(page, 'div:Carousel');
     expect(rest.length).toBeGreaterThan(6);

@@ -58,7 +58,7 @@ describe('search on the main dashboard', () => {
     await expect.poll(() => gridLayer(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     await page.keyboard.press('Control+A');
     await page.keyboard.type('zzzq');
-    const none = visiblePage(page).getByText('No matches found');
+    const none = visiblePage(page).locator('.search-result-list', { hasText: 'No matches found' });
     await none.waitFor();
     // Centred in what is visible of the body, however long the grid below is: the hidden grid
     // holds no page open, so the message's page does not scroll and starts below the whole header.

@@ -34,7 +34,8 @@ beforeAll(() => {
 /**
  * Every visible piece of text that is cut: of no size, clipped by a box that does not scroll
  * (an ellipsis may shorten it, to no fewer than about three letters), running out of its button, or
- * outside the screen where nothing scrolls it into view. Icons' ligatures are not text.
+ * outside the screen where nothing scrolls it into view. Icons' ligatures are not text, nor is what
+ * only assistive technology reads.
  */
 function clippedText(scope: string): string[] {
   const problems: string[] = [];
@@ -66,6 +67,8 @@ function clippedText(scope: string): string[] {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) continue;
     // Text in a transparent colour is meant not to be seen.
     if (/^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(el).color)) continue;
+    // Nor is text clipped away whole, for assistive technology alone (a live region).
+    if (getComputedStyle(el).clipPath === 'inset(50%)') continue;
     const range = document.createRange();
     range.selectNodeContents(text);
     const rect = range.getBoundingClientRect();
@@ -196,7 +199,7 @@ const SCREENS: readonly (readonly [string, (check: Check) => Promise<string[]>, 
       const found = await look(check, 'search-results');
       await page.keyboard.press('Control+A');
       await page.keyboard.type('zzzq');
-      await visiblePage(page).getByText('No matches found').waitFor();
+      await visiblePage(page).locator('.search-result-list', { hasText: 'No matches found' }).waitFor();
       return [...empty, ...found, ...(await look(check, 'search-none'))];
     },
   ],

@@ -46,3 +46,27 @@ export async function seriousFindings(page: Page, options: ScanOptions = {}): Pr
   }
   return findings;
 }
+
+/**
+ * Runs axe's landmark rules (best practice: every content inside a landmark, banners and mains at
+ * the top level, none doubled) on what the page shows now; answers every finding, whatever its impact.
+ */
+export async function landmarkFindings(page: Page): Promise<Finding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } })
+      .axe;
+    const run = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['best-practice'] },
+      resultTypes: ['violations'],
+    });
+    return run.violations
+      .filter((v) => v.id === 'region' || v.id.startsWith('landmark-'))
+      .flatMap((v) =>
+        v.nodes.map(
+          (n) => `${v.id} @ ${n.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : part)).join(' ')}`,
+        ),
+      );
+  });
+}

@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
 import {
@@ -34,6 +34,7 @@ import { DrawerPending } from './drawer/drawer-pending';
 import { NavigatorProvider, noTransition, useNavigator } from './navigation/navigator';
 import { useReducedMotion } from './navigation/reduced-motion';
 import { OrientationObserver } from './navigation/orientation-observer';
+import { followPageFocus } from './navigation/page-focus';
 import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { ScreenPage } from './pages/screen-page';
@@ -109,6 +110,16 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     retries.next();
   }, [retries, pathname]);
   const round = useCubitState(retries);
+  // The focus follows page changes: to the new page's heading, or back to the control that opened the page above.
+  const navigationType = useNavigationType();
+  const lastNavigation = useRef(navigationType);
+  useEffect(() => {
+    lastNavigation.current = navigationType;
+  }, [navigationType, pathname]);
+  useEffect(() => {
+    const outlet = document.getElementById(CONTENT_ID);
+    return outlet ? followPageFocus(outlet, () => lastNavigation.current === 'POP') : undefined;
+  }, []);
 
   // A press of the drawer button while the drawer's code is missing: the next attempt to bring it,
   // which opens it once it has come. While it is awaited, the drawer's place shows progress, or the

@@ -24,7 +24,7 @@ export function AboutScreen({ model }: AboutScreenProps) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <ScreenFrame model={model}>
-      <div className={`about-layer${model.backgroundImage ? ' about-tinted' : ''}`}>
+      <main className={`about-layer${model.backgroundImage ? ' about-tinted' : ''}`}>
         <div className="about-scroll" ref={scroller}>
           <div className="about-column">
             <div style={{ height: 32 }} />
@@ -60,7 +60,7 @@ export function AboutScreen({ model }: AboutScreenProps) {
           </div>
           <ScrollThumb scroller={scroller} />
         </div>
-      </div>
+      </main>
     </ScreenFrame>
   );
 }

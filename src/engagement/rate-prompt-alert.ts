@@ -2,6 +2,7 @@
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { deviceMotionPreference } from '../platform';
+import { hideBehind } from '../ui/hide-behind';
 import { RATE_PROMPT_TITLE } from './rate-prompt';
 import './rate-prompt-alert.css';
 
@@ -34,6 +35,10 @@ export async function presentRatePromptAlert(
     // Where the device asks for reduced motion, the alert shows and goes at once.
     animated: !deviceMotionPreference().reduced(),
   });
+  // Only the alert is left to assistive technology while it shows; the page is back before the
+  // toolkit returns the focus to it.
+  const showBehind = hideBehind(alert);
+  alert.addEventListener('ionAlertWillDismiss', showBehind, { once: true });
   alert.addEventListener('ionAlertDidPresent', () => events.presented(), { once: true });
   alert.addEventListener(
     'ionAlertDidDismiss',

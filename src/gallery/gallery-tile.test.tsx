@@ -102,6 +102,32 @@ describe('GalleryTile', () => {
     expect(tile.getAttribute('aria-label')).toBe(name);
   });
 
+  it('loads a failed picture again when activated, and opens the viewer only once it is there', () => {
+    const model = byColumns(3);
+    const opened: number[] = [];
+    const { container } = render(
+      <GalleryTile
+        pictures={model.pictures}
+        index={2}
+        tileStyle={model.tileStyle}
+        onOpen={(i) => opened.push(i)}
+        width={134.67}
+        density={2.625}
+      />,
+    );
+    const tile = container.querySelector('button.gallery-tile') as HTMLButtonElement;
+    const failed = tile.querySelector('img')!;
+    fireEvent.error(failed);
+    fireEvent.click(tile);
+    expect(opened).toEqual([]);
+    const fresh = tile.querySelector('img')!;
+    expect(fresh).not.toBe(failed);
+    expect(tile.classList).toContain('gallery-tile-loading');
+    fireEvent.load(fresh);
+    fireEvent.click(tile);
+    expect(opened).toEqual([2]);
+  });
+
   it.each([
     [134.67, 2.625, 's360'],
     [204, 2.625, 's540'],

@@ -40,8 +40,9 @@ export interface GalleryTileProps {
 
 /**
  * One square cell: the picture covering it, a progress indicator while a slow picture loads (then
- * fading it in), the error glyph if it fails, until it loads again (see `usePictureLoad`). The picture's box carries the hero tag that the
- * viewer's fly-in starts from.
+ * fading it in), the error glyph if it fails, until it loads again (see `usePictureLoad`); a tap on a
+ * failed tile loads it again rather than opening the viewer. The picture's box carries the hero tag
+ * that the viewer's fly-in starts from.
  */
 export const GalleryTile = memo(function GalleryTile({
   pictures,
@@ -54,7 +55,7 @@ export const GalleryTile = memo(function GalleryTile({
   retryToken = 0,
 }: GalleryTileProps) {
   const picture = pictures[index];
-  const { phase, attempt, onLoad, onError } = usePictureLoad(retryToken);
+  const { phase, attempt, onLoad, onError, retry } = usePictureLoad(retryToken);
   const [slow, setSlow] = useState(false);
   // A fresh start waits afresh before it shows the ring.
   const [slowAttempt, setSlowAttempt] = useState(attempt);
@@ -86,7 +87,8 @@ export const GalleryTile = memo(function GalleryTile({
       className={`gallery-tile gallery-tile-${phase}${slow ? ' gallery-tile-slow' : ''}`}
       data-tile-style={tileStyle}
       aria-label={`${pictureLabel(index, pictures.length, picture.title)}${phase === 'failed' ? ', not loaded' : ''}`}
-      onClick={() => onOpen(index)}
+      // A picture that failed loads again instead: the viewer would open on nothing.
+      onClick={() => (phase === 'failed' ? retry() : onOpen(index))}
     >
       <span ref={box} className="gallery-tile-picture" data-hero-tag={String(index)}>
         <Picture

@@ -12,13 +12,15 @@ export interface ScreenAppBarProps {
   /** The screen's search state, which the field's text goes to. */
   holder: SearchHolder;
   elevated: boolean;
+  /** See `AppBarProps.banner`. */
+  banner?: boolean;
 }
 
 /**
  * A screen's app bar with its actions and, where the screen offers search, the search field over
  * it. The field's toggle lives as long as the bar.
  */
-export const ScreenAppBar = memo(function ScreenAppBar({ model, holder, elevated }: ScreenAppBarProps) {
+export const ScreenAppBar = memo(function ScreenAppBar({ model, holder, elevated, banner }: ScreenAppBarProps) {
   const env = useScreenEnvironment();
   const [toggle] = useState(() => new SearchBarToggle());
   const active = usePageActive(model.route);
@@ -35,6 +37,7 @@ export const ScreenAppBar = memo(function ScreenAppBar({ model, holder, elevated
       model={model}
       actions={actions}
       elevated={elevated}
+      banner={banner}
       overlay={
         searchable && (
           <SearchField

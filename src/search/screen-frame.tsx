@@ -32,7 +32,7 @@ export function ScreenFrame({ model, children }: ScreenFrameProps) {
     <>
       <ScreenBackground image={model.backgroundImage} />
       <div className="screen-column">
-        <ScreenAppBar model={model} holder={holder} elevated />
+        <ScreenAppBar model={model} holder={holder} elevated banner />
         <CrossFade
           className="frame-body"
           showSecond={showsResults(state)}
@@ -46,14 +46,15 @@ export function ScreenFrame({ model, children }: ScreenFrameProps) {
 
 /** The plain result list in a scroller of its own that bounces at its ends, as the dashboard's does. */
 function PlainResults({ state, onSelect }: { state: SearchState; onSelect: (model: AnyScreenModel) => void }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useOverscrollBounce(() => scroller.current, content);
   return (
-    <div className="frame-results" ref={scroller}>
+    // The screen's main content while it shows, in place of the screen's own (hidden meanwhile).
+    <main className="frame-results" ref={scroller}>
       <div className="frame-results-content" ref={content}>
         <SearchResultList state={state} form="plain" onSelect={onSelect} />
       </div>
-    </div>
+    </main>
   );
 }

@@ -98,3 +98,37 @@ describe('SearchResultList', () => {
     input.remove();
   });
 });
+
+describe('the results live region', () => {
+  const status = () => screen.getByRole('status');
+
+  it.each([
+    ['the number of results', searchResults([harbour, meadows], false), '2 results'],
+    ['a single result', searchResults([harbour], false), '1 result'],
+    ['that there are none', searchResults([], false), 'No matches found'],
+    ['the failure', SEARCH_FAILED, 'Error retrieving search data'],
+  ])('says %s, politely', (_, state, text) => {
+    const { rerender } = render(<SearchResultList state={SEARCH_IDLE} form="plain" onSelect={() => {}} />);
+    expect(status().textContent).toBe('');
+    expect(status().getAttribute('aria-live')).toBe('polite');
+    rerender(<SearchResultList state={state} form="plain" onSelect={() => {}} />);
+    expect(status().textContent).toBe(text);
+  });
+
+  it('keeps the last answer while a search runs, whatever the list shows meanwhile', () => {
+    const region = (state: SearchState) => {
+      rerender(<SearchResultList state={state} form="embedded" onSelect={() => {}} />);
+      return status().textContent;
+    };
+    const { rerender } = render(
+      <SearchResultList state={searchResults([harbour, meadows], false)} form="embedded" onSelect={() => {}} />,
+    );
+    const before = status();
+    expect(region(searchResults([harbour, meadows], true))).toBe('2 results');
+    expect(region(searchResults([], true))).toBe('2 results');
+    expect(region(searchResults([], false))).toBe('No matches found');
+    expect(region(SEARCH_IDLE)).toBe('');
+    // One region throughout: a region put in anew with its text is not read.
+    expect(status()).toBe(before);
+  });
+});

@@ -1,6 +1,7 @@
 import { ProgressBar, Spinner } from '../ui/elements';
 import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
+import { SearchAnnouncer } from './search-announcer';
 import { SearchResultRow } from './search-result-row';
 import type { SearchState } from './search-state';
 import './search.css';
@@ -19,8 +20,20 @@ function blurOutsideRows(event: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-/** The search state as a list of result rows, a progress indicator or a message. Fills its parent. */
-export function SearchResultList({ state, form, onSelect }: SearchResultListProps) {
+/**
+ * The search state as a list of result rows, a progress indicator or a message, which fills its
+ * parent; followed by the live region that tells what it shows, mounted as long as the list.
+ */
+export function SearchResultList(props: SearchResultListProps) {
+  return (
+    <>
+      <ResultList {...props} />
+      <SearchAnnouncer state={props.state} />
+    </>
+  );
+}
+
+function ResultList({ state, form, onSelect }: SearchResultListProps) {
   const frame = (className: string, children: ReactNode) => (
     <div className={`search-result-list search-result-list-${form} ${className}`} onClick={blurOutsideRows}>
       {children}

@@ -59,7 +59,11 @@ export function FailedScreenBar({ model, onBack }: FailedScreenBarProps) {
           </span>
         </button>
       )}
-      {model.showTitle && <h1 className="load-failed-bar-title">{model.title}</h1>}
+      {model.showTitle && (
+        <h1 className="load-failed-bar-title" tabIndex={-1} data-page-heading="">
+          {model.title}
+        </h1>
+      )}
     </div>
   );
 }

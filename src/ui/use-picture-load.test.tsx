@@ -17,7 +17,7 @@ function drawn(retries: LoadRetries | null) {
   });
 }
 
-type Step = 'error' | 'load' | 'round' | 'key';
+type Step = 'error' | 'load' | 'round' | 'key' | 'retry';
 
 describe('usePictureLoad', () => {
   it.each<[string, Step[], { phase: string; attempt: number }]>([
@@ -33,6 +33,13 @@ describe('usePictureLoad', () => {
     ['a round while it loads leaves it', ['round'], { phase: 'loading', attempt: 0 }],
     ['a round after it loaded leaves it', ['load', 'round', 'key'], { phase: 'loaded', attempt: 0 }],
     ['a round before a failure does not count for it', ['round', 'error'], { phase: 'failed', attempt: 0 }],
+    ['fails, then the user asks again', ['error', 'retry'], { phase: 'loading', attempt: 1 }],
+    ['asking again while it loads leaves it', ['retry', 'load', 'retry'], { phase: 'loaded', attempt: 0 }],
+    [
+      'asked again twice, fails again in between',
+      ['error', 'retry', 'retry', 'error', 'retry'],
+      { phase: 'loading', attempt: 2 },
+    ],
   ])('%s', (_name, steps, expected) => {
     const retries = new LoadRetries();
     let key = 0;
@@ -42,6 +49,7 @@ describe('usePictureLoad', () => {
         if (step === 'load') result.current.onLoad();
         else if (step === 'error') result.current.onError();
         else if (step === 'round') retries.next();
+        else if (step === 'retry') result.current.retry();
         else rerender({ retryKey: ++key });
       });
     }

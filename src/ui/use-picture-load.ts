@@ -10,12 +10,14 @@ export interface PictureLoad {
   readonly attempt: number;
   readonly onLoad: () => void;
   readonly onError: () => void;
+  /** Starts a failed picture afresh at once (the user asked); does nothing otherwise. */
+  readonly retry: () => void;
 }
 
 /**
  * The load of one picture, and its fresh start after a failure: at the next round of the app's
  * `LoadRetries` (a connection again, another page on top) and when `retryKey` changes (a refresh).
- * A picture that is loading or has loaded is left alone.
+ * and when the user asks (`retry`). A picture that is loading or has loaded is left alone.
  */
 export function usePictureLoad(retryKey?: unknown): PictureLoad {
   const round = useCubitState(useLoadRetries());
@@ -31,5 +33,10 @@ export function usePictureLoad(retryKey?: unknown): PictureLoad {
   }
   const onLoad = useCallback(() => setPhase('loaded'), []);
   const onError = useCallback(() => setPhase('failed'), []);
-  return { phase, attempt, onLoad, onError };
+  const retry = useCallback(() => {
+    if (phase !== 'failed') return;
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  }, [phase]);
+  return { phase, attempt, onLoad, onError, retry };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { materialGlyph } from '../model';
+import { hideBehind } from '../ui/hide-behind';
 import { WallpaperLocation } from './wallpaper-location';
 import './wallpaper-location-dialog.css';
 
@@ -23,6 +24,7 @@ export interface WallpaperLocationDialogProps {
  */
 export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogProps) {
   const titleId = useId();
+  const scrim = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const firstEntry = useRef<HTMLButtonElement>(null);
   const answered = useRef(false);
@@ -38,6 +40,8 @@ export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogPro
   const dismiss = useRef(() => answer(null));
 
   useEffect(() => {
+    // Only the dialog is left to assistive technology while it shows.
+    const showBehind = scrim.current ? hideBehind(scrim.current) : undefined;
     firstEntry.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -63,11 +67,17 @@ export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogPro
     return () => {
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('ionBackButton', onBack);
+      showBehind?.();
     };
   }, []);
 
   return (
-    <div className="wallpaper-dialog-scrim" data-testid="wallpaper-dialog-scrim" onClick={() => answer(null)}>
+    <div
+      ref={scrim}
+      className="wallpaper-dialog-scrim"
+      data-testid="wallpaper-dialog-scrim"
+      onClick={() => answer(null)}
+    >
       <div
         ref={box}
         className="wallpaper-dialog"

@@ -121,10 +121,11 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
       className="app-drawer"
     >
       <div className="drawer-layout">
-        <header className="drawer-header">
+        {/* Not a banner: the drawer is a navigation landmark of its own. */}
+        <div className="drawer-header">
           <div className="primary-text-headline-small">{drawer.headerTitle}</div>
           <div className="primary-text-title-medium">{drawer.headerSubtitle}</div>
-        </header>
+        </div>
         <div className="drawer-items" ref={items}>
           {/* One child, whose size the thumb watches. */}
           <div>

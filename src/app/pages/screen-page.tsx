@@ -6,6 +6,7 @@ import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '
 import { screenThemeVariables } from '../theme';
 import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
+import { PAGE_NAME_ATTRIBUTE } from '../navigation/page-focus';
 import { reloadable } from '../../state';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
@@ -49,6 +50,8 @@ export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; galle
       data-route={model.route}
       className="screen-page"
       style={screenThemeVariables(config.theme, model.screenTheme)}
+      // Without a title shown, the page's main content takes the focus when it comes in, under this name.
+      {...(model.showTitle ? {} : { [PAGE_NAME_ATTRIBUTE]: model.title })}
       // A gallery leads on to the viewer only.
       onPointerDown={entry.kind === 'gallery' ? gallerySupport.prepareViewer : undefined}
     >

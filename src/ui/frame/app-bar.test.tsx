@@ -67,3 +67,20 @@ describe('AppBar', () => {
     if (does === 'up') expect(env.goUp).toHaveBeenCalledWith('/main');
   });
 });
+
+describe('AppBar landmarks and heading', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('banner %s: %i banner landmarks; the title is the focusable level-1 heading', (banner, banners) => {
+    render(
+      <ScreenEnvironmentContext.Provider value={environment()}>
+        <AppBar model={about} actions={[]} elevated banner={banner} />
+      </ScreenEnvironmentContext.Provider>,
+    );
+    expect(screen.queryAllByRole('banner')).toHaveLength(banners);
+    const heading = screen.getByRole('heading', { level: 1, name: about.title });
+    expect(heading.tabIndex).toBe(-1);
+    expect(heading.hasAttribute('data-page-heading')).toBe(true);
+  });
+});

@@ -13,6 +13,8 @@ export interface AppBarProps {
   elevated: boolean;
   /** Laid over the toolbar (the search field). */
   overlay?: ReactNode;
+  /** The page's banner landmark: a bar above the content, not one inside a scrolling main content. */
+  banner?: boolean;
 }
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
@@ -25,14 +27,15 @@ export function leadingButton(navigationStyle: string, hasBack: boolean): Leadin
 }
 
 /** The app bar of a screen: 56 high below the status bar, leading button, title and actions. */
-export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
+export function AppBar({ model, actions, elevated, overlay, banner = false }: AppBarProps) {
   const env = useScreenEnvironment();
   // Where back leads is settled when the page is pushed.
   const [back] = useState(() => backAction(env, model));
   const leading = leadingButton(model.navigationStyle, back !== null);
   const placed = placeActions(actions);
+  const Surface = banner ? 'header' : 'div';
   return (
-    <div className={`app-bar-surface app-bar-frame${elevated ? ' app-bar-elevated' : ''}`}>
+    <Surface className={`app-bar-surface app-bar-frame${elevated ? ' app-bar-elevated' : ''}`}>
       <Toolbar className="app-bar">
         {leading !== 'none' && (
           <ToolbarButtons slot="start">
@@ -53,7 +56,12 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
             )}
           </ToolbarButtons>
         )}
-        {model.showTitle && <ToolbarTitle className="app-bar-title">{model.title}</ToolbarTitle>}
+        {model.showTitle && (
+          // The page's heading: where the focus goes when the page comes in.
+          <ToolbarTitle className="app-bar-title" role="heading" aria-level={1} tabIndex={-1} data-page-heading="">
+            {model.title}
+          </ToolbarTitle>
+        )}
         {(placed.icons.length > 0 || placed.overflow.length > 0) && (
           <ToolbarButtons slot="end">
             {placed.icons.map((action) => (
@@ -74,6 +82,6 @@ export function AppBar({ model, actions, elevated, overlay }: AppBarProps) {
         )}
       </Toolbar>
       {overlay}
-    </div>
+    </Surface>
   );
 }

@@ -33,7 +33,7 @@ describe('SharingDialog', () => {
 
     const alert = screen.getByRole('alertdialog', { name: 'Sharing' });
     expect(alert.getAttribute('aria-modal')).toBe('true');
-    expect(alert.querySelector<HTMLIonSpinnerElement>('.sharing-dialog-content > ion-spinner')?.name).toBe('circular');
+    expect(alert.querySelector<HTMLIonSpinnerElement>('.sharing-dialog-content ion-spinner')?.name).toBe('circular');
     expect(events).toEqual(['open']);
   });
 

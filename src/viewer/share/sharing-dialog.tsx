@@ -1,4 +1,5 @@
 import { Spinner, focusedControl, returnFocus } from '../../ui/elements';
+import { hideBehind } from '../../ui/hide-behind';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubitState } from '../../state';
@@ -34,6 +35,8 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
     // The control that started the share (its button) has the focus back when the dialog goes.
     const opener = focusedControl();
     const dialogBox = box.current;
+    // Only the dialog is left to assistive technology while it shows.
+    const showBehind = dialogBox?.parentElement ? hideBehind(dialogBox.parentElement) : undefined;
     dialogBox?.focus();
     // Nothing in the dialog takes the focus, so Tab keeps it on the dialog.
     const onKey = (event: KeyboardEvent) => {
@@ -58,6 +61,7 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocusIn);
+      showBehind?.();
       const focused = focusedControl();
       if (!focused || dialogBox?.contains(focused)) returnFocus(opener);
       callbacks.current.onClose?.();
@@ -80,7 +84,10 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
           Sharing
         </h2>
         <div className="sharing-dialog-content">
-          <Spinner name="circular" className="sharing-dialog-spinner" role="progressbar" aria-labelledby={titleId} />
+          {/* The toolkit's spinner draws an unnamed picture: the progress indicator is its box. */}
+          <div className="sharing-dialog-progress" role="progressbar" aria-labelledby={titleId}>
+            <Spinner name="circular" className="sharing-dialog-spinner" aria-hidden="true" />
+          </div>
         </div>
       </div>
     </div>,
