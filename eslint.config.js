@@ -28,7 +28,15 @@ const NAMED_ENTRIES = {
   dashboard: ['about.ts'],
   gallery: ['holder.ts'],
   search: ['frame.ts'],
-  ui: ['frame/index.ts', 'elements/index.ts', 'scroll-thumb.tsx', 'snack-bar.ts', 'hero.ts', 'hide-behind.ts'],
+  ui: [
+    'frame/index.ts',
+    'elements/index.ts',
+    'scroll-thumb.tsx',
+    'snack-bar.ts',
+    'hero.ts',
+    'hide-behind.ts',
+    'live-region.tsx',
+  ],
   model: ['asset-variants.ts'],
 };
 const entriesOf = (folder) => ['index.ts', ...(NAMED_ENTRIES[folder] ?? [])];

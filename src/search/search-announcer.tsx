@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LiveRegion } from '../ui/live-region';
 import type { SearchState } from './search-state';
 
 /**
@@ -17,16 +18,12 @@ export function announcementOf(state: SearchState): string | null {
 
 /**
  * A polite live region that says what the result list shows once it has settled; mounted with the
- * list, before any search. Drawn for assistive technology only.
+ * list, before any search.
  */
 export function SearchAnnouncer({ state }: { state: SearchState }) {
   // The region is in the document from the idle search on: one that arrives with its text is not read.
   const [said, setSaid] = useState('');
   const next = announcementOf(state);
   if (next !== null && next !== said) setSaid(next);
-  return (
-    <div className="search-announcement" role="status" aria-live="polite" aria-atomic="true">
-      {said}
-    </div>
-  );
+  return <LiveRegion text={said} />;
 }

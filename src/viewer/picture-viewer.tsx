@@ -5,6 +5,7 @@ import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { deviceMotionPreference, type PlatformName, type TempFile } from '../platform';
 import { pictureLabel, useLoadRetries } from '../ui';
+import { LiveRegion } from '../ui/live-region';
 import { useSnackBar } from '../ui/snack-bar';
 import { reloadable, useCubitListener, useCubitState } from '../state';
 import { heroOf, pageBelow } from './page-below';
@@ -307,9 +308,7 @@ export function PictureViewer({
       tabIndex={-1}
     >
       <div ref={stage} className="viewer-stage" aria-hidden={cropping || undefined} />
-      <div className="viewer-announcer" aria-live="polite">
-        {announced}
-      </div>
+      <LiveRegion text={announced} />
       {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">
           <ViewerAppBar title={title} onBack={() => pager.current?.close()} />
