@@ -1,3 +1,5 @@
+import type { KeyPress } from './reveal-keys';
+
 /** The crop rectangle's box on the screen, in CSS px, as the crop view reports and takes it. */
 export interface CropBox {
   readonly left: number;
@@ -24,10 +26,7 @@ const DIRECTIONS: Readonly<Record<string, readonly [number, number]>> = {
  * bottom-right corner does. The crop view keeps the proportions and the rectangle on the picture.
  * Null for any other key, and for an arrow with another modifier (the browser's or the system's).
  */
-export function cropBoxForKey(
-  box: CropBox,
-  press: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'altKey' | 'ctrlKey' | 'metaKey'>,
-): Partial<CropBox> | null {
+export function cropBoxForKey(box: CropBox, press: KeyPress): Partial<CropBox> | null {
   const direction = DIRECTIONS[press.key];
   if (!direction || press.altKey || press.ctrlKey || press.metaKey) return null;
   const [x, y] = direction;
