@@ -7,7 +7,8 @@ import Flurry_iOS_SDK
 /// Bridges the usage-analytics SDK (Flurry) to the web layer: one method per SDK operation.
 /// The bridge hands a plugin its calls one after another; each is then run on the main queue,
 /// in that same order, because the SDK starts its session from there.
-/// Until the Flurry Swift package is linked to the App target every call rejects.
+/// The App target links the SDK's Swift package (FlurryAnalyticsSPM); a build made without it
+/// still compiles, and then every call rejects as unavailable.
 @objc(UsageAnalyticsPlugin)
 public class UsageAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "UsageAnalyticsPlugin"

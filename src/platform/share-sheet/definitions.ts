@@ -4,9 +4,9 @@ import type { TempFile } from '../temp-files/definitions';
 export interface ShareSheet {
   /**
    * Hands the files to the share sheet, no text and no subject; resolves when the sheet has been
-   * closed (a cancel included) or handed over. `anchor` (logical pixels, screen coordinates) is
-   * meant to place the sheet's popover where there is one (iPad); the phones' share plugin takes no
-   * anchor yet and centres the popover, and the other platforms have no popover. The web shares
+   * closed (a cancel included) or handed over. `anchor` (CSS pixels of the viewport) is where the
+   * sheet's popover points where there is one (iPad, through the iOS app's own plugin); given no
+   * anchor, the popover is centred, and the other platforms have no popover. The web shares
    * through the browser's share sheet where it takes files, and offers each file as a download
    * where it does not. Rejects with `UnavailableError` where nothing can share files.
    */

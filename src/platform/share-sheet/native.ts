@@ -1,14 +1,35 @@
+import { registerPlugin } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import type { SharedFile, ShareSheet } from './definitions';
+import type { Rect, SharedFile, ShareSheet } from './definitions';
 
-/** What the plugin rejects with on both phones when the user closes the sheet without choosing. */
+/** What both plugins reject with when the user closes the sheet without choosing. */
 const CANCELED = 'Share canceled';
 
+/** The iOS app's own plugin: the npm one takes no anchor and centres the iPad popover. */
+interface AnchoredSharePlugin {
+  share(options: { files: string[]; anchor: Rect }): Promise<unknown>;
+}
+
+const AnchoredShare = registerPlugin<AnchoredSharePlugin>('AnchoredShare');
+
+function isUnimplemented(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED';
+}
+
 export class ShareSheetNative implements ShareSheet {
-  async share({ files }: { files: readonly SharedFile[] }): Promise<void> {
-    // The plugin has no anchor option: on iPad it centres the popover over the app.
+  async share({ files, anchor }: { files: readonly SharedFile[]; anchor?: Rect }): Promise<void> {
+    const uris = files.map((shared) => shared.file.uri);
     try {
-      await Share.share({ files: files.map((shared) => shared.file.uri) });
+      if (anchor) {
+        try {
+          await AnchoredShare.share({ files: uris, anchor: { ...anchor } });
+          return;
+        } catch (error) {
+          // A shell built without the app's plugin still shares, centred.
+          if (!isUnimplemented(error)) throw error;
+        }
+      }
+      await Share.share({ files: uris });
     } catch (error) {
       if (error instanceof Error && error.message === CANCELED) return;
       throw error;
