@@ -3,7 +3,15 @@
 import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { enterMainDashboard, galleries, openDrawer, openRoute, searchWord, visiblePage } from './support/app';
+import {
+  drawerIsOpen,
+  enterMainDashboard,
+  galleries,
+  openDrawer,
+  openRoute,
+  searchWord,
+  visiblePage,
+} from './support/app';
 import { chromiumForFile, settled, type PhoneOptions } from './support/browser';
 import { serveBuildOf, type CustomBuild } from './support/custom-build';
 
@@ -112,7 +120,7 @@ describe('touch targets', () => {
     await context.close();
   });
 
-  it('"Try again" on a screen that did not load is 48 high', async () => {
+  it('"Try again" and Back on a screen that did not load are 48 or more each way', async () => {
     const { page, context } = await openPhone();
     await page.route(
       (url) => /gallery-page[^/]*\.js$/.test(url.pathname),
@@ -122,9 +130,11 @@ describe('touch targets', () => {
     await visiblePage(page).getByRole('button', { name: gallery.title }).first().click();
     const retry = page.getByRole('button', { name: 'Try again' });
     await retry.waitFor();
-    const measured = await box(retry);
-    expect(measured.height).toBeGreaterThanOrEqual(48);
-    expect(measured.width).toBeGreaterThanOrEqual(48);
+    for (const button of [retry, visiblePage(page).locator('.load-failed-bar').getByRole('button', { name: 'Back' })]) {
+      const measured = await box(button);
+      expect(measured.height).toBeGreaterThanOrEqual(48);
+      expect(measured.width).toBeGreaterThanOrEqual(48);
+    }
     await context.close();
   });
 });
@@ -184,7 +194,7 @@ describe.each([
   ['reduce', true],
   ['no-preference', false],
 ] as const)('with reduced motion "%s"', (reducedMotion, reduced) => {
-  it(`the drawer ${reduced ? 'shows at once' : 'slides'}, opened and closed`, async () => {
+  it(`the drawer ${reduced ? 'shows at once' : 'slides'}, opened and closed, and a swipe's release ${reduced ? 'lands at once' : 'slides on'}`, async () => {
     const { page, context, errors } = await openPhone({ reducedMotion });
     await watchAnimationsIn(page, 'ion-menu.app-drawer');
     await enterMainDashboard(page);
@@ -195,6 +205,18 @@ describe.each([
     const { longest } = await longestSeen(page);
     if (reduced) expect(longest).toBe(0);
     else expect(longest).toBeGreaterThanOrEqual(200);
+
+    // Released halfway, the drawer goes on to open: the rest of its travel is the release's animation.
+    await page.evaluate(() => ((window as unknown as { __seen: { longest: number } }).__seen.longest = 0));
+    await page.mouse.move(4, 450);
+    await page.mouse.down();
+    for (let x = 20; x <= 200; x += 15) await page.mouse.move(x, 450, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    await settled(page);
+    const released = (await longestSeen(page)).longest;
+    if (reduced) expect(released).toBe(0);
+    else expect(released).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -8,6 +8,15 @@ import { materialGlyph } from '../theme';
 import { DRAWER_MENU_ID } from './drawer-id';
 import './drawer.css';
 
+/**
+ * The menu's swipe release, which the toolkit does not expose: `onEnd` ends the drag and calls its
+ * travel's `progressEnd` with a duration of its own. Where it is missing, the release animates.
+ */
+interface SwipedMenu {
+  onEnd?: (detail: unknown) => void;
+  animation?: { progressEnd: (to: 0 | 1, step: number, duration?: number) => unknown };
+}
+
 type Divider = Extract<DrawerItem, { kind: 'divider' }>;
 type DrawerGroup = Divider | { kind: 'screens'; screens: AnyScreenModel[] };
 
@@ -65,9 +74,23 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
     if (!el) return;
     // Every opening and closing but a swipe's (the menu button, an item, the backdrop, Escape, the back
     // button) goes through `setOpen`: where the device asks for reduced motion, the drawer shows and goes at
-    // once. A swipe follows the finger.
+    // once. A swipe follows the finger, and its release lands at once too.
     const setOpen = el.setOpen.bind(el);
     el.setOpen = (open, animated = true, role) => setOpen(open, animated && !still.current, role);
+    const swiped = el as unknown as SwipedMenu;
+    const onEnd = swiped.onEnd?.bind(el);
+    if (onEnd)
+      swiped.onEnd = (detail) => {
+        const travel = swiped.animation;
+        if (still.current && travel) {
+          const progressEnd = travel.progressEnd;
+          travel.progressEnd = (to, step) => {
+            travel.progressEnd = progressEnd;
+            return progressEnd.call(travel, to, step, 0);
+          };
+        }
+        onEnd(detail);
+      };
     // While the drawer is up, the focus may pass through the page behind it for a moment (a Tab at the
     // drawer's end, before the toolkit brings it back): that is not what opened it.
     let up = false;
@@ -96,6 +119,7 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
     el.addEventListener('ionDidClose', didClose);
     return () => {
       Reflect.deleteProperty(el, 'setOpen');
+      Reflect.deleteProperty(el, 'onEnd');
       document.removeEventListener('focusin', onFocusIn);
       el.removeEventListener('ionWillOpen', willOpen);
       el.removeEventListener('ionDidClose', didClose);
