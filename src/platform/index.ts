@@ -73,3 +73,7 @@ export type { TempFile, TempFiles } from './temp-files';
 export { createTempFiles } from './temp-files';
 export type { Rect, SharedFile, ShareSheet } from './share-sheet';
 export { createShareSheet } from './share-sheet';
+export type { HapticOutcome, Haptics } from './haptics';
+export { createHaptics } from './haptics';
+export type { Clipboard } from './clipboard';
+export { createClipboard } from './clipboard';
