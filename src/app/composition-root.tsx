@@ -13,6 +13,7 @@ import {
   createAssetBundle,
   createConnectivity,
   createCrashReporter,
+  createHaptics,
   createHostProbe,
   createDeviceInfo,
   createFirebaseCore,
@@ -20,6 +21,7 @@ import {
   createLaunchScreen,
   createLifecycle,
   createLinkOpener,
+  createPictureSaver,
   createPreferences,
   createScreenOrientation,
   createShareSheet,
@@ -102,6 +104,8 @@ export function main(): void {
               tempFiles: createTempFiles(),
               wallpaper: createWallpaperService(),
               shareSheet: createShareSheet(),
+              pictureSaver: createPictureSaver(),
+              haptics: createHaptics(),
             },
           };
           const container = document.getElementById('root');

@@ -13,6 +13,7 @@ import { PicturePager } from './picture-pager';
 import type { PictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
+import { SAVE_CONTROL } from './save';
 import { SharingDialog, type SharingDialogState } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
 import { revealOnKey } from './reveal-keys';
@@ -29,6 +30,7 @@ export const CROP_BACK_PRIORITY = 60;
 /** Above the page stack (0): the system back button closes the viewer as its own back button does. */
 export const VIEWER_BACK_PRIORITY = 10;
 const SNACK_BAR_MS = 4000;
+const SAVING: ReadonlySet<string> = new Set([SAVE_CONTROL.id]);
 
 export interface PictureViewerProps {
   /** The gallery the pictures belong to. */
@@ -264,6 +266,10 @@ export function PictureViewer({
     if (published.kind === 'WallpaperApplied') snackBar(published.text);
     else if (published.kind === 'WallpaperFailed') snackBar(WALLPAPER_ERROR);
   });
+  useCubitListener(holders.save, (published) => {
+    if (published.kind === 'SaveDone' || published.kind === 'SaveFailed') snackBar(published.text);
+  });
+  const saving = useCubitState(holders.save).kind === 'SaveInProgress';
 
   const run = (control: ViewerControl, button: HTMLElement, pointer: boolean) => {
     const context: ViewerControlContext = {
@@ -276,6 +282,7 @@ export function PictureViewer({
         opener.current = control.id;
         void holders.viewer.start(picture);
       },
+      savePicture: (picture) => void holders.save.save(picture),
       button,
       pointer,
       services: services ?? NO_SERVICES,
@@ -312,7 +319,7 @@ export function PictureViewer({
       {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">
           <ViewerAppBar title={title} onBack={() => pager.current?.close()} />
-          <ControlColumn controls={controls} onRun={run} />
+          <ControlColumn controls={controls} onRun={run} busy={saving ? SAVING : undefined} />
         </div>
       )}
       {state.kind === 'ViewerCropping' && (

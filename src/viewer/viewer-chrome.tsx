@@ -1,4 +1,4 @@
-import { Button, Toolbar, ToolbarButtons, ToolbarTitle } from '../ui/elements';
+import { Button, Spinner, Toolbar, ToolbarButtons, ToolbarTitle } from '../ui/elements';
 import { BACK_ICON, materialGlyph } from '../model';
 import type { ViewerControl } from './viewer-controls';
 
@@ -36,10 +36,12 @@ export interface ControlColumnProps {
   controls: readonly ViewerControl[];
   /** Runs a control; `button` is the one pressed, `pointer` whether a pointer pressed it (not a key). */
   onRun: (control: ViewerControl, button: HTMLElement, pointer: boolean) => void;
+  /** The ids of the controls whose work is under way: each shows a spinner in place of its icon. */
+  busy?: ReadonlySet<string>;
 }
 
 /** The floating buttons in the bottom-right corner, top to bottom, drawn from their descriptions. */
-export function ControlColumn({ controls, onRun }: ControlColumnProps) {
+export function ControlColumn({ controls, onRun, busy }: ControlColumnProps) {
   return (
     <div className="viewer-control-column">
       {controls.map((control) => (
@@ -49,13 +51,18 @@ export function ControlColumn({ controls, onRun }: ControlColumnProps) {
           className={`viewer-fab viewer-fab-${control.form}`}
           data-control={control.id}
           aria-label={control.form === 'extended' && control.label ? undefined : control.name}
+          aria-busy={busy?.has(control.id) || undefined}
           // A click from a key or from assistive technology counts no presses.
           onClick={(event) => onRun(control, event.currentTarget, event.detail > 0)}
         >
           {control.form === 'extended' && control.label && <span className="viewer-fab-label">{control.label}</span>}
-          <span className="icon-material viewer-fab-icon" aria-hidden="true">
-            {materialGlyph(control.icon)}
-          </span>
+          {busy?.has(control.id) ? (
+            <Spinner name="circular" className="viewer-fab-spinner" aria-hidden="true" />
+          ) : (
+            <span className="icon-material viewer-fab-icon" aria-hidden="true">
+              {materialGlyph(control.icon)}
+            </span>
+          )}
         </button>
       ))}
     </div>

@@ -14,6 +14,8 @@ export interface ViewerControlContext {
   setControlsVisible(visible: boolean): void;
   /** Starts setting `picture` as the wallpaper (the crop mode first). */
   setAsWallpaper(picture: GalleryItem): void;
+  /** Saves `picture` on the device; a press while a save is under way does nothing. */
+  savePicture(picture: GalleryItem): void;
   /** The pressed button, for a sheet anchored to it. */
   readonly button: HTMLElement;
   /** Pressed with a pointer (a tap, a click); false from a key or assistive technology, whose focus is on the button. */

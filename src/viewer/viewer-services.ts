@@ -1,19 +1,25 @@
 import {
   UnavailableError,
   type AssetBundle,
+  type Haptics,
+  type PictureSaver,
   type ShareSheet,
   type TempFiles,
   type WallpaperService,
 } from '../platform';
+import { SaveCubit } from './save';
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
 
-/** The ports of the set-as-wallpaper and sharing flows. */
+/** The ports of the set-as-wallpaper, sharing and saving flows. */
 export interface ViewerServices {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
+  readonly pictureSaver: PictureSaver;
+  /** The feedback of a wallpaper set or a picture saved, and of their failures. */
+  readonly haptics: Haptics;
 }
 
 const unavailable = async (): Promise<never> => {
@@ -26,17 +32,21 @@ export const NO_SERVICES: ViewerServices = {
   tempFiles: { write: unavailable },
   wallpaper: { setFromFile: unavailable },
   shareSheet: { share: unavailable },
+  pictureSaver: { save: unavailable },
+  haptics: { tick: async () => {}, notify: async () => {} },
 };
 
-/** The two state holders of one viewer. */
+/** The state holders of one viewer. */
 export interface ViewerHolders {
   readonly viewer: ViewerCubit;
   readonly wallpaper: WallpaperCubit;
+  readonly save: SaveCubit;
 }
 
 export function createViewerHolders(services: ViewerServices = NO_SERVICES): ViewerHolders {
   return {
     viewer: new ViewerCubit({ assets: services.assets, tempFiles: services.tempFiles }),
-    wallpaper: new WallpaperCubit(services.wallpaper),
+    wallpaper: new WallpaperCubit(services.wallpaper, services.haptics),
+    save: new SaveCubit({ assets: services.assets, saver: services.pictureSaver, haptics: services.haptics }),
   };
 }

@@ -1,4 +1,4 @@
-import { debugPrint, type TempFile, type WallpaperService } from '../platform';
+import { debugPrint, type Haptics, type TempFile, type WallpaperService } from '../platform';
 import { Cubit } from '../state';
 import { WallpaperLocation } from './wallpaper-location';
 
@@ -62,15 +62,19 @@ export async function applyToLocations(
   }
 }
 
-/** Applies a cropped file as the wallpaper and reports the outcome. */
+/** Applies a cropped file as the wallpaper and reports the outcome, also as the phone's feedback. */
 export class WallpaperCubit extends Cubit<WallpaperState> {
-  constructor(private readonly service: WallpaperService) {
+  constructor(
+    private readonly service: WallpaperService,
+    private readonly haptics?: Haptics,
+  ) {
     super(IDLE);
   }
 
   async apply(file: TempFile, location: WallpaperLocation): Promise<void> {
     this.emit(Object.freeze({ kind: 'WallpaperApplying' }));
     const text = await applyToLocations(this.service, file.path, location);
+    void this.haptics?.notify({ outcome: text === WALLPAPER_ERROR ? 'error' : 'success' });
     this.emit(
       text === WALLPAPER_ERROR
         ? Object.freeze({ kind: 'WallpaperFailed', text: WALLPAPER_ERROR })

@@ -28,3 +28,5 @@ export { FakeWallpaperService } from './fake-wallpaper-service';
 export { FakeAssetBundle } from './fake-asset-bundle';
 export { FakeTempFiles } from './fake-temp-files';
 export { FakeShareSheet } from './fake-share-sheet';
+export { FakePictureSaver } from './fake-picture-saver';
+export { FakeHaptics } from './fake-haptics';
