@@ -3,11 +3,3 @@ export type { CubitListener } from './cubit';
 export { useCubitState } from './use-cubit-state';
 export { useCubitListener } from './use-cubit-listener';
 export { reloadFailedParts, reloadable, type Reloadable } from './reloadable';
-export {
-  FAVORITES_KEY,
-  FavoritesStore,
-  type Favorite,
-  type FavoritesState,
-  type FavoritesStorage,
-  type FavoritesStoreDeps,
-} from './favorites';

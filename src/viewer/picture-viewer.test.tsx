@@ -8,6 +8,7 @@ import { PictureShapes } from './picture-sizes';
 import { SharingDialogState } from './share';
 import {
   FakeAssetBundle,
+  FakeHaptics,
   FakeShareSheet,
   FakeTempFiles,
   FakeWallpaperService,
@@ -97,6 +98,7 @@ function renderViewer(
     tempFiles: new FakeTempFiles(),
     wallpaper: new FakeWallpaperService(),
     shareSheet: new FakeShareSheet(),
+    haptics: new FakeHaptics(),
   };
   const sharingDialog = new SharingDialogState();
   render(

@@ -1,6 +1,7 @@
 import {
   UnavailableError,
   type AssetBundle,
+  type Haptics,
   type ShareSheet,
   type TempFiles,
   type WallpaperService,
@@ -8,12 +9,14 @@ import {
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
 
-/** The ports of the set-as-wallpaper and sharing flows. */
+/** The ports of the viewer's controls: set as wallpaper, sharing, the favorite toggle. */
 export interface ViewerServices {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
+  /** The tick of a toggle; nothing on the web. */
+  readonly haptics: Haptics;
 }
 
 const unavailable = async (): Promise<never> => {
@@ -26,6 +29,7 @@ export const NO_SERVICES: ViewerServices = {
   tempFiles: { write: unavailable },
   wallpaper: { setFromFile: unavailable },
   shareSheet: { share: unavailable },
+  haptics: { tick: async () => {}, notify: async () => {} },
 };
 
 /** The two state holders of one viewer. */
