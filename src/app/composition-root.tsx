@@ -13,10 +13,10 @@ import {
   createAssetBundle,
   createConnectivity,
   createCrashReporter,
-  createHaptics,
   createHostProbe,
   createDeviceInfo,
   createFirebaseCore,
+  createHaptics,
   createHttpClient,
   createLaunchScreen,
   createLifecycle,
@@ -40,6 +40,7 @@ import {
 } from '../platform';
 import { LinkLauncher } from '../links';
 import type { AppServices } from './app-services';
+import { FAVORITES_ROUTE } from './favorites/favorites-model';
 import { handOverLaunchPicture } from './launch-picture';
 import { browserStartHistory, settleStartAddress } from './navigation/start-address';
 import { RootView } from './root-view';
@@ -95,6 +96,7 @@ export function main(): void {
           const services: AppServices = {
             hub,
             platform,
+            preferences,
             ratePrompt: new RatePrompt({ preferences, storeReview: createStoreReview(), clock: systemClock, platform }),
             linkLauncher: new LinkLauncher(createLinkOpener()),
             connectivity: createConnectivity(),
@@ -115,7 +117,11 @@ export function main(): void {
             .setOverlayStyle({ statusBarIcons: 'light', navigationBarIcons: 'light' })
             .catch((error: unknown) => debugPrint(`System bars not styled: ${String(error)}`));
           // Before the router reads the address.
-          settleStartAddress(browserStartHistory(), addressRoutes(config.screens), config.initialRoute);
+          settleStartAddress(
+            browserStartHistory(),
+            addressRoutes(config.screens, config.favorites ? [FAVORITES_ROUTE] : []),
+            config.initialRoute,
+          );
           handOverLaunchPicture(container);
           createRoot(container).render(
             <RootView

@@ -7,13 +7,15 @@ import { deviceMotionPreference, type PlatformName, type TempFile } from '../pla
 import { pictureLabel, useLoadRetries } from '../ui';
 import { LiveRegion } from '../ui/live-region';
 import { useSnackBar } from '../ui/snack-bar';
-import { reloadable, useCubitListener, useCubitState } from '../state';
+import { Cubit, reloadable, useCubitListener, useCubitState } from '../state';
+import type { FavoritesState, FavoritesStore } from '../state/favorites';
 import { heroOf, pageBelow } from './page-below';
 import { PicturePager } from './picture-pager';
 import type { PictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
 import { SAVE_CONTROL } from './save';
+import { FAVORITE_CONTROL } from './favorite-control';
 import { SharingDialog, type SharingDialogState } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
 import { revealOnKey } from './reveal-keys';
@@ -51,6 +53,8 @@ export interface PictureViewerProps {
   shapes: PictureShapes;
   /** The ports of the set-as-wallpaper flow; without them the viewer offers no wallpaper button. */
   services?: ViewerServices;
+  /** The user's favorites, which the heart toggles; without them the viewer offers no heart. */
+  favorites?: FavoritesStore;
 }
 
 /** Focuses the control `id` of the viewer, or the viewer itself when that control is not drawn. */
@@ -60,6 +64,9 @@ function focusControl(viewer: HTMLElement | null, id: string | null): void {
 }
 
 const DRAW_FRAMES = 10;
+
+/** Read where the viewer is given no favorites: nothing changes. */
+const NO_FAVORITES = new Cubit<FavoritesState>({ loaded: true, favorites: [] });
 
 /**
  * Focuses `control`, a control just drawn, unless the focus has gone elsewhere meanwhile. A toolkit
@@ -109,14 +116,19 @@ export function PictureViewer({
   sharingDialog,
   shapes,
   services,
+  favorites,
 }: PictureViewerProps) {
   const root = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const pager = useRef<PicturePager | null>(null);
   const [opening] = useState(() => ({ pictures, initialIndex, shapes }));
   const [controls] = useState(() =>
-    controlsFor(platform, VIEWER_CONTROLS).filter((control) => services || control !== WALLPAPER_CONTROL),
+    controlsFor(platform, VIEWER_CONTROLS).filter(
+      (control) => (services || control !== WALLPAPER_CONTROL) && (favorites || control !== FAVORITE_CONTROL),
+    ),
   );
+  // The heart is drawn again with every change of the favorites.
+  useCubitState<FavoritesState>(favorites ?? NO_FAVORITES);
   const [holders] = useState(() => createViewerHolders(services));
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -288,6 +300,7 @@ export function PictureViewer({
       services: services ?? NO_SERVICES,
       platform,
       sharingDialog,
+      favorites: favorites ?? null,
     };
     control.run(context);
   };
@@ -319,7 +332,12 @@ export function PictureViewer({
       {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">
           <ViewerAppBar title={title} onBack={() => pager.current?.close()} />
-          <ControlColumn controls={controls} onRun={run} busy={saving ? SAVING : undefined} />
+          <ControlColumn
+            controls={controls}
+            onRun={run}
+            busy={saving ? SAVING : undefined}
+            view={{ picture: opening.pictures[index], favorites: favorites ?? null }}
+          />
         </div>
       )}
       {state.kind === 'ViewerCropping' && (

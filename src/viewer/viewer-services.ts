@@ -11,14 +11,14 @@ import { SaveCubit } from './save';
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
 
-/** The ports of the set-as-wallpaper, sharing and saving flows. */
+/** The ports of the viewer's controls: set as wallpaper, sharing, saving, the favorite toggle. */
 export interface ViewerServices {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
   readonly pictureSaver: PictureSaver;
-  /** The feedback of a wallpaper set or a picture saved, and of their failures. */
+  /** The tick of a toggle, the feedback of a wallpaper set or a picture saved and of their failures; nothing on the web. */
   readonly haptics: Haptics;
 }
 

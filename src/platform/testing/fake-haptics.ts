@@ -1,6 +1,7 @@
 import type { HapticOutcome, Haptics } from '../haptics';
 import type { RecordedCall } from './recorded-call';
 
+/** Records every feedback asked for. */
 export class FakeHaptics implements Haptics {
   readonly calls: RecordedCall[] = [];
 
