@@ -11,6 +11,7 @@ import {
   afterFirstPaint,
   createAdsSdk,
   createAssetBundle,
+  createClipboard,
   createConnectivity,
   createCrashReporter,
   createHostProbe,
@@ -102,6 +103,7 @@ export function main(): void {
               tempFiles: createTempFiles(),
               wallpaper: createWallpaperService(),
               shareSheet: createShareSheet(),
+              clipboard: createClipboard(),
             },
           };
           const container = document.getElementById('root');

@@ -8,6 +8,7 @@ import { PictureShapes } from './picture-sizes';
 import { SharingDialogState } from './share';
 import {
   FakeAssetBundle,
+  FakeClipboard,
   FakeShareSheet,
   FakeTempFiles,
   FakeWallpaperService,
@@ -97,6 +98,7 @@ function renderViewer(
     tempFiles: new FakeTempFiles(),
     wallpaper: new FakeWallpaperService(),
     shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
   };
   const sharingDialog = new SharingDialogState();
   render(
@@ -286,5 +288,28 @@ describe('PictureViewer, set as wallpaper', () => {
     fireEvent.click(wallpaperButton()!);
 
     expect(await toastText()).toContain('An error has occurred while trying to set wallpaper.');
+  });
+});
+
+describe('PictureViewer, details', () => {
+  const detailsButton = () => document.querySelector<HTMLElement>('[data-control="details"]');
+
+  it('opens the sheet on the page shown, keeps that picture while open, and opens on the page shown next time', async () => {
+    const { clipboard } = renderViewer();
+    act(() => pagers.made[0]!.events.change(1));
+    expect(detailsButton()?.getAttribute('aria-label')).toBe('Details');
+
+    fireEvent.click(detailsButton()!);
+    const sheet = await screen.findByRole('dialog', { name: 'Tides' });
+    act(() => pagers.made[0]!.events.change(2));
+    expect(screen.getByRole('dialog', { name: 'Tides' })).toBe(sheet);
+    expect(screen.getByRole('region', { hidden: true }).getAttribute('aria-label')).toBe('Moors');
+
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(clipboard.calls).toEqual([]);
+
+    fireEvent.click(detailsButton()!);
+    expect(await screen.findByRole('dialog', { name: 'Moors' })).toBeTruthy();
   });
 });

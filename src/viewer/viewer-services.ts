@@ -1,6 +1,7 @@
 import {
   UnavailableError,
   type AssetBundle,
+  type Clipboard,
   type ShareSheet,
   type TempFiles,
   type WallpaperService,
@@ -14,6 +15,8 @@ export interface ViewerServices {
   readonly tempFiles: TempFiles;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
+  /** The details sheet copies a colour's code. */
+  readonly clipboard: Clipboard;
 }
 
 const unavailable = async (): Promise<never> => {
@@ -26,6 +29,7 @@ export const NO_SERVICES: ViewerServices = {
   tempFiles: { write: unavailable },
   wallpaper: { setFromFile: unavailable },
   shareSheet: { share: unavailable },
+  clipboard: { writeText: unavailable },
 };
 
 /** The two state holders of one viewer. */

@@ -28,3 +28,4 @@ export { FakeWallpaperService } from './fake-wallpaper-service';
 export { FakeAssetBundle } from './fake-asset-bundle';
 export { FakeTempFiles } from './fake-temp-files';
 export { FakeShareSheet } from './fake-share-sheet';
+export { FakeClipboard } from './fake-clipboard';
