@@ -191,7 +191,7 @@ export function PictureViewer({
     size: (picture) => opening.shapes.get(picture.image),
     clipboard: (services ?? NO_SERVICES).clipboard,
     // A copy replaces the message of the one before.
-    showMessage: (text) => void dismissToast().then(() => snackBar(text)),
+    showMessage: (text, over) => void dismissToast().then(() => snackBar(text, over)),
   });
   // The sheet's code comes once the picture has flown in, ahead of a press.
   useEffect(() => {
@@ -262,11 +262,12 @@ export function PictureViewer({
 
   const [presentToast, dismissToast] = useSnackBar();
   useEffect(() => () => void dismissToast(), [dismissToast]);
-  const snackBar = (message: string) =>
+  const snackBar = (message: string, over?: HTMLElement | null) =>
     void presentToast({
       message,
       duration: SNACK_BAR_MS,
       position: 'bottom',
+      ...(over ? { positionAnchor: over } : {}),
       mode: 'md',
       cssClass: 'viewer-snack-bar',
     });

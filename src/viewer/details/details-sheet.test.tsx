@@ -35,7 +35,9 @@ function setUp(details: PictureDetails | null = DETAILS) {
       details={details ?? undefined}
       size={{ width: 720, height: 1560 }}
       clipboard={clipboard}
-      onMessage={(text) => events.push(text)}
+      onMessage={(text, over) =>
+        events.push(over?.getAttribute('role') === 'dialog' ? text : `${text} (not above the sheet)`)
+      }
       onClose={() => events.push('close')}
     />,
   );

@@ -20,8 +20,8 @@ export interface DetailsSheetProps {
   details: PictureDetails | undefined;
   size?: { readonly width: number; readonly height: number };
   clipboard: Pick<Clipboard, 'writeText'>;
-  /** Shows a short message in the snack bar. */
-  onMessage: (text: string) => void;
+  /** Shows a short message in the snack bar, above `sheet` (the sheet's box) so that it hides none of it. */
+  onMessage: (text: string, sheet: HTMLElement | null) => void;
   /** Escape, back, a tap outside or the close button; the caller takes the sheet away. */
   onClose: () => void;
 }
@@ -99,8 +99,8 @@ export function DetailsSheet({
 
   const copy = (hex: string) => {
     clipboard.writeText({ text: hex }).then(
-      () => latest.current.onMessage(copiedMessage(hex)),
-      () => latest.current.onMessage(copyFailedMessage(hex)),
+      () => latest.current.onMessage(copiedMessage(hex), box.current),
+      () => latest.current.onMessage(copyFailedMessage(hex), box.current),
     );
   };
 

@@ -22,7 +22,8 @@ export interface DetailsSheetOptions {
   readonly galleryTitle: string;
   readonly size: (picture: GalleryItem) => { width: number; height: number } | undefined;
   readonly clipboard: Pick<Clipboard, 'writeText'>;
-  readonly showMessage: (text: string) => void;
+  /** Shows a message in the snack bar, above `over` when it is given. */
+  readonly showMessage: (text: string, over?: HTMLElement | null) => void;
 }
 
 export interface DetailsSheetParts {
@@ -84,7 +85,7 @@ export function useDetailsSheet(options: DetailsSheetOptions): DetailsSheetParts
         galleryTitle={galleryTitle}
         size={size(picture)}
         clipboard={clipboard}
-        onMessage={(text) => message.current(text)}
+        onMessage={(text, over) => message.current(text, over)}
         onClose={() => setOpenOn(null)}
       />
     ) : null,
