@@ -68,7 +68,7 @@ export function useDetailsSheet(options: DetailsSheetOptions): DetailsSheetParts
     button: (
       <Button
         ref={button}
-        className="app-bar-icon-button viewer-details-button"
+        className="viewer-details-button"
         aria-label="Details"
         aria-haspopup="dialog"
         data-control="details"
