@@ -11,6 +11,7 @@ import {
   afterFirstPaint,
   createAdsSdk,
   createAssetBundle,
+  createClipboard,
   createConnectivity,
   createCrashReporter,
   createHostProbe,
@@ -108,6 +109,7 @@ export function main(): void {
               shareSheet: createShareSheet(),
               pictureSaver: createPictureSaver(),
               haptics: createHaptics(),
+              clipboard: createClipboard(),
             },
           };
           const container = document.getElementById('root');

@@ -9,6 +9,7 @@ import { PictureShapes } from './picture-sizes';
 import { SharingDialogState } from './share';
 import {
   FakeAssetBundle,
+  FakeClipboard,
   FakeHaptics,
   FakePictureSaver,
   FakePreferences,
@@ -77,6 +78,7 @@ async function renderViewer({ platform = 'android', withFavorites = true } = {})
           shareSheet: new FakeShareSheet(),
           pictureSaver: new FakePictureSaver(),
           haptics,
+          clipboard: new FakeClipboard(),
         }}
         favorites={withFavorites ? favorites : undefined}
       />

@@ -11,6 +11,7 @@ import {
   FakeAssetBundle,
   FakeHaptics,
   FakePictureSaver,
+  FakeClipboard,
   FakeShareSheet,
   FakeTempFiles,
   FakeWallpaperService,
@@ -102,6 +103,7 @@ function renderViewer(
     shareSheet: new FakeShareSheet(),
     pictureSaver: new FakePictureSaver(),
     haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
   };
   const sharingDialog = new SharingDialogState();
   render(
@@ -301,7 +303,7 @@ describe('PictureViewer, save to device', () => {
 
   it.each<PlatformName>(['android', 'ios', 'web'])('offers the button on %s, below share', (platform) => {
     renderViewer(platform);
-    const order = [...document.querySelectorAll('[data-control]')].map((b) => b.getAttribute('data-control'));
+    const order = [...document.querySelectorAll('.viewer-control-column [data-control]')].map((b) => b.getAttribute('data-control'));
     expect(order.slice(0, 3)).toEqual(['zoom', 'share', 'save']);
     expect(saveButton().textContent).toBe('download');
   });
@@ -336,5 +338,28 @@ describe('PictureViewer, save to device', () => {
     expect(await toastText()).toContain('Could not save the picture.');
     expect(pictureSaver.calls).toEqual([]);
     expect(haptics.calls).toEqual([{ method: 'notify', args: [{ outcome: 'error' }] }]);
+  });
+});
+
+describe('PictureViewer, details', () => {
+  const detailsButton = () => document.querySelector<HTMLElement>('[data-control="details"]');
+
+  it('opens the sheet on the page shown, keeps that picture while open, and opens on the page shown next time', async () => {
+    const { clipboard } = renderViewer();
+    act(() => pagers.made[0]!.events.change(1));
+    expect(detailsButton()?.getAttribute('aria-label')).toBe('Details');
+
+    fireEvent.click(detailsButton()!);
+    const sheet = await screen.findByRole('dialog', { name: 'Tides' });
+    act(() => pagers.made[0]!.events.change(2));
+    expect(screen.getByRole('dialog', { name: 'Tides' })).toBe(sheet);
+    expect(screen.getByRole('region', { hidden: true }).getAttribute('aria-label')).toBe('Moors');
+
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(clipboard.calls).toEqual([]);
+
+    fireEvent.click(detailsButton()!);
+    expect(await screen.findByRole('dialog', { name: 'Moors' })).toBeTruthy();
   });
 });

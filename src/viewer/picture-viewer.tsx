@@ -3,7 +3,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { deviceMotionPreference, type PlatformName, type TempFile } from '../platform';
+import { deviceMotionPreference, runWhenIdle, type PlatformName, type TempFile } from '../platform';
 import { pictureLabel, useLoadRetries } from '../ui';
 import { LiveRegion } from '../ui/live-region';
 import { useSnackBar } from '../ui/snack-bar';
@@ -22,6 +22,7 @@ import { revealOnKey } from './reveal-keys';
 import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
 import { WALLPAPER_ERROR } from './wallpaper-cubit';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
+import { preloadDetailsSheet, useDetailsSheet } from './details';
 import './viewer.css';
 
 // The crop view and its stylesheet load with the first crop; a failed load is tried again by "Try again".
@@ -108,6 +109,7 @@ function returnFocusToGallery(viewer: HTMLElement, index: number): void {
  * `open`, then `closing` while it flies back.
  */
 export function PictureViewer({
+  model,
   pictures,
   initialIndex,
   onClose,
@@ -196,10 +198,23 @@ export function PictureViewer({
 
   const state = useCubitState(holders.viewer);
   const cropping = state.kind === 'ViewerCropping';
+  const details = useDetailsSheet({
+    pictures: opening.pictures,
+    index,
+    galleryTitle: model.title,
+    size: (picture) => opening.shapes.get(picture.image),
+    clipboard: (services ?? NO_SERVICES).clipboard,
+    // A copy replaces the message of the one before.
+    showMessage: (text, over) => void dismissToast().then(() => snackBar(text, over)),
+  });
+  // The sheet's code comes once the picture has flown in, ahead of a press.
+  useEffect(() => {
+    if (phase === 'open') void runWhenIdle([preloadDetailsSheet]);
+  }, [phase]);
 
   // With the controls hidden (a tap, a zoom), a key brings them back with the focus in them: the
   // keyboard has nothing else to reach.
-  const hiddenControls = !controlsVisible && phase === 'open' && !cropping && asking === null;
+  const hiddenControls = !controlsVisible && phase === 'open' && !cropping && asking === null && !details.open;
   useEffect(() => {
     if (!hiddenControls) return;
     const onKey = (event: KeyboardEvent) => {
@@ -220,8 +235,8 @@ export function PictureViewer({
 
   // A layout or a dialog over the pager takes the keys and the back button.
   useEffect(() => {
-    pager.current?.setSuspended(cropping || asking !== null);
-  }, [cropping, asking]);
+    pager.current?.setSuspended(cropping || asking !== null || details.open);
+  }, [cropping, asking, details.open]);
 
   useEffect(() => {
     const [priority, handler] = cropping
@@ -261,11 +276,12 @@ export function PictureViewer({
 
   const [presentToast, dismissToast] = useSnackBar();
   useEffect(() => () => void dismissToast(), [dismissToast]);
-  const snackBar = (message: string) =>
+  const snackBar = (message: string, over?: HTMLElement | null) =>
     void presentToast({
       message,
       duration: SNACK_BAR_MS,
       position: 'bottom',
+      ...(over ? { positionAnchor: over } : {}),
       mode: 'md',
       cssClass: 'viewer-snack-bar',
     });
@@ -331,7 +347,7 @@ export function PictureViewer({
       <LiveRegion text={announced} />
       {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">
-          <ViewerAppBar title={title} onBack={() => pager.current?.close()} />
+          <ViewerAppBar title={title} onBack={() => pager.current?.close()} actions={details.button} />
           <ControlColumn
             controls={controls}
             onRun={run}
@@ -351,6 +367,7 @@ export function PictureViewer({
         </Suspense>
       )}
       {state.kind === 'ViewerBusy' && busy}
+      {details.sheet}
       <SharingDialog dialog={sharingDialog} />
       {asking && (
         <WallpaperLocationDialog

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Button, Spinner, Toolbar, ToolbarButtons, ToolbarTitle } from '../ui/elements';
 import { BACK_ICON, materialGlyph } from '../model';
 import type { ViewerControl, ViewerControlView } from './viewer-controls';
@@ -8,10 +9,12 @@ export interface ViewerAppBarProps {
   /** The leading button's Material Icons code point and name; a back arrow by default. */
   leading?: { readonly icon: number; readonly name: string };
   className?: string;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
 }
 
 /** The viewer's app bar: 56 high below the status bar, a back button and the picture's title. */
-export function ViewerAppBar({ title, onBack, leading, className }: ViewerAppBarProps) {
+export function ViewerAppBar({ title, onBack, leading, className, actions }: ViewerAppBarProps) {
   const icon = leading?.icon ?? BACK_ICON;
   return (
     <div className={`app-bar-surface viewer-app-bar${className ? ` ${className}` : ''}`}>
@@ -27,6 +30,7 @@ export function ViewerAppBar({ title, onBack, leading, className }: ViewerAppBar
           </Button>
         </ToolbarButtons>
         <ToolbarTitle className="app-bar-title viewer-title">{title}</ToolbarTitle>
+        {actions && <ToolbarButtons slot="end">{actions}</ToolbarButtons>}
       </Toolbar>
     </div>
   );

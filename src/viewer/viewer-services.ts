@@ -3,6 +3,7 @@ import {
   type AssetBundle,
   type Haptics,
   type PictureSaver,
+  type Clipboard,
   type ShareSheet,
   type TempFiles,
   type WallpaperService,
@@ -20,6 +21,8 @@ export interface ViewerServices {
   readonly pictureSaver: PictureSaver;
   /** The tick of a toggle, the feedback of a wallpaper set or a picture saved and of their failures; nothing on the web. */
   readonly haptics: Haptics;
+  /** The details sheet copies a colour's code. */
+  readonly clipboard: Clipboard;
 }
 
 const unavailable = async (): Promise<never> => {
@@ -34,6 +37,7 @@ export const NO_SERVICES: ViewerServices = {
   shareSheet: { share: unavailable },
   pictureSaver: { save: unavailable },
   haptics: { tick: async () => {}, notify: async () => {} },
+  clipboard: { writeText: unavailable },
 };
 
 /** The state holders of one viewer. */

@@ -30,3 +30,4 @@ export { FakeTempFiles } from './fake-temp-files';
 export { FakeShareSheet } from './fake-share-sheet';
 export { FakePictureSaver } from './fake-picture-saver';
 export { FakeHaptics } from './fake-haptics';
+export { FakeClipboard } from './fake-clipboard';
