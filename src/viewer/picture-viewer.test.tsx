@@ -303,7 +303,9 @@ describe('PictureViewer, save to device', () => {
 
   it.each<PlatformName>(['android', 'ios', 'web'])('offers the button on %s, below share', (platform) => {
     renderViewer(platform);
-    const order = [...document.querySelectorAll('.viewer-control-column [data-control]')].map((b) => b.getAttribute('data-control'));
+    const order = [...document.querySelectorAll('.viewer-control-column [data-control]')].map((b) =>
+      b.getAttribute('data-control'),
+    );
     expect(order.slice(0, 3)).toEqual(['zoom', 'share', 'save']);
     expect(saveButton().textContent).toBe('download');
   });
