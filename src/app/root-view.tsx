@@ -10,6 +10,7 @@ import {
   type AppConfig,
   type NavigationObserver,
   type PhotoGalleryModel,
+  type RouteEntry,
 } from '../model';
 import {
   afterFirstPaint,
@@ -291,6 +292,12 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   );
 }
 
+/** The screens back can return to: the description's, and "My favorites" where the app keeps favorites. */
+function withFavorites(config: AppConfig): readonly RouteEntry[] {
+  const favorites = favoritesGallery(config);
+  return favorites ? [...config.screens, { kind: 'gallery', model: favorites, components: new Map() }] : config.screens;
+}
+
 /**
  * The first view: installs the configuration and the services for every view below, sets up the
  * rate prompt once, and creates the navigation shell on the initial route with its observers
@@ -300,7 +307,7 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
   const [observers] = useState<readonly NavigationObserver[]>(() => [
     new OrientationObserver(screenOrientation),
     crashReporter.createNavigationObserver({ integrationName: 'UINavigationTracing', autoFinishAfterMs: 3000 }),
-    new PopReporter(services.hub, config.screens),
+    new PopReporter(services.hub, withFavorites(config)),
   ]);
   const ratePromptSetUp = useRef(false);
   useEffect(() => {
