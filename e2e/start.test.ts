@@ -169,7 +169,8 @@ describe('once the first screen has painted and the app has idled', () => {
     await settled(page);
     await visiblePage(page).locator('.gallery-tile').nth(1).tap();
     await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
-    expect(scripts.slice(before)).toEqual([]);
+    // The details sheet's code comes in the first idle moment after the viewer has opened.
+    expect(scripts.slice(before).filter((path) => !/\/recorded-details-sheet-[\w-]+\.js$/.test(path))).toEqual([]);
     expect([...pictures].filter(([, count]) => count > 1)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
