@@ -7,6 +7,7 @@ import {
 } from '../platform';
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
+import type { WallpaperReturn } from './wallpaper-return';
 
 /** The ports of the set-as-wallpaper and sharing flows. */
 export interface ViewerServices {
@@ -14,6 +15,8 @@ export interface ViewerServices {
   readonly tempFiles: TempFiles;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
+  /** Where the app comes back to when setting the wallpaper restarts it; none: nowhere. */
+  readonly wallpaperReturn?: WallpaperReturn;
 }
 
 const unavailable = async (): Promise<never> => {
@@ -37,6 +40,6 @@ export interface ViewerHolders {
 export function createViewerHolders(services: ViewerServices = NO_SERVICES): ViewerHolders {
   return {
     viewer: new ViewerCubit({ assets: services.assets, tempFiles: services.tempFiles }),
-    wallpaper: new WallpaperCubit(services.wallpaper),
+    wallpaper: new WallpaperCubit(services.wallpaper, services.wallpaperReturn),
   };
 }
