@@ -38,6 +38,7 @@ const NAMED_ENTRIES = {
     'live-region.tsx',
   ],
   model: ['asset-variants.ts'],
+  state: ['favorites.ts'],
 };
 const entriesOf = (folder) => ['index.ts', ...(NAMED_ENTRIES[folder] ?? [])];
 

@@ -12,6 +12,7 @@ import { descriptionSplit } from './tools/description-split.ts';
 import { freshImports } from './tools/fresh-import.ts';
 import { escapeHtml, launchPicture } from './tools/launch-picture.ts';
 import { pictureSizesModule } from './tools/picture-sizes.ts';
+import { pictureDetailsModule } from './tools/picture-details.ts';
 import { sourceMapsAside } from './tools/source-maps.ts';
 import { reactDomModule } from './tools/react-dom-module.ts';
 import { PURE_FACTORIES, sideEffectsOf, toolkitPurity } from './tools/toolkit-purity.ts';
@@ -115,6 +116,7 @@ export default defineConfig({
     reactDomModule(),
     descriptionSplit(),
     pictureSizesModule(),
+    pictureDetailsModule(),
     contentHead(),
     startupPreload(),
     toolkitPurity(),

@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { descriptionSplit } from './tools/description-split.ts';
 import { pictureSizesModule } from './tools/picture-sizes.ts';
+import { pictureDetailsModule } from './tools/picture-details.ts';
 
 export default defineConfig({
-  // The tests hand the viewer their own picture sizes.
-  plugins: [react(), descriptionSplit(), pictureSizesModule({ empty: true })],
+  // The tests hand the viewer their own picture sizes and details.
+  plugins: [react(), descriptionSplit(), pictureSizesModule({ empty: true }), pictureDetailsModule({ empty: true })],
   resolve: { conditions: ['browser', 'development|production'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

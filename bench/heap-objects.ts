@@ -13,7 +13,7 @@ interface Snapshot {
 const STRING_TYPES = new Set(['string', 'concatenated string', 'sliced string']);
 
 /** The page's heap after a garbage collection, counted by `kind: name`. */
-export async function heapObjects(cdp: CDPSession): Promise<ObjectCounts> {
+export async function heapObjects(cdp: Pick<CDPSession, 'send' | 'on' | 'off'>): Promise<ObjectCounts> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);

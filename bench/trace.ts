@@ -18,7 +18,11 @@ export interface TraceEvent {
 }
 
 /** Records a trace of `categories` around `work` (memory dumps on request only) and returns its events. */
-export async function trace(cdp: CDPSession, categories: string[], work: () => Promise<void>): Promise<TraceEvent[]> {
+export async function trace(
+  cdp: Pick<CDPSession, 'send' | 'on' | 'off' | 'once'>,
+  categories: string[],
+  work: () => Promise<void>,
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const onData = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);

@@ -2,15 +2,18 @@
 // card → a tile (the viewer at rest with its picture drawn) → back → back, in the system Chromium
 // on a phone-sized page: memory-infra dumps after a garbage collection at a few cycle counts, the
 // allocators and sub-allocators that grew most over the run, beside the JS heap, DOM nodes and
-// listeners. A figure that keeps growing from one dump to the next is held by something the cycles
+// listeners. Blink's heap is given as its pages' resident size, their committed size and its live
+// objects: pages that hold free space between live objects are resident without being held. The
+// page runs on a bare DevTools connection (`bare-chromium.ts`): a test driver's network agent would
+// keep every response on the page's heap and grow it by itself. A figure that keeps growing from one dump to the next is held by something the cycles
 // leave behind; one that levels off is a cache.
 // Run after `npx vite build`: npx tsx bench/viewer-cycles.bench.ts [cycles] [dumps] [build folder]
 // (dist/ unless a folder is named, to compare two builds). With OBJECTS=1 it also counts the heap's
 // objects at the second dump and at the end, and prints the kinds that grew most. Prints figures;
 // asserts nothing.
-import type { CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
-import { PHONE, largestGallery, launchChromium, phoneContext, serveBuild, settled } from './support.ts';
+import { openBarePage, type BarePage, type DevToolsSession } from './bare-chromium.ts';
+import { PHONE, largestGallery, serveBuild } from './support.ts';
 import { grownObjects, heapObjects, type ObjectCounts } from './heap-objects.ts';
 import { mib, trace, type TraceEvent } from './trace.ts';
 
@@ -35,95 +38,124 @@ interface Allocator {
 const size = (a: Allocator | undefined) => parseInt(a?.attrs?.size?.value ?? '0', 16);
 /** Bytes of live objects where the dump tells them apart from the heap's pages (Blink's heap). */
 const live = (a: Allocator | undefined) => parseInt(a?.attrs?.allocated_objects_size?.value ?? '0', 16);
+const committed = (a: Allocator | undefined) => parseInt(a?.attrs?.committed_size?.value ?? '0', 16);
 const BLINK_HEAP = 'blink_gc/main/heap';
+const V8_SIZE = (dumps: { allocators?: Record<string, Allocator> }) => size(dumps.allocators?.['v8']);
 
-/** Every allocator dump (name → bytes) of the renderer that holds Blink's heap, after a garbage collection. */
-async function allocators(cdp: CDPSession): Promise<Map<string, number>> {
+/**
+ * Every allocator dump (name → bytes) of the app's renderer (of those holding Blink's heap, the one
+ * with the largest V8 heap: the browser keeps an empty page of its own), after a garbage collection.
+ */
+async function allocators(cdp: DevToolsSession): Promise<Map<string, number>> {
   await cdp.send('HeapProfiler.collectGarbage');
   const events: TraceEvent[] = await trace(cdp, [MEMORY_CATEGORY], async () => {
     await cdp.send('Tracing.requestMemoryDump', { deterministic: true });
   });
+  const renderers = events
+    .flatMap((e) => (e.ph === 'v' ? [e.args?.dumps as { allocators?: Record<string, Allocator> } | undefined] : []))
+    .filter((dumps) => dumps?.allocators?.['blink_gc'])
+    .sort((a, b) => V8_SIZE(b!) - V8_SIZE(a!));
   const found = new Map<string, number>();
-  for (const e of events) {
-    const dumps = e.ph === 'v' ? (e.args?.dumps as { allocators?: Record<string, Allocator> } | undefined) : undefined;
-    if (!dumps?.allocators?.['blink_gc']) continue;
-    for (const [name, allocator] of Object.entries(dumps.allocators)) found.set(name, size(allocator));
-    found.set(`${BLINK_HEAP} (live objects)`, live(dumps.allocators[BLINK_HEAP]));
-  }
+  const allocatorsOf = renderers[0]?.allocators ?? {};
+  for (const [name, allocator] of Object.entries(allocatorsOf)) found.set(name, size(allocator));
+  found.set(`${BLINK_HEAP} (live objects)`, live(allocatorsOf[BLINK_HEAP]));
+  let pagesCommitted = 0;
+  for (const [name, allocator] of Object.entries(allocatorsOf))
+    if (name.startsWith(`${BLINK_HEAP}/`) && name.split('/').length === 4) {
+      found.set(`${name} (committed)`, committed(allocator));
+      pagesCommitted += committed(allocator);
+    }
+  found.set(`${BLINK_HEAP} (committed)`, pagesCommitted);
   return found;
 }
 
-async function counts(cdp: CDPSession): Promise<{ nodes: number; listeners: number; heap: number }> {
+async function counts(cdp: DevToolsSession): Promise<{ nodes: number; listeners: number; heap: number }> {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { nodes, listeners: jsEventListeners, heap: usedSize };
 }
 
 /** The browser's buffered performance entries by type: its own buffers, which fill up to their limits. */
-const bufferedEntries = (page: Page) =>
-  page.evaluate(() => {
-    const byType = new Map<string, number>();
+const bufferedEntries = (page: BarePage) =>
+  page.evaluate<string>(`() => {
+    const byType = new Map();
     for (const e of performance.getEntries()) byType.set(e.entryType, (byType.get(e.entryType) ?? 0) + 1);
-    return [...byType].map(([type, n]) => `${type} ${n}`).join(', ');
-  });
+    return [...byType].map(([type, n]) => type + ' ' + n).join(', ');
+  }`);
 
-async function cycle(page: Page, index: number): Promise<void> {
-  await page
-    .locator(`${DASHBOARD} .dash-card-action`)
-    .filter({ has: page.locator('.dash-card-title', { hasText: gallery.title }) })
-    .first()
-    .tap();
-  const tile = page.locator(`${gallery.page} .gallery-tile`).nth(index % TILES);
-  await tile.waitFor();
-  await settled(page);
-  await tile.tap();
-  await page.locator(`${VIEWER} .viewer[data-phase="open"]`).waitFor();
+/** Resolves once `condition` (an expression) holds in the page, polled every 25 ms; rejects after 30 s. */
+const until = (page: BarePage, condition: string, what: string) =>
+  page.evaluate<void>(`async () => {
+    for (let waited = 0; waited < 30000; waited += 25) {
+      if (${condition}) return;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    throw new Error(${JSON.stringify(`waited 30 s for ${what}`)});
+  }`);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Ionic's transitions have finished (endless animations, such as a spinner's, aside). */
+const SETTLED = `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)`;
+const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
+
+async function cycle(page: BarePage, index: number): Promise<void> {
+  const card = await page.evaluate<number>(`() =>
+    [...document.querySelectorAll(${JSON.stringify(`${DASHBOARD} .dash-card-action`)})].findIndex(
+      (action) => action.closest('.dash-card')?.querySelector('.dash-card-title')?.textContent === ${JSON.stringify(gallery.title)},
+    )`);
+  await page.click(`${DASHBOARD} .dash-card-action`, card);
+  const tiles = `${gallery.page} .gallery-tile`;
+  await until(page, `document.querySelectorAll(${JSON.stringify(tiles)}).length > ${index % TILES}`, 'the tile');
+  await until(page, SETTLED, 'the gallery to settle');
+  await pause(50);
+  await page.click(tiles, index % TILES);
+  await until(page, present(`${VIEWER} .viewer[data-phase="open"]`), 'the viewer');
   // At rest, drawn from its own file.
-  await page.waitForFunction(
-    (viewer) =>
-      Array.from(document.querySelectorAll<HTMLCanvasElement>(`${viewer} canvas.pswp__img`)).some(
-        (c) => c.width > 0 && Math.abs(c.getBoundingClientRect().left) < 1,
-      ),
-    VIEWER,
+  await until(
+    page,
+    `[...document.querySelectorAll(${JSON.stringify(`${VIEWER} canvas.pswp__img`)})].some(
+      (c) => c.width > 0 && Math.abs(c.getBoundingClientRect().left) < 1)`,
+    'the picture',
   );
-  await page.goBack();
-  await page.locator(VIEWER).waitFor({ state: 'detached' });
-  await settled(page);
-  await page.goBack();
-  await page.locator(DASHBOARD).waitFor();
-  await settled(page);
+  await page.evaluate('() => history.back()');
+  await until(page, `!${present('.viewer-page')}`, 'the viewer to close');
+  await until(page, SETTLED, 'the gallery to settle');
+  await page.evaluate('() => history.back()');
+  await until(page, `${present(DASHBOARD)} && !${present(gallery.page)} && ${SETTLED}`, 'the dashboard alone');
 }
 
 const server = await serveBuild(BUILD);
-const browser = await launchChromium();
+const page = await openBarePage(`${server.baseUrl}${mainDashboard.route}`);
+const cdp = page.session;
 try {
-  const context = await phoneContext(browser, server.baseUrl);
-  const page = await context.newPage();
+  await cdp.send('Runtime.enable');
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  const cdp = await context.newCDPSession(page);
+  cdp.on('Runtime.exceptionThrown', ({ exceptionDetails }) =>
+    errors.push(exceptionDetails.exception?.description ?? exceptionDetails.text),
+  );
+  const { product } = await cdp.send('Browser.getVersion');
   console.log(
     `${CYCLES} cycles ${mainDashboard.route} → ${gallery.route} (tiles 1 to ${TILES} in turn) → viewer → back → back ` +
-      `in Chromium ${browser.version()}${BUILD ? ` (build ${BUILD})` : ''}, ` +
-      `${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x`,
+      `in ${product}${BUILD ? ` (build ${BUILD})` : ''}, ` +
+      `${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, no network agent`,
   );
-  await page.goto(`${server.baseUrl}${mainDashboard.route}`);
-  await page.locator(`${DASHBOARD} .dash-card-action`).first().waitFor();
-  await settled(page);
-  await page.waitForTimeout(1000);
+  await until(page, `${present(`${DASHBOARD} .dash-card-action`)} && ${SETTLED}`, 'the dashboard');
+  await pause(1000);
 
   const at = new Set(Array.from({ length: DUMPS }, (_, i) => Math.round((CYCLES * i) / Math.max(1, DUMPS - 1))));
   const rows: { cycles: number; parts: Map<string, number> }[] = [];
   let objectsBefore: ObjectCounts | undefined;
   for (let n = 0; n <= CYCLES; n += 1) {
     if (at.has(n)) {
-      await page.waitForTimeout(500);
+      await pause(500);
       const parts = await allocators(cdp);
       const { nodes, listeners, heap } = await counts(cdp);
       rows.push({ cycles: n, parts });
       console.log(
         `after ${String(n).padStart(4)} cycles: ${WATCHED.map((name) => `${name} ${mib(parts.get(name) ?? 0)}`).join(', ')} ` +
-          `(its live objects ${mib(parts.get(`${BLINK_HEAP} (live objects)`) ?? 0)}); ` +
+          `(resident ${mib(parts.get(BLINK_HEAP) ?? 0)}, committed ${mib(parts.get(`${BLINK_HEAP} (committed)`) ?? 0)}, ` +
+          `live objects ${mib(parts.get(`${BLINK_HEAP} (live objects)`) ?? 0)}); ` +
           `JS heap ${mib(heap)}, ${nodes} nodes, ${listeners} listeners`,
       );
       console.log(`  performance entries: ${await bufferedEntries(page)}`);
@@ -141,7 +173,7 @@ try {
 
   // Pages a heap keeps for reuse are given back under memory pressure; what it still holds then is held.
   await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
-  await page.waitForTimeout(1000);
+  await pause(1000);
   const pressed = await allocators(cdp);
   console.log(
     `after a critical memory-pressure signal: ${WATCHED.map((name) => `${name} ${mib(pressed.get(name) ?? 0)}`).join(', ')} ` +
@@ -164,8 +196,7 @@ try {
     for (const { name } of grown) console.log(`  ${name}: ${rows.map((r) => mib(r.parts.get(name) ?? 0)).join(' → ')}`);
   }
   if (errors.length > 0) console.log(`page errors (${errors.length}): ${errors.join(' | ')}`);
-  await context.close();
 } finally {
-  await browser.close();
+  await page.close();
   await server.close();
 }

@@ -263,7 +263,7 @@ describe('picture viewer', () => {
     }
 
     // Every control shows a ring on the keyboard's focus.
-    for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
+    for (const name of ['Back', 'Zoom', 'Share', 'Save to device', 'SET AS WALLPAPER']) {
       await tabTo(page, name);
       const ring = await focusRing(page);
       expect(ring?.style, name).toBe('solid');

@@ -44,6 +44,7 @@ describe('npm run content', () => {
     const result = await content();
     expect(result).toMatchObject({ code: 0, stdout: expect.stringContaining('content ok') });
     expect(existsSync(path.join(assets, 'variants', 'picture-sizes.json'))).toBe(true);
+    expect(existsSync(path.join(assets, 'variants', 'picture-details.json'))).toBe(true);
   });
 
   it('refuses a JPEG damaged in the middle (its end marker kept), naming it, and writes no variant', async () => {

@@ -2,7 +2,7 @@
  * Prepares the generated content for dev, build and test: validates content/app.json (or the file
  * that APP_DESCRIPTION names, see description-file.ts), makes the sample pictures when the
  * description asks for them, checks that every picture file exists and makes the small variants
- * the grids and cards show. Exits non-zero, listing every problem, when the description is invalid.
+ * the grids and cards show, and records each original's size, format and main colours. Exits non-zero, listing every problem, when the description is invalid.
  */
 import { rerunWithThreadPool } from './sample-pictures.ts';
 
@@ -20,6 +20,7 @@ const { makeSamplePictures } = await import('./sample-pictures.ts');
 const { makeVariants } = await import('./variants.ts');
 const { descriptionFile, publicFolder } = await import('./description-file.ts');
 const { writeSizeManifest } = await import('./picture-sizes.ts');
+const { writeDetailManifest } = await import('./picture-details.ts');
 const { originalPictureProblems } = await import('./originals.ts');
 const { PictureError } = await import('./picture-file.ts');
 import type { Description } from '../src/model/description-schema.ts';
@@ -97,4 +98,6 @@ const variants = await orFail(makeVariants(paths, assetRoot, assetRoot, { onProg
 if (variants.made > 0) console.log(`picture variants: made ${variants.made}, kept ${variants.kept}`);
 const sizes = await orFail(writeSizeManifest(paths, assetRoot, assetRoot));
 if (sizes.measured > 0) console.log(`picture sizes: read ${sizes.measured}, kept ${sizes.kept}`);
+const details = await orFail(writeDetailManifest(paths, assetRoot, assetRoot));
+if (details.measured > 0) console.log(`picture details: read ${details.measured}, kept ${details.kept}`);
 console.log(`content ok: ${description.screens.length} screens, ${paths.length} pictures (${Date.now() - started} ms)`);

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { NavigationHub } from '../analytics';
 import type { RatePrompt } from '../engagement';
-import type { Connectivity, HostProbe, PlatformName } from '../platform';
+import type { Connectivity, HostProbe, PlatformName, Preferences } from '../platform';
 import type { LinkLauncher } from '../links';
 import type { ViewerServices } from '../viewer';
 
@@ -11,6 +11,8 @@ export interface AppServices {
   /** The shell the app runs in, read once at start-up. */
   readonly platform: PlatformName;
   readonly ratePrompt: RatePrompt;
+  /** Where the user's favorites are kept. */
+  readonly preferences: Preferences;
   readonly linkLauncher: LinkLauncher;
   /** For the galleries' watch for the network coming back. */
   readonly connectivity: Connectivity;

@@ -11,15 +11,18 @@ import {
   afterFirstPaint,
   createAdsSdk,
   createAssetBundle,
+  createClipboard,
   createConnectivity,
   createCrashReporter,
   createHostProbe,
   createDeviceInfo,
   createFirebaseCore,
+  createHaptics,
   createHttpClient,
   createLaunchScreen,
   createLifecycle,
   createLinkOpener,
+  createPictureSaver,
   createPreferences,
   createScreenOrientation,
   createShareSheet,
@@ -38,6 +41,7 @@ import {
 } from '../platform';
 import { LinkLauncher } from '../links';
 import type { AppServices } from './app-services';
+import { FAVORITES_ROUTE } from './favorites/favorites-model';
 import { handOverLaunchPicture } from './launch-picture';
 import { browserStartHistory, settleStartAddress } from './navigation/start-address';
 import { RootView } from './root-view';
@@ -111,6 +115,7 @@ export function main(): void {
           const services: AppServices = {
             hub,
             platform,
+            preferences,
             ratePrompt: new RatePrompt({ preferences, storeReview: createStoreReview(), clock: systemClock, platform }),
             linkLauncher: new LinkLauncher(createLinkOpener()),
             connectivity: createConnectivity(),
@@ -120,6 +125,9 @@ export function main(): void {
               tempFiles: createTempFiles(),
               wallpaper: createWallpaperService(),
               shareSheet: createShareSheet(),
+              pictureSaver: createPictureSaver(),
+              haptics: createHaptics(),
+              clipboard: createClipboard(),
               wallpaperReturn: preferencesReturn(preferences, systemClock, returned),
             },
           };
@@ -130,7 +138,11 @@ export function main(): void {
             .setOverlayStyle({ statusBarIcons: 'light', navigationBarIcons: 'light' })
             .catch((error: unknown) => debugPrint(`System bars not styled: ${String(error)}`));
           // Before the router reads the address.
-          settleStartAddress(browserStartHistory(), addressRoutes(config.screens), config.initialRoute);
+          settleStartAddress(
+            browserStartHistory(),
+            addressRoutes(config.screens, config.favorites ? [FAVORITES_ROUTE] : []),
+            config.initialRoute,
+          );
           const dropLaunchPicture = handOverLaunchPicture(container);
           // The page drew the entry screen's picture for the start address; the app shows another screen.
           if (returned) dropLaunchPicture();

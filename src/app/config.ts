@@ -41,6 +41,7 @@ export function createAppConfig(description: Description): AppConfig {
     crashReporting: Object.freeze({ ...c.crashReporting }),
     projectId: c.projectId,
     reachabilityProbeHost: c.reachabilityProbeHost ?? DEFAULT_PROBE_HOST,
+    favorites: c.favorites ?? true,
     firebase: c.firebase && Object.freeze({ ...c.firebase }),
   };
   Object.defineProperties(config, {

@@ -10,6 +10,7 @@ import {
   type AppConfig,
   type NavigationObserver,
   type PhotoGalleryModel,
+  type RouteEntry,
 } from '../model';
 import {
   afterFirstPaint,
@@ -31,6 +32,7 @@ import { AppConfigContext, useAppConfig } from './app-config-context';
 import { AppServicesContext, type AppServices } from './app-services';
 import { DRAWER_MENU_ID } from './drawer/drawer-id';
 import { DrawerPending } from './drawer/drawer-pending';
+import { FAVORITES_ROUTE, favoritesGallery } from './favorites/favorites-model';
 import { NavigatorProvider, noTransition, useNavigator } from './navigation/navigator';
 import { useReducedMotion } from './navigation/reduced-motion';
 import { OrientationObserver } from './navigation/orientation-observer';
@@ -200,7 +202,12 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const table = buildRouteTable(config.screens, (entry) => (
     <ScreenPage entry={entry} gallerySupport={gallerySupport} />
   ));
-  const galleries = config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+  // "My favorites" is a gallery of its own, with its viewer, where the app keeps favorites.
+  const favorites = useMemo(() => favoritesGallery(config), [config]);
+  const galleries = [
+    ...config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : [])),
+    ...(favorites ? [favorites] : []),
+  ];
   const dialogClose = useRef<(() => void) | null>(null);
   // A screen with the drawer brings it at once; elsewhere it comes once the first screen has painted.
   const [painted, setPainted] = useState(false);
@@ -238,6 +245,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
               navigate={navigate}
               prepare={environment.prepare}
               disabled={!drawerRoutes.has(pathname)}
+              favorites={favorites}
             />
             <OnShown run={drawerShown} />
           </Suspense>
@@ -256,6 +264,17 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
             }
           />
         ))}
+        {favorites && (
+          <Route
+            path={FAVORITES_ROUTE}
+            element={
+              <ScreenPage
+                entry={{ kind: 'gallery', model: favorites, components: new Map() }}
+                gallerySupport={gallerySupport}
+              />
+            }
+          />
+        )}
         <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
         <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
       </IonRouterOutlet>
@@ -273,6 +292,12 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   );
 }
 
+/** The screens back can return to: the description's, and "My favorites" where the app keeps favorites. */
+function withFavorites(config: AppConfig): readonly RouteEntry[] {
+  const favorites = favoritesGallery(config);
+  return favorites ? [...config.screens, { kind: 'gallery', model: favorites, components: new Map() }] : config.screens;
+}
+
 /**
  * The first view: installs the configuration and the services for every view below, sets up the
  * rate prompt once, and creates the navigation shell on the initial route with its observers
@@ -282,7 +307,7 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
   const [observers] = useState<readonly NavigationObserver[]>(() => [
     new OrientationObserver(screenOrientation),
     crashReporter.createNavigationObserver({ integrationName: 'UINavigationTracing', autoFinishAfterMs: 3000 }),
-    new PopReporter(services.hub, config.screens),
+    new PopReporter(services.hub, withFavorites(config)),
   ]);
   const ratePromptSetUp = useRef(false);
   useEffect(() => {
@@ -292,8 +317,13 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
   }, [services.ratePrompt, config.rating]);
 
   const namedRoutes = useMemo(
-    () => new Set([...config.screens.map((e) => e.model.route), ABOUT_ROUTE]),
-    [config.screens],
+    () =>
+      new Set([
+        ...config.screens.map((e) => e.model.route),
+        ABOUT_ROUTE,
+        ...(config.favorites ? [FAVORITES_ROUTE] : []),
+      ]),
+    [config.screens, config.favorites],
   );
   const isNamedRoute = useCallback((path: string) => namedRoutes.has(path), [namedRoutes]);
   const themeVars = useMemo(() => appThemeVariables(config.theme), [config.theme]);

@@ -40,12 +40,13 @@ export function navigateTo(
   return hub.navigate(target, () => pushNamed(target.route));
 }
 
-/** The routes an address may name: every screen's and "/about", and the galleries' for their pictures. */
-export function addressRoutes(screens: readonly RouteEntry[]): AddressRoutes {
-  return {
-    screens: [...screens.map((e) => e.model.route), ABOUT_ROUTE],
-    galleries: screens.flatMap((e) => (e.kind === 'gallery' ? [e.model.route] : [])),
-  };
+/**
+ * The routes an address may name: every screen's and "/about", and the galleries' for their pictures;
+ * `more` are the routes of galleries that are no screen of the description ("My favorites").
+ */
+export function addressRoutes(screens: readonly RouteEntry[], more: readonly string[] = []): AddressRoutes {
+  const galleries = [...screens.flatMap((e) => (e.kind === 'gallery' ? [e.model.route] : [])), ...more];
+  return { screens: [...screens.map((e) => e.model.route), ABOUT_ROUTE, ...more], galleries };
 }
 
 /**

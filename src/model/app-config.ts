@@ -97,6 +97,8 @@ export interface AppConfig {
   readonly projectId: string;
   /** Host name probed to tell that the network is reachable again after a failed refresh. */
   readonly reachabilityProbeHost: string;
+  /** The favorites toggle in the viewer and the "My favorites" gallery are offered. */
+  readonly favorites: boolean;
   /** Null: Firebase is not set up in this build. */
   readonly firebase: FirebaseConfig | null;
 }

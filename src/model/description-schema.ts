@@ -234,6 +234,8 @@ export const configSchema = z.strictObject({
     .string()
     .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/, 'a host name')
     .optional(),
+  /** Whether the user may keep favorite pictures; absent: they may. */
+  favorites: z.boolean().optional(),
   /** Settings of the Firebase project; null: Firebase is not set up in this build. */
   firebase: z
     .strictObject({

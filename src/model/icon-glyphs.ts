@@ -20,6 +20,9 @@ const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
   0xe5d4: 'more_vert',
   0xe6ca: 'wallpaper',
   0xe6ff: 'zoom_out_map',
+  0xe87d: 'favorite',
+  0xe87e: 'favorite_border',
+  0xf090: 'download',
 };
 
 export function materialGlyph(codePoint: number): string {

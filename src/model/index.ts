@@ -9,6 +9,7 @@ export { resolveItemLink } from './item-link';
 export { fontStyle, KNOWN_FONT_FAMILIES } from './fonts';
 export { generatedDescription, loadGalleryPictures } from './content';
 export { lazy } from './lazy';
+export { pictureId } from './picture-id';
 export { BACK_ICON, materialGlyph } from './icon-glyphs';
 export {
   TILE_WIDTHS,

@@ -77,3 +77,5 @@ export type { HapticOutcome, Haptics } from './haptics';
 export { createHaptics } from './haptics';
 export type { Clipboard } from './clipboard';
 export { createClipboard } from './clipboard';
+export type { PictureDestination, PictureSaver } from './picture-saver';
+export { PictureAccessDenied, createPictureSaver } from './picture-saver';

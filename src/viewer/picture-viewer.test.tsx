@@ -7,7 +7,11 @@ import { LoadRetries, LoadRetriesContext } from '../ui';
 import { PictureShapes } from './picture-sizes';
 import { SharingDialogState } from './share';
 import {
+  Deferred,
   FakeAssetBundle,
+  FakeHaptics,
+  FakePictureSaver,
+  FakeClipboard,
   FakeShareSheet,
   FakeTempFiles,
   FakeWallpaperService,
@@ -97,6 +101,9 @@ function renderViewer(
     tempFiles: new FakeTempFiles(),
     wallpaper: new FakeWallpaperService(),
     shareSheet: new FakeShareSheet(),
+    pictureSaver: new FakePictureSaver(),
+    haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
   };
   const sharingDialog = new SharingDialogState();
   render(
@@ -200,7 +207,7 @@ describe('PictureViewer, set as wallpaper', () => {
   });
 
   it('crops, asks for the location and sets both, home screen first, then says "Wallpaper set"', async () => {
-    const { wallpaper, tempFiles } = renderViewer();
+    const { wallpaper, tempFiles, haptics } = renderViewer();
     await openCrop();
     expect(document.querySelector('.viewer-controls')).toBeNull();
 
@@ -216,10 +223,11 @@ describe('PictureViewer, set as wallpaper', () => {
       { path: '/tmp-fake/cropped_image.jpg', location: 2 },
     ]);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(haptics.calls).toEqual([{ method: 'notify', args: [{ outcome: 'success' }] }]);
   });
 
   it('says "There was an error." when the service answers 0', async () => {
-    const { wallpaper } = renderViewer();
+    const { wallpaper, haptics } = renderViewer();
     wallpaper.answers = [{ result: 0 }];
     await openCrop();
     act(() => cropper.ready[0]!());
@@ -227,6 +235,7 @@ describe('PictureViewer, set as wallpaper', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Home screen' }));
 
     expect(await toastText()).toContain('There was an error.');
+    expect(haptics.calls).toEqual([{ method: 'notify', args: [{ outcome: 'error' }] }]);
   });
 
   it('does nothing more when the location dialog is dismissed', async () => {
@@ -286,5 +295,73 @@ describe('PictureViewer, set as wallpaper', () => {
     fireEvent.click(wallpaperButton()!);
 
     expect(await toastText()).toContain('An error has occurred while trying to set wallpaper.');
+  });
+});
+
+describe('PictureViewer, save to device', () => {
+  const saveButton = () => screen.getByRole('button', { name: 'Save to device' });
+
+  it.each<PlatformName>(['android', 'ios', 'web'])('offers the button on %s, below share', (platform) => {
+    renderViewer(platform);
+    const order = [...document.querySelectorAll('.viewer-control-column [data-control]')].map((b) =>
+      b.getAttribute('data-control'),
+    );
+    expect(order.slice(0, 3)).toEqual(['zoom', 'share', 'save']);
+    expect(saveButton().textContent).toBe('download');
+  });
+
+  it('shows a spinner while saving, ignores a second press, then says where the picture went', async () => {
+    const { pictureSaver, assets, haptics } = renderViewer('android');
+    pictureSaver.destination = 'pictures';
+    pictureSaver.pending = new Deferred<void>();
+    act(() => pagers.made[0]!.events.change(1));
+
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(pictureSaver.calls).toHaveLength(1));
+    expect(saveButton().getAttribute('aria-busy')).toBe('true');
+    expect(saveButton().querySelector('ion-spinner')).not.toBeNull();
+    fireEvent.click(saveButton());
+
+    pictureSaver.pending.resolve();
+    expect(await toastText()).toContain('Saved to Pictures');
+    expect(assets.calls).toHaveLength(1);
+    expect(pictureSaver.calls).toEqual([
+      { method: 'save', args: [{ name: 'Tides.jpg', bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/jpeg' }] },
+    ]);
+    expect(saveButton().hasAttribute('aria-busy')).toBe(false);
+    expect(saveButton().textContent).toBe('download');
+    expect(haptics.calls).toEqual([{ method: 'notify', args: [{ outcome: 'success' }] }]);
+  });
+
+  it('says "Could not save the picture." when the picture cannot be read', async () => {
+    const { assets, pictureSaver, haptics } = renderViewer('web');
+    assets.assets.clear();
+    fireEvent.click(saveButton());
+    expect(await toastText()).toContain('Could not save the picture.');
+    expect(pictureSaver.calls).toEqual([]);
+    expect(haptics.calls).toEqual([{ method: 'notify', args: [{ outcome: 'error' }] }]);
+  });
+});
+
+describe('PictureViewer, details', () => {
+  const detailsButton = () => document.querySelector<HTMLElement>('[data-control="details"]');
+
+  it('opens the sheet on the page shown, keeps that picture while open, and opens on the page shown next time', async () => {
+    const { clipboard } = renderViewer();
+    act(() => pagers.made[0]!.events.change(1));
+    expect(detailsButton()?.getAttribute('aria-label')).toBe('Details');
+
+    fireEvent.click(detailsButton()!);
+    const sheet = await screen.findByRole('dialog', { name: 'Tides' });
+    act(() => pagers.made[0]!.events.change(2));
+    expect(screen.getByRole('dialog', { name: 'Tides' })).toBe(sheet);
+    expect(screen.getByRole('region', { hidden: true }).getAttribute('aria-label')).toBe('Moors');
+
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(clipboard.calls).toEqual([]);
+
+    fireEvent.click(detailsButton()!);
+    expect(await screen.findByRole('dialog', { name: 'Moors' })).toBeTruthy();
   });
 });

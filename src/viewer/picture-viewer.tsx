@@ -3,22 +3,26 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import 'photoswipe/style.css';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { deviceMotionPreference, type PlatformName, type TempFile } from '../platform';
+import { deviceMotionPreference, runWhenIdle, type PlatformName, type TempFile } from '../platform';
 import { pictureLabel, useLoadRetries } from '../ui';
 import { LiveRegion } from '../ui/live-region';
 import { useSnackBar } from '../ui/snack-bar';
-import { reloadable, useCubitListener, useCubitState } from '../state';
+import { Cubit, reloadable, useCubitListener, useCubitState } from '../state';
+import type { FavoritesState, FavoritesStore } from '../state/favorites';
 import { heroOf, pageBelow } from './page-below';
 import { PicturePager } from './picture-pager';
 import type { PictureShapes } from './picture-sizes';
 import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
+import { SAVE_CONTROL } from './save';
+import { FAVORITE_CONTROL } from './favorite-control';
 import { SharingDialog, type SharingDialogState } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
 import { revealOnKey } from './reveal-keys';
 import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-cubit';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
+import { preloadDetailsSheet, useDetailsSheet } from './details';
 import './viewer.css';
 
 // The crop view and its stylesheet load with the first crop; a failed load is tried again by "Try again".
@@ -29,6 +33,7 @@ export const CROP_BACK_PRIORITY = 60;
 /** Above the page stack (0): the system back button closes the viewer as its own back button does. */
 export const VIEWER_BACK_PRIORITY = 10;
 const SNACK_BAR_MS = 4000;
+const SAVING: ReadonlySet<string> = new Set([SAVE_CONTROL.id]);
 
 export interface PictureViewerProps {
   /** The gallery the pictures belong to. */
@@ -49,6 +54,8 @@ export interface PictureViewerProps {
   shapes: PictureShapes;
   /** The ports of the set-as-wallpaper flow; without them the viewer offers no wallpaper button. */
   services?: ViewerServices;
+  /** The user's favorites, which the heart toggles; without them the viewer offers no heart. */
+  favorites?: FavoritesStore;
 }
 
 /** Focuses the control `id` of the viewer, or the viewer itself when that control is not drawn. */
@@ -58,6 +65,9 @@ function focusControl(viewer: HTMLElement | null, id: string | null): void {
 }
 
 const DRAW_FRAMES = 10;
+
+/** Read where the viewer is given no favorites: nothing changes. */
+const NO_FAVORITES = new Cubit<FavoritesState>({ loaded: true, favorites: [] });
 
 /**
  * Focuses `control`, a control just drawn, unless the focus has gone elsewhere meanwhile. A toolkit
@@ -108,14 +118,19 @@ export function PictureViewer({
   sharingDialog,
   shapes,
   services,
+  favorites,
 }: PictureViewerProps) {
   const root = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const pager = useRef<PicturePager | null>(null);
   const [opening] = useState(() => ({ pictures, initialIndex, shapes }));
   const [controls] = useState(() =>
-    controlsFor(platform, VIEWER_CONTROLS).filter((control) => services || control !== WALLPAPER_CONTROL),
+    controlsFor(platform, VIEWER_CONTROLS).filter(
+      (control) => (services || control !== WALLPAPER_CONTROL) && (favorites || control !== FAVORITE_CONTROL),
+    ),
   );
+  // The heart is drawn again with every change of the favorites.
+  useCubitState<FavoritesState>(favorites ?? NO_FAVORITES);
   const [holders] = useState(() => createViewerHolders(services));
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -183,10 +198,23 @@ export function PictureViewer({
 
   const state = useCubitState(holders.viewer);
   const cropping = state.kind === 'ViewerCropping';
+  const details = useDetailsSheet({
+    pictures: opening.pictures,
+    index,
+    galleryTitle: model.title,
+    size: (picture) => opening.shapes.get(picture.image),
+    clipboard: (services ?? NO_SERVICES).clipboard,
+    // A copy replaces the message of the one before.
+    showMessage: (text, over) => void dismissToast().then(() => snackBar(text, over)),
+  });
+  // The sheet's code comes once the picture has flown in, ahead of a press.
+  useEffect(() => {
+    if (phase === 'open') void runWhenIdle([preloadDetailsSheet]);
+  }, [phase]);
 
   // With the controls hidden (a tap, a zoom), a key brings them back with the focus in them: the
   // keyboard has nothing else to reach.
-  const hiddenControls = !controlsVisible && phase === 'open' && !cropping && asking === null;
+  const hiddenControls = !controlsVisible && phase === 'open' && !cropping && asking === null && !details.open;
   useEffect(() => {
     if (!hiddenControls) return;
     const onKey = (event: KeyboardEvent) => {
@@ -207,8 +235,8 @@ export function PictureViewer({
 
   // A layout or a dialog over the pager takes the keys and the back button.
   useEffect(() => {
-    pager.current?.setSuspended(cropping || asking !== null);
-  }, [cropping, asking]);
+    pager.current?.setSuspended(cropping || asking !== null || details.open);
+  }, [cropping, asking, details.open]);
 
   useEffect(() => {
     const [priority, handler] = cropping
@@ -248,11 +276,12 @@ export function PictureViewer({
 
   const [presentToast, dismissToast] = useSnackBar();
   useEffect(() => () => void dismissToast(), [dismissToast]);
-  const snackBar = (message: string) =>
+  const snackBar = (message: string, over?: HTMLElement | null) =>
     void presentToast({
       message,
       duration: SNACK_BAR_MS,
       position: 'bottom',
+      ...(over ? { positionAnchor: over } : {}),
       mode: 'md',
       cssClass: 'viewer-snack-bar',
     });
@@ -274,6 +303,10 @@ export function PictureViewer({
     if (published.kind === 'WallpaperApplied') snackBar(published.text);
     else if (published.kind === 'WallpaperFailed') snackBar(WALLPAPER_ERROR);
   });
+  useCubitListener(holders.save, (published) => {
+    if (published.kind === 'SaveDone' || published.kind === 'SaveFailed') snackBar(published.text);
+  });
+  const saving = useCubitState(holders.save).kind === 'SaveInProgress';
 
   const run = (control: ViewerControl, button: HTMLElement, pointer: boolean) => {
     const context: ViewerControlContext = {
@@ -286,11 +319,13 @@ export function PictureViewer({
         opener.current = control.id;
         void holders.viewer.start(picture);
       },
+      savePicture: (picture) => void holders.save.save(picture),
       button,
       pointer,
       services: services ?? NO_SERVICES,
       platform,
       sharingDialog,
+      favorites: favorites ?? null,
     };
     control.run(context);
   };
@@ -321,8 +356,13 @@ export function PictureViewer({
       <LiveRegion text={announced} />
       {controlsVisible && phase !== 'closing' && !cropping && (
         <div className="viewer-controls">
-          <ViewerAppBar title={title} onBack={() => pager.current?.close()} />
-          <ControlColumn controls={controls} onRun={run} />
+          <ViewerAppBar title={title} onBack={() => pager.current?.close()} actions={details.button} />
+          <ControlColumn
+            controls={controls}
+            onRun={run}
+            busy={saving ? SAVING : undefined}
+            view={{ picture: opening.pictures[index], favorites: favorites ?? null }}
+          />
         </div>
       )}
       {state.kind === 'ViewerCropping' && (
@@ -336,6 +376,7 @@ export function PictureViewer({
         </Suspense>
       )}
       {state.kind === 'ViewerBusy' && busy}
+      {details.sheet}
       <SharingDialog dialog={sharingDialog} />
       {asking && (
         <WallpaperLocationDialog

@@ -1,5 +1,7 @@
 import { VIEWER_CONTROLS } from './control-list';
+import { FAVORITE_CONTROL } from './favorite-control';
 import { SHARE_CONTROL } from './share';
+import { SAVE_CONTROL } from './save';
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../platform';
 import type { GalleryItem } from '../model';
@@ -23,12 +25,15 @@ const control = (id: string, shown: ViewerControl['shown']): ViewerControl => ({
 
 describe('controlsFor', () => {
   it.each<[PlatformName, ViewerControl[]]>([
-    ['android', [ZOOM_CONTROL, SHARE_CONTROL, WALLPAPER_CONTROL]],
-    ['web', [ZOOM_CONTROL, SHARE_CONTROL, WALLPAPER_CONTROL]],
-    ['ios', [ZOOM_CONTROL, SHARE_CONTROL]],
-  ])('offers on %s zoom and share and, except on iOS, the wallpaper button', (platform, controls) => {
-    expect(controlsFor(platform, VIEWER_CONTROLS)).toEqual(controls);
-  });
+    ['android', [FAVORITE_CONTROL, ZOOM_CONTROL, SHARE_CONTROL, SAVE_CONTROL, WALLPAPER_CONTROL]],
+    ['web', [FAVORITE_CONTROL, ZOOM_CONTROL, SHARE_CONTROL, SAVE_CONTROL, WALLPAPER_CONTROL]],
+    ['ios', [FAVORITE_CONTROL, ZOOM_CONTROL, SHARE_CONTROL, SAVE_CONTROL]],
+  ])(
+    'offers on %s the favorite toggle, zoom, share, save and, except on iOS, the wallpaper button',
+    (platform, controls) => {
+      expect(controlsFor(platform, VIEWER_CONTROLS)).toEqual(controls);
+    },
+  );
 
   it.each<[PlatformName, string[]]>([
     ['android', ['zoom', 'share', 'wallpaper']],

@@ -1,5 +1,6 @@
 import type { GalleryItem } from '../model';
 import type { PlatformName } from '../platform';
+import type { FavoritesStore } from '../state/favorites';
 import type { ViewerServices } from './viewer-services';
 
 /** What a button of the control column can reach of the viewer when it is pressed. */
@@ -14,6 +15,8 @@ export interface ViewerControlContext {
   setControlsVisible(visible: boolean): void;
   /** Starts setting `picture` as the wallpaper (the crop mode first). */
   setAsWallpaper(picture: GalleryItem): void;
+  /** Saves `picture` on the device; a press while a save is under way does nothing. */
+  savePicture(picture: GalleryItem): void;
   /** The pressed button, for a sheet anchored to it. */
   readonly button: HTMLElement;
   /** Pressed with a pointer (a tap, a click); false from a key or assistive technology, whose focus is on the button. */
@@ -23,6 +26,15 @@ export interface ViewerControlContext {
   readonly platform: PlatformName;
   /** The "Sharing" dialog's store, which the viewer renders; each `show` answers its own close. */
   readonly sharingDialog: { show(): () => void };
+  /** The user's favorites; null where the app keeps none. */
+  readonly favorites: FavoritesStore | null;
+}
+
+/** What a toggle reads to draw its state. */
+export interface ViewerControlView {
+  /** The picture shown. */
+  readonly picture: GalleryItem | undefined;
+  readonly favorites: FavoritesStore | null;
 }
 
 export type ViewerControlForm = 'circular' | 'extended';
@@ -37,6 +49,9 @@ export interface ViewerControl {
   /** Text of an extended button, drawn before the icon. */
   readonly label?: string;
   readonly form: ViewerControlForm;
+  /** A toggle's state: drawn with `aria-pressed`, and with `pressedIcon` while on. */
+  pressed?(view: ViewerControlView): boolean;
+  readonly pressedIcon?: number;
   shown(platform: PlatformName): boolean;
   run(context: ViewerControlContext): void;
 }

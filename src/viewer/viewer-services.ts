@@ -1,20 +1,29 @@
 import {
   UnavailableError,
   type AssetBundle,
+  type Haptics,
+  type PictureSaver,
+  type Clipboard,
   type ShareSheet,
   type TempFiles,
   type WallpaperService,
 } from '../platform';
+import { SaveCubit } from './save';
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
 import type { WallpaperReturn } from './wallpaper-return';
 
-/** The ports of the set-as-wallpaper and sharing flows. */
+/** The ports of the viewer's controls: set as wallpaper, sharing, saving, the favorite toggle. */
 export interface ViewerServices {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
+  readonly pictureSaver: PictureSaver;
+  /** The tick of a toggle, the feedback of a wallpaper set or a picture saved and of their failures; nothing on the web. */
+  readonly haptics: Haptics;
+  /** The details sheet copies a colour's code. */
+  readonly clipboard: Clipboard;
   /** Where the app comes back to when setting the wallpaper restarts it; none: nowhere. */
   readonly wallpaperReturn?: WallpaperReturn;
 }
@@ -29,17 +38,22 @@ export const NO_SERVICES: ViewerServices = {
   tempFiles: { write: unavailable },
   wallpaper: { setFromFile: unavailable },
   shareSheet: { share: unavailable },
+  pictureSaver: { save: unavailable },
+  haptics: { tick: async () => {}, notify: async () => {} },
+  clipboard: { writeText: unavailable },
 };
 
-/** The two state holders of one viewer. */
+/** The state holders of one viewer. */
 export interface ViewerHolders {
   readonly viewer: ViewerCubit;
   readonly wallpaper: WallpaperCubit;
+  readonly save: SaveCubit;
 }
 
 export function createViewerHolders(services: ViewerServices = NO_SERVICES): ViewerHolders {
   return {
     viewer: new ViewerCubit({ assets: services.assets, tempFiles: services.tempFiles }),
-    wallpaper: new WallpaperCubit(services.wallpaper, services.wallpaperReturn),
+    wallpaper: new WallpaperCubit(services.wallpaper, services.wallpaperReturn, services.haptics),
+    save: new SaveCubit({ assets: services.assets, saver: services.pictureSaver, haptics: services.haptics }),
   };
 }

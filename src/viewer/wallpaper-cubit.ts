@@ -1,4 +1,4 @@
-import { debugPrint, type TempFile, type WallpaperService } from '../platform';
+import { debugPrint, type Haptics, type TempFile, type WallpaperService } from '../platform';
 import { Cubit } from '../state';
 import { WallpaperLocation } from './wallpaper-location';
 import type { ReturnPlace, WallpaperReturn } from './wallpaper-return';
@@ -66,13 +66,15 @@ export async function applyToLocations(
 const logged = (what: string) => (error: unknown) => debugPrint(`${what}: ${String(error)}`);
 
 /**
- * Applies a cropped file as the wallpaper and reports the outcome. With `returns`, `place` is
- * recorded before the service is called and the record dropped when the call ends in this run.
+ * Applies a cropped file as the wallpaper and reports the outcome, also as the phone's feedback. With
+ * `returns`, `place` is recorded before the service is called and the record dropped when the call
+ * ends in this run.
  */
 export class WallpaperCubit extends Cubit<WallpaperState> {
   constructor(
     private readonly service: WallpaperService,
     private readonly returns?: WallpaperReturn,
+    private readonly haptics?: Haptics,
   ) {
     super(IDLE);
   }
@@ -84,6 +86,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     if (keeping) await keeping.save(place).catch(logged('Place not recorded'));
     const text = await applyToLocations(this.service, file.path, location);
     if (keeping) await keeping.clear().catch(logged('Place record not removed'));
+    void this.haptics?.notify({ outcome: text === WALLPAPER_ERROR ? 'error' : 'success' });
     this.emit(
       text === WALLPAPER_ERROR
         ? Object.freeze({ kind: 'WallpaperFailed', text: WALLPAPER_ERROR })

@@ -124,6 +124,7 @@ export const appFileSchema = z.object({
       remindDays: wholeNumber.optional(),
     })
     .optional(),
+  favorites: z.boolean({ error: 'true or false' }).optional(),
   drawer: z.object({ title: text.optional(), subtitle: text.optional() }).optional(),
   dashboard: z
     .object({
@@ -223,6 +224,7 @@ export function resolveAppSettings(file: AppFile) {
       minDays: file.ratePrompt?.minDays ?? 1,
       remindDays: file.ratePrompt?.remindDays ?? 1,
     },
+    favorites: file.favorites ?? true,
     drawer: { title: file.drawer?.title ?? file.name, subtitle: file.drawer?.subtitle ?? '' },
     dashboard: {
       title: file.dashboard?.title ?? file.name,

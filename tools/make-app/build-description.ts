@@ -299,6 +299,7 @@ export function buildDescription(
       },
       crashReporting: settings.crashReporting,
       projectId: settings.analytics.projectId,
+      ...(settings.favorites ? {} : { favorites: false }),
       firebase: settings.analytics.firebase,
     },
     theme: generatedTheme(

@@ -147,6 +147,17 @@ describe('makeApp', () => {
     expect(entry?.model.backgroundImage).toMatch(/^downloaded_assets\/file_\d{13}\.jpg$/);
   });
 
+  it.each([
+    ['left out', '', undefined],
+    ['true', 'favorites: true\n', undefined],
+    ['false', 'favorites: false\n', false],
+  ])('carries favorites %s into the description', async (_case, line, expected) => {
+    await makeFolder({ app: `${APP}${line}` });
+    const result = await makeApp({ folder, root });
+    expect(result.problems).toEqual([]);
+    expect((await description()).config.favorites).toBe(expected);
+  });
+
   it('writes the same bytes when run again on the same folder', async () => {
     await makeFolder();
     expect((await makeApp({ folder, root })).problems).toEqual([]);

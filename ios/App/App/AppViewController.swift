@@ -7,5 +7,6 @@ class AppViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(UsageAnalyticsPlugin())
         bridge?.registerPluginInstance(AnchoredSharePlugin())
+        bridge?.registerPluginInstance(PictureSaverPlugin())
     }
 }

@@ -42,6 +42,8 @@ export interface DrawerViewProps {
   prepare?: (target: AnyScreenModel) => void;
   /** On screens without the drawer: no swipe, no button, no stop for the back button. */
   disabled: boolean;
+  /** "My favorites", listed after the galleries; null where the app keeps no favorites. */
+  favorites?: AnyScreenModel | null;
 }
 
 /**
@@ -49,7 +51,7 @@ export interface DrawerViewProps {
  * The toolkit's elements themselves (`ui/elements`), not its React wrappers, so that the drawer's
  * code can come after the first screen.
  */
-export default function DrawerView({ drawer, contentId, navigate, prepare, disabled }: DrawerViewProps) {
+export default function DrawerView({ drawer, contentId, navigate, prepare, disabled, favorites }: DrawerViewProps) {
   const navigator = useNavigator();
   const menu = useRef<HTMLIonMenuElement>(null);
   const items = useRef<HTMLDivElement>(null);
@@ -153,35 +155,36 @@ export default function DrawerView({ drawer, contentId, navigate, prepare, disab
         <div className="drawer-items" ref={items}>
           {/* One child, whose size the thumb watches. */}
           <div>
-            {groupsOf(drawer.items).map((group, index) =>
-              group.kind === 'divider' ? (
-                <div
-                  key={`divider-${index}`}
-                  role="separator"
-                  className="drawer-divider"
-                  style={{ height: group.height, marginInlineStart: group.indent }}
-                >
-                  <div style={{ borderTopWidth: group.thickness }} />
-                </div>
-              ) : (
-                <List key={group.screens[0]?.route ?? index} lines="none" className="ion-no-padding drawer-list">
-                  {group.screens.map((screen) => (
-                    <Item
-                      key={screen.route}
-                      button
-                      detail={false}
-                      className="drawer-item"
-                      onPointerDown={() => prepare?.(screen)}
-                      onClick={() => void closeThen(() => navigate(screen))}
-                    >
-                      <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
-                        {String.fromCodePoint(screen.icon)}
-                      </span>
-                      <ItemLabel className="text-body-large">{screen.title}</ItemLabel>
-                    </Item>
-                  ))}
-                </List>
-              ),
+            {groupsOf(favorites ? [...drawer.items, { kind: 'screen', screen: favorites }] : drawer.items).map(
+              (group, index) =>
+                group.kind === 'divider' ? (
+                  <div
+                    key={`divider-${index}`}
+                    role="separator"
+                    className="drawer-divider"
+                    style={{ height: group.height, marginInlineStart: group.indent }}
+                  >
+                    <div style={{ borderTopWidth: group.thickness }} />
+                  </div>
+                ) : (
+                  <List key={group.screens[0]?.route ?? index} lines="none" className="ion-no-padding drawer-list">
+                    {group.screens.map((screen) => (
+                      <Item
+                        key={screen.route}
+                        button
+                        detail={false}
+                        className="drawer-item"
+                        onPointerDown={() => prepare?.(screen)}
+                        onClick={() => void closeThen(() => navigate(screen))}
+                      >
+                        <span slot="start" className="icon-solid drawer-icon" aria-hidden="true">
+                          {String.fromCodePoint(screen.icon)}
+                        </span>
+                        <ItemLabel className="text-body-large">{screen.title}</ItemLabel>
+                      </Item>
+                    ))}
+                  </List>
+                ),
             )}
           </div>
           <ScrollThumb scroller={items} />

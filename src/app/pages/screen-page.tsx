@@ -8,12 +8,18 @@ import { useAppConfig } from '../app-config-context';
 import type { GallerySupport } from './gallery-page';
 import { PAGE_NAME_ATTRIBUTE } from '../navigation/page-focus';
 import { reloadable } from '../../state';
+import { FAVORITES_ROUTE } from '../favorites/favorites-model';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
 const about = reloadable(() => import('../../dashboard/about').then((m) => m.AboutScreen));
 const loadGalleryPage = () => Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => m);
 const gallery = reloadable(() => loadGalleryPage().then((m) => m.GalleryPage));
+// "My favorites" comes with the galleries' code and pictures, and its own.
+const favorites = reloadable(() =>
+  Promise.all([import('./favorites-page'), loadGalleryPage()]).then(([m]) => m.FavoritesPage),
+);
+const FavoritesScreen = favorites.Component;
 const AboutScreen = about.Component;
 const GalleryScreen = gallery.Component;
 
@@ -32,7 +38,11 @@ function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
     case 'dashboard':
       return <DashboardScreen model={entry.model} />;
     case 'gallery':
-      return <GalleryScreen model={entry.model} support={support} />;
+      return entry.model.route === FAVORITES_ROUTE ? (
+        <FavoritesScreen model={entry.model} support={support} />
+      ) : (
+        <GalleryScreen model={entry.model} support={support} />
+      );
     case 'about':
       return <AboutScreen model={entry.model} />;
   }

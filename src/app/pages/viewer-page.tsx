@@ -26,14 +26,16 @@ export interface ViewerPageProps {
  * come. An index that names no picture of the gallery (typed or stale) leads to the gallery itself.
  */
 const viewer = reloadable(async () => {
-  const [{ PictureViewer, SharingDialogState, createPictureShapes }] = await Promise.all([
+  const [{ PictureViewer, SharingDialogState, createPictureShapes }, , { useViewerFavorites }] = await Promise.all([
     import('../../viewer'),
     loadGalleryPictures(),
+    import('../favorites/use-viewer-favorites'),
   ]);
   // One for every viewer of the process, made with the viewer's code.
   const sharingDialog = new SharingDialogState();
   const shapes = createPictureShapes();
-  function ViewerAtIndex({ model, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
+  function ViewerAtIndex({ model: given, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
+    const { favorites, model } = useViewerFavorites(given);
     const { index } = useParams();
     const navigator = useNavigator();
     // Opened from its address alone, the viewer has its gallery below it already (start-up puts it there).
@@ -56,6 +58,7 @@ const viewer = reloadable(async () => {
           if (window.location.pathname.startsWith(picturesOf(model))) navigator.replacePage(viewerPath(model, shown));
         }}
         services={services}
+        favorites={favorites}
         platform={platform}
         sharingDialog={sharingDialog}
         shapes={shapes}

@@ -1,16 +1,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { TempFile, TempFiles } from './definitions';
+import { toBase64 } from '../base64';
 import { checkFileName } from './names';
 
-/** Bytes as base64, in slices small enough for `String.fromCharCode`'s argument list. */
-export function toBase64(bytes: Uint8Array): string {
-  const SLICE = 0x8000;
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += SLICE) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + SLICE));
-  }
-  return btoa(binary);
-}
+export { toBase64 };
 
 /** Files in the app's cache directory, which the system may clear when storage runs low. */
 export class TempFilesNative implements TempFiles {

@@ -28,3 +28,6 @@ export { FakeWallpaperService } from './fake-wallpaper-service';
 export { FakeAssetBundle } from './fake-asset-bundle';
 export { FakeTempFiles } from './fake-temp-files';
 export { FakeShareSheet } from './fake-share-sheet';
+export { FakePictureSaver } from './fake-picture-saver';
+export { FakeHaptics } from './fake-haptics';
+export { FakeClipboard } from './fake-clipboard';

@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(UsageAnalyticsPlugin.class);
         registerPlugin(WallpaperPlugin.class);
+        registerPlugin(PictureSaverPlugin.class);
         super.onCreate(savedInstanceState);
         // Light icons on a status bar without a colour of its own and on a black navigation bar,
         // in light and dark mode alike.

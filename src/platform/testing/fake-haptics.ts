@@ -1,0 +1,15 @@
+import type { HapticOutcome, Haptics } from '../haptics';
+import type { RecordedCall } from './recorded-call';
+
+/** Records every feedback asked for. */
+export class FakeHaptics implements Haptics {
+  readonly calls: RecordedCall[] = [];
+
+  async tick(): Promise<void> {
+    this.calls.push({ method: 'tick', args: [] });
+  }
+
+  async notify(options: { outcome: HapticOutcome }): Promise<void> {
+    this.calls.push({ method: 'notify', args: [options] });
+  }
+}
