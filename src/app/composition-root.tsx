@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { onFirebaseFailed } from '../analytics';
 import { RatePrompt } from '../engagement';
-import { generatedDescription } from '../model';
+import { generatedDescription, loadGalleryPictures } from '../model';
 import {
   afterFirstPaint,
   createAdsSdk,
@@ -51,6 +51,7 @@ import { servicesStep } from './services-step';
 import { startApp } from './start';
 import './theme/fonts';
 import { userInterfaceStep } from './ui-step';
+import { preferencesReturn } from './return-record';
 
 /** Starts the app in this web view (or browser tab). */
 export function main(): void {
@@ -93,7 +94,24 @@ export function main(): void {
           afterFirstPaint().then(() => createFirebaseCore(config.firebase).initializeDefaultApp()),
         onFirebaseReady: graph.onFirebaseReady,
         onFirebaseFailed,
-        showRootView(config, startup) {
+        async showRootView(config, startup) {
+          // Read while the services started. Only a start that finds a record loads what checks it
+          // (and the pictures), and settles the address on the place it names.
+          const record = await startup.wallpaperReturn;
+          const returned =
+            record === null
+              ? null
+              : await import('./wallpaper-return')
+                  .then((m) =>
+                    m.returnAtStart(
+                      record,
+                      systemClock.now(),
+                      config.screens,
+                      loadGalleryPictures,
+                      browserStartHistory(),
+                    ),
+                  )
+                  .catch((error: unknown) => (debugPrint(`No return: ${String(error)}`), null));
           const services: AppServices = {
             hub,
             platform,
@@ -110,6 +128,7 @@ export function main(): void {
               pictureSaver: createPictureSaver(),
               haptics: createHaptics(),
               clipboard: createClipboard(),
+              wallpaperReturn: preferencesReturn(preferences, systemClock, returned),
             },
           };
           const container = document.getElementById('root');
@@ -124,7 +143,9 @@ export function main(): void {
             addressRoutes(config.screens, config.favorites ? [FAVORITES_ROUTE] : []),
             config.initialRoute,
           );
-          handOverLaunchPicture(container);
+          const dropLaunchPicture = handOverLaunchPicture(container);
+          // The page drew the entry screen's picture for the start address; the app shows another screen.
+          if (returned) dropLaunchPicture();
           createRoot(container).render(
             <RootView
               config={config}

@@ -1,5 +1,6 @@
-import type { Preferences } from '../platform';
+import type { PreferenceValue, Preferences } from '../platform';
 import { Cubit } from '../state';
+import { takeReturnRecord } from './return-record';
 
 export interface StartupUser {
   readonly signedIn: boolean;
@@ -32,12 +33,22 @@ export const EMPTY_USER: StartupUser = Object.freeze({
 export class StartupCubit extends Cubit<StartupState> {
   /** Settles when the store is open or has failed to open; never rejects. */
   readonly preferencesOpened: Promise<void>;
+  /**
+   * The record of a wallpaper being set when the last run ended, read (and removed) as soon as the
+   * store is open, while the services start; null when there is none or the store failed.
+   */
+  readonly wallpaperReturn: Promise<PreferenceValue | null>;
 
   constructor(preferences: Preferences) {
     super({ preferences: 'opening', user: EMPTY_USER, extra: {} });
-    this.preferencesOpened = preferences.open().then(
+    const opened = preferences.open();
+    this.preferencesOpened = opened.then(
       () => this.emit({ ...this.state, preferences: 'open' }),
       () => this.emit({ ...this.state, preferences: 'failed' }),
+    );
+    this.wallpaperReturn = opened.then(
+      () => takeReturnRecord(preferences),
+      () => null,
     );
   }
 }

@@ -13,7 +13,7 @@ function deps(firebase: () => Promise<void>) {
     initializeFirebase: () => (log.push('firebase started'), firebase()),
     onFirebaseReady: () => log.push('firebase ready'),
     onFirebaseFailed: (e) => log.push(`firebase failed ${String(e)}`),
-    showRootView: () => log.push('root view'),
+    showRootView: () => void log.push('root view'),
     hideLaunchScreen: async () => void log.push('launch screen hidden'),
     setUpFlurry: () => log.push('flurry'),
   };

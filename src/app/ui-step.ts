@@ -7,7 +7,8 @@ export interface UserInterfaceDependencies {
   initializeFirebase(): Promise<void>;
   onFirebaseReady(): void;
   onFirebaseFailed(error: unknown): void;
-  showRootView(config: AppConfig, startup: StartupCubit): void;
+  /** May wait for what the start-up has already begun reading (the place to come back to). */
+  showRootView(config: AppConfig, startup: StartupCubit): void | Promise<void>;
   hideLaunchScreen(): Promise<void>;
   setUpFlurry(config: AppConfig): void;
 }
@@ -27,7 +28,7 @@ export async function userInterfaceStep(
     (error: unknown) => deps.onFirebaseFailed(error),
   );
   try {
-    deps.showRootView(config, startup);
+    await deps.showRootView(config, startup);
     deps.setUpFlurry(config);
   } finally {
     await deps.hideLaunchScreen().catch((error: unknown) => debugPrint(`Launch screen: ${String(error)}`));

@@ -136,4 +136,34 @@ describe('CropLayout', () => {
     expect(instance.setCropBoxData).not.toHaveBeenCalled();
     expect(event.defaultPrevented).toBe(false);
   });
+
+  it('cycles the preview off, lock screen, home screen and off, drawn inside the crop rectangle and hidden from screen readers', () => {
+    const { instance, onCrop } = renderLayout();
+    const area = ready(instance);
+    const mock = () => area.querySelector('.crop-preview-host [data-preview]');
+    expect(mock()).toBeNull();
+
+    const seen: (string | null)[] = [];
+    for (const name of ['Preview: off', 'Preview: lock screen', 'Preview: home screen']) {
+      const toggle = screen.getByRole('button', { name });
+      fireEvent.click(toggle);
+      seen.push(mock()?.getAttribute('data-preview') ?? null);
+    }
+    expect(seen).toEqual(['lockScreen', 'homeScreen', null]);
+    expect(screen.getByRole('button', { name: 'Preview: off' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Preview: off' }));
+    const host = area.querySelector('.crop-preview-host')!;
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(host.querySelector('.preview-clock')?.textContent).toMatch(/\d/);
+    // Decoration: it leaves the rectangle where it was.
+    expect(instance.setCropBoxData).not.toHaveBeenCalled();
+    expect(instance.setAspectRatio).not.toHaveBeenCalled();
+
+    // The crop keys still reach the crop view with the preview on, and the crop is the same rectangle.
+    area.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+    expect(instance.setCropBoxData).toHaveBeenCalledExactlyOnceWith({ left: 30, top: 30 });
+    fireEvent.click(cropButton());
+    expect(onCrop).toHaveBeenCalledExactlyOnceWith({ x: 10, y: 0, width: 390, height: 900 });
+  });
 });

@@ -1,14 +1,19 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { materialGlyph } from '../model';
 import { cropBoxForKey } from './crop-keys';
+import { nextPreview, previewName, type PreviewMode } from './crop-preview';
 import { clampRect, type CropRect } from './crop-rect';
+import { PreviewMock } from './preview-mock';
 import { ViewerAppBar } from './viewer-chrome';
 import './crop-layout.css';
 
 const CLOSE_ICON = 0xe16a;
 const CROP_ICON = 0xe1a3;
+/** The preview toggle's icon for each mode: a phone while off, then the screen it shows. */
+const PREVIEW_ICONS: Readonly<Record<PreviewMode, number>> = { off: 0xe5c6, lockScreen: 0xe3ae, homeScreen: 0xe318 };
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
 export const CROP_AREA_NAME = 'Crop area';
 export const CROP_AREA_KEYS = 'Arrow keys move it. Shift and arrow keys make it larger or smaller.';
@@ -34,6 +39,9 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const [ready, setReady] = useState(false);
+  const [preview, setPreview] = useState<PreviewMode>('off');
+  // Where the preview is drawn: inside the crop rectangle, so that it moves and scales with it.
+  const [previewHost, setPreviewHost] = useState<HTMLElement | null>(null);
   const hint = useId();
 
   useEffect(() => {
@@ -42,6 +50,7 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
     const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
     element.src = url;
     setReady(false);
+    setPreviewHost(null);
     const created = new Cropper(element, {
       aspectRatio: screenAspectRatio(),
       viewMode: 1,
@@ -71,6 +80,14 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
           event.preventDefault();
           created.setCropBoxData(next);
         });
+        const host = document.createElement('div');
+        host.className = 'crop-preview-host';
+        host.setAttribute('aria-hidden', 'true');
+        // Over the picture and the face that takes the drags, under the lines and the handle.
+        const face = area.querySelector('.cropper-face');
+        if (face) face.after(host);
+        else area.append(host);
+        setPreviewHost(host);
         area.focus({ preventScroll: true });
       },
     });
@@ -100,6 +117,18 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
         onBack={onClose}
         leading={{ icon: CLOSE_ICON, name: 'Close' }}
       />
+      <button
+        type="button"
+        className="crop-preview-toggle"
+        data-control="preview"
+        data-preview={preview}
+        aria-label={previewName(preview)}
+        onClick={() => setPreview(nextPreview)}
+      >
+        <span className="icon-material app-bar-icon" aria-hidden="true">
+          {materialGlyph(PREVIEW_ICONS[preview])}
+        </span>
+      </button>
       <div className="crop-strip crop-strip-top" />
       <div className="crop-view">
         <img ref={image} alt={title} />
@@ -109,6 +138,7 @@ export function CropLayout({ title, bytes, onClose, onCrop }: CropLayoutProps) {
         {CROP_AREA_KEYS}
       </span>
       <div className="crop-strip crop-strip-bottom" />
+      {previewHost && createPortal(<PreviewMock mode={preview} />, previewHost)}
       <button
         type="button"
         className="viewer-fab viewer-fab-extended crop-button"

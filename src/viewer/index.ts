@@ -34,4 +34,5 @@ export {
   type WallpaperState,
 } from './wallpaper-cubit';
 export { WallpaperLocation } from './wallpaper-location';
+export type { ReturnPlace, WallpaperReturn } from './wallpaper-return';
 export { WallpaperLocationDialog, type WallpaperLocationDialogProps } from './wallpaper-location-dialog';

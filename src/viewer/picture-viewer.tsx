@@ -20,7 +20,7 @@ import { SharingDialog, type SharingDialogState } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
 import { revealOnKey } from './reveal-keys';
 import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
-import { WALLPAPER_ERROR } from './wallpaper-cubit';
+import { WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-cubit';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import { preloadDetailsSheet, useDetailsSheet } from './details';
 import './viewer.css';
@@ -286,6 +286,15 @@ export function PictureViewer({
       cssClass: 'viewer-snack-bar',
     });
 
+  // Back after setting the wallpaper restarted the app: the outcome the last run could not show.
+  // Taken once the viewer is open: one taken down while the start settles leaves it to the next.
+  const returnChecked = useRef(false);
+  useEffect(() => {
+    if (phase !== 'open' || returnChecked.current) return;
+    returnChecked.current = true;
+    if (services?.wallpaperReturn?.takeReturned({ route: model.route, index: initialIndex })) snackBar(WALLPAPER_SET);
+  });
+
   useCubitListener(holders.viewer, (published) => {
     if (published.kind === 'ViewerCropped') setAsking(published.file);
     else if (published.kind === 'ViewerMessage') snackBar(published.text);
@@ -374,7 +383,7 @@ export function PictureViewer({
           onAnswer={(location) => {
             const file = asking;
             setAsking(null);
-            if (location) void holders.wallpaper.apply(file, location);
+            if (location) void holders.wallpaper.apply(file, location, { route: model.route, index });
           }}
         />
       )}

@@ -11,6 +11,7 @@ import {
 import { SaveCubit } from './save';
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
+import type { WallpaperReturn } from './wallpaper-return';
 
 /** The ports of the viewer's controls: set as wallpaper, sharing, saving, the favorite toggle. */
 export interface ViewerServices {
@@ -23,6 +24,8 @@ export interface ViewerServices {
   readonly haptics: Haptics;
   /** The details sheet copies a colour's code. */
   readonly clipboard: Clipboard;
+  /** Where the app comes back to when setting the wallpaper restarts it; none: nowhere. */
+  readonly wallpaperReturn?: WallpaperReturn;
 }
 
 const unavailable = async (): Promise<never> => {
@@ -50,7 +53,7 @@ export interface ViewerHolders {
 export function createViewerHolders(services: ViewerServices = NO_SERVICES): ViewerHolders {
   return {
     viewer: new ViewerCubit({ assets: services.assets, tempFiles: services.tempFiles }),
-    wallpaper: new WallpaperCubit(services.wallpaper, services.haptics),
+    wallpaper: new WallpaperCubit(services.wallpaper, services.wallpaperReturn, services.haptics),
     save: new SaveCubit({ assets: services.assets, saver: services.pictureSaver, haptics: services.haptics }),
   };
 }

@@ -94,3 +94,60 @@ describe('WallpaperCubit', () => {
     ]);
   });
 });
+
+describe('WallpaperCubit with a place to return to', () => {
+  const place = { route: '/photogallery_1_a', index: 3 };
+
+  function keeper(failSave = false) {
+    const log: string[] = [];
+    return {
+      log,
+      returns: {
+        save: async (p: typeof place) => {
+          log.push(`save ${p.route} ${p.index}`);
+          if (failSave) throw new Error('store full');
+        },
+        clear: async () => void log.push('clear'),
+        takeReturned: () => false,
+      },
+    };
+  }
+
+  it.each([
+    ['set', { result: 1 }],
+    ['not set', { result: 0 }],
+  ] as const)('records the place before the file is handed over and removes it when it is %s', async (_, answer) => {
+    const { log, returns } = keeper();
+    const fake = {
+      setFromFile: async (options: { path: string; location: 1 | 2 }) => {
+        log.push(`set ${options.location}`);
+        return answer;
+      },
+    };
+    await new WallpaperCubit(fake, returns).apply(file, WallpaperLocation.both, place);
+    expect(log).toEqual(['save /photogallery_1_a 3', 'set 1', 'set 2', 'clear']);
+  });
+
+  it('removes it when the service fails, and sets the wallpaper when the place could not be recorded', async () => {
+    const failing = keeper();
+    const broken = { setFromFile: async () => Promise.reject(new Error('no service')) };
+    const cubit = new WallpaperCubit(broken, failing.returns);
+    await cubit.apply(file, WallpaperLocation.homeScreen, place);
+    expect(failing.log).toEqual(['save /photogallery_1_a 3', 'clear']);
+    expect(cubit.state).toEqual({ kind: 'WallpaperFailed', text: 'There was an error.' });
+
+    const unsaved = keeper(true);
+    const fake = service({ result: 1 });
+    const second = new WallpaperCubit(fake, unsaved.returns);
+    await second.apply(file, WallpaperLocation.homeScreen, place);
+    expect(codes(fake)).toEqual([{ path: PATH, location: 1 }]);
+    expect(second.state).toEqual({ kind: 'WallpaperApplied', text: 'Wallpaper set' });
+    expect(debug.lines.some((line) => line.includes('store full'))).toBe(true);
+  });
+
+  it('records nothing without a place', async () => {
+    const { log, returns } = keeper();
+    await new WallpaperCubit(service({ result: 1 }), returns).apply(file, WallpaperLocation.homeScreen);
+    expect(log).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import { debugPrint, type Haptics, type TempFile, type WallpaperService } from '../platform';
 import { Cubit } from '../state';
 import { WallpaperLocation } from './wallpaper-location';
+import type { ReturnPlace, WallpaperReturn } from './wallpaper-return';
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
@@ -62,18 +63,29 @@ export async function applyToLocations(
   }
 }
 
-/** Applies a cropped file as the wallpaper and reports the outcome, also as the phone's feedback. */
+const logged = (what: string) => (error: unknown) => debugPrint(`${what}: ${String(error)}`);
+
+/**
+ * Applies a cropped file as the wallpaper and reports the outcome, also as the phone's feedback. With
+ * `returns`, `place` is recorded before the service is called and the record dropped when the call
+ * ends in this run.
+ */
 export class WallpaperCubit extends Cubit<WallpaperState> {
   constructor(
     private readonly service: WallpaperService,
+    private readonly returns?: WallpaperReturn,
     private readonly haptics?: Haptics,
   ) {
     super(IDLE);
   }
 
-  async apply(file: TempFile, location: WallpaperLocation): Promise<void> {
+  async apply(file: TempFile, location: WallpaperLocation, place?: ReturnPlace): Promise<void> {
     this.emit(Object.freeze({ kind: 'WallpaperApplying' }));
+    const keeping = place && this.returns;
+    // Not recorded is no reason to keep the wallpaper from being set.
+    if (keeping) await keeping.save(place).catch(logged('Place not recorded'));
     const text = await applyToLocations(this.service, file.path, location);
+    if (keeping) await keeping.clear().catch(logged('Place record not removed'));
     void this.haptics?.notify({ outcome: text === WALLPAPER_ERROR ? 'error' : 'success' });
     this.emit(
       text === WALLPAPER_ERROR
