@@ -55,9 +55,9 @@ async function restart(context: BrowserContext, path: string) {
   return { page, errors };
 }
 
-/** Opens picture `index` from its address, crops it and sets it on the home screen. */
-async function setWallpaper(page: Page, index: number): Promise<void> {
-  await page.goto(`${baseUrl()}${gallery.route}/picture/${index}`);
+/** Opens picture `index` from its address (in the gallery unless `route` names another), crops it and sets it on the home screen. */
+async function setWallpaper(page: Page, index: number, route = gallery.route): Promise<void> {
+  await page.goto(`${baseUrl()}${route}/picture/${index}`);
   await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
   await settled(page);
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -97,6 +97,29 @@ describe('back where the user was after the app restarts while setting the wallp
       await context.close();
     },
   );
+
+  it('comes back to a favorite in its own gallery, "My favorites" being read only once it is open', async () => {
+    const { page: first, context } = await openPhone();
+    await first.goto(`${baseUrl()}${gallery.route}/picture/2`);
+    await viewer(first).locator('.viewer[data-phase="open"]').waitFor();
+    await viewer(first).getByRole('button', { name: 'Favorite' }).click();
+    await expect
+      .poll(() => viewer(first).getByRole('button', { name: 'Favorite' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    const { stopped } = await endAtDownload(first);
+    await setWallpaper(first, 0, '/favorites');
+    expect(JSON.parse(JSON.parse((await stopped) ?? '"null"') as string)).toMatchObject({
+      route: gallery.route,
+      index: 2,
+    });
+
+    const { page, errors } = await restart(context, '/');
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe(`${gallery.route}/picture/2`);
+    await expect.poll(() => toasts(page)).toContain('Wallpaper set');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('removes the record when the wallpaper is set in the same run', async () => {
     const { page, errors, context } = await openPhone();

@@ -20,6 +20,7 @@ import { SharingDialog, type SharingDialogState } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
 import { revealOnKey } from './reveal-keys';
 import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
+import type { ReturnPlace } from './wallpaper-return';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-cubit';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import { preloadDetailsSheet, useDetailsSheet } from './details';
@@ -56,6 +57,11 @@ export interface PictureViewerProps {
   services?: ViewerServices;
   /** The user's favorites, which the heart toggles; without them the viewer offers no heart. */
   favorites?: FavoritesStore;
+  /**
+   * Where a start after an app restart comes back to for the picture at `index`, recorded while its
+   * wallpaper is set: this gallery's page of it unless given.
+   */
+  returnPlace?: (index: number) => ReturnPlace;
 }
 
 /** Focuses the control `id` of the viewer, or the viewer itself when that control is not drawn. */
@@ -119,6 +125,7 @@ export function PictureViewer({
   shapes,
   services,
   favorites,
+  returnPlace,
 }: PictureViewerProps) {
   const root = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
@@ -383,7 +390,8 @@ export function PictureViewer({
           onAnswer={(location) => {
             const file = asking;
             setAsking(null);
-            if (location) void holders.wallpaper.apply(file, location, { route: model.route, index });
+            if (location)
+              void holders.wallpaper.apply(file, location, returnPlace?.(index) ?? { route: model.route, index });
           }}
         />
       )}

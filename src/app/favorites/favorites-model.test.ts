@@ -4,7 +4,7 @@ import { makeDescription } from '../../model/testing';
 import { createAppConfig } from '../config';
 import { addressRoutes } from '../screen-router';
 import { FAVORITES_ROUTE, favoritesGallery } from './favorites-model';
-import { favoritePictures } from './favorites-store';
+import { favoritePictures, placeInGallery } from './favorites-store';
 
 const configOf = (favorites?: boolean) => {
   const description = makeDescription({ pictureCounts: [3, 2] });
@@ -43,6 +43,16 @@ describe('favoritePictures', () => {
       { id: pictureId(a), addedAt: 1 },
     ];
     expect(favoritePictures(config, favorites)).toEqual([b, a]);
+  });
+});
+
+describe('placeInGallery', () => {
+  it("gives a favorite's own gallery and its index there, and nothing for no picture", () => {
+    const config = configOf();
+    const [first, second] = config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+    expect(placeInGallery(config, first!.pictures[2])).toEqual({ route: first!.route, index: 2 });
+    expect(placeInGallery(config, second!.pictures[1])).toEqual({ route: second!.route, index: 1 });
+    expect(placeInGallery(config, undefined)).toBeNull();
   });
 });
 

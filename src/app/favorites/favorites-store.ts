@@ -43,3 +43,21 @@ function picturesById(config: Pick<AppConfig, 'screens'>): ReadonlyMap<string, G
   }
   return map;
 }
+
+/**
+ * The gallery that shows `picture` first and its index there: where a restart comes back to for a
+ * favorite, since "My favorites" reads the stored list only once it is open.
+ */
+export function placeInGallery(
+  config: Pick<AppConfig, 'screens'>,
+  picture: GalleryItem | undefined,
+): { route: string; index: number } | null {
+  if (!picture) return null;
+  const id = pictureId(picture);
+  for (const entry of config.screens) {
+    if (entry.kind !== 'gallery') continue;
+    const index = entry.model.pictures.findIndex((p) => pictureId(p) === id);
+    if (index >= 0) return { route: entry.model.route, index };
+  }
+  return null;
+}

@@ -4,7 +4,7 @@ import type { FavoritesStore } from '../../state/favorites';
 import { useAppConfig } from '../app-config-context';
 import { useAppServices } from '../app-services';
 import { FAVORITES_ROUTE } from './favorites-model';
-import { favoritePictures, favoritesStore } from './favorites-store';
+import { favoritePictures, favoritesStore, placeInGallery } from './favorites-store';
 
 /**
  * The favorites a viewer toggles (none where the app keeps none) and the gallery it pages through. Over
@@ -14,6 +14,8 @@ import { favoritePictures, favoritesStore } from './favorites-store';
 export function useViewerFavorites(given: PhotoGalleryModel): {
   favorites: FavoritesStore | undefined;
   model: PhotoGalleryModel;
+  /** Over "My favorites", the picture's own gallery is where a restart comes back to. */
+  returnPlace: ((index: number) => { route: string; index: number }) | undefined;
 } {
   const config = useAppConfig();
   const { preferences } = useAppServices();
@@ -23,5 +25,8 @@ export function useViewerFavorites(given: PhotoGalleryModel): {
   const [model] = useState(() =>
     over ? { ...given, pictures: favoritePictures(config, favorites.state.favorites) } : given,
   );
-  return { favorites, model };
+  const returnPlace = over
+    ? (index: number) => placeInGallery(config, model.pictures[index]) ?? { route: model.route, index }
+    : undefined;
+  return { favorites, model, returnPlace };
 }

@@ -35,7 +35,7 @@ const viewer = reloadable(async () => {
   const sharingDialog = new SharingDialogState();
   const shapes = createPictureShapes();
   function ViewerAtIndex({ model: given, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
-    const { favorites, model } = useViewerFavorites(given);
+    const { favorites, model, returnPlace } = useViewerFavorites(given);
     const { index } = useParams();
     const navigator = useNavigator();
     // Opened from its address alone, the viewer has its gallery below it already (start-up puts it there).
@@ -59,6 +59,7 @@ const viewer = reloadable(async () => {
         }}
         services={services}
         favorites={favorites}
+        returnPlace={returnPlace}
         platform={platform}
         sharingDialog={sharingDialog}
         shapes={shapes}
