@@ -8,7 +8,7 @@ import {
   type TempFiles,
   type WallpaperService,
 } from '../platform';
-import { SaveCubit } from './save';
+import { SaveCubit } from './save/save-cubit';
 import { ViewerCubit } from './viewer-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
 import type { WallpaperReturn } from './wallpaper-return';

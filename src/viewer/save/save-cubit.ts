@@ -8,7 +8,7 @@ import {
   type PictureSaver,
 } from '../../platform';
 import { Cubit } from '../../state';
-import { mimeTypeOf } from '../share';
+import { mimeTypeOf } from '../share/share-picture';
 import { pictureFileName } from './picture-file-name';
 
 export const SAVE_FAILED = 'Could not save the picture.';
