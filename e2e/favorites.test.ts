@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   enterMainDashboard,
   galleryDescriptions,
+  initialRoute,
   needs,
   openDrawer,
   openRoute,
@@ -14,6 +15,7 @@ import {
 } from './support/app';
 import { seriousFindings } from './support/axe';
 import { chromiumForFile, settled } from './support/browser';
+import { serveBuildOf, type CustomBuild } from './support/custom-build';
 
 const openPhone = chromiumForFile();
 
@@ -155,4 +157,39 @@ describe('Favorites', () => {
     expect(await seriousFindings(page, { contentOwned: CONTENT_OWNED })).toEqual([]);
     await context.close();
   });
+});
+
+describe('Favorites switched off by the description', () => {
+  let build: CustomBuild;
+  beforeAll(async () => {
+    build = await serveBuildOf((copy) => {
+      Object.assign(copy.config, { favorites: false });
+    });
+  }, 240_000);
+  afterAll(async () => {
+    await build?.close();
+  });
+
+  it('offers no heart and no "My favorites", and /favorites is an unknown address', async () => {
+    const { page, context, errors } = await openPhone({ baseUrl: build.baseUrl });
+    await page.goto(`${build.baseUrl}${gallery.route}/picture/1`);
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+    await settled(page);
+    const column = await viewer(page)
+      .locator('.viewer-control-column > button')
+      .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset.control));
+    expect(column).not.toContain('favorite');
+    expect(column).toContain('zoom');
+
+    await enterMainDashboard(page, build.baseUrl);
+    await openDrawer(page);
+    const items = await page.locator('ion-menu.app-drawer .drawer-item').allTextContents();
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.some((text) => text.includes('My favorites'))).toBe(false);
+
+    await page.goto(`${build.baseUrl}${FAVORITES}`);
+    await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

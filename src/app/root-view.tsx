@@ -264,17 +264,16 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
             }
           />
         ))}
-        {favorites && (
+        {/* The outlet reads every child as a route: no `null` among them where favorites are off. */}
+        {(favorites ? [favorites] : []).map((model) => (
           <Route
+            key={FAVORITES_ROUTE}
             path={FAVORITES_ROUTE}
             element={
-              <ScreenPage
-                entry={{ kind: 'gallery', model: favorites, components: new Map() }}
-                gallerySupport={gallerySupport}
-              />
+              <ScreenPage entry={{ kind: 'gallery', model, components: new Map() }} gallerySupport={gallerySupport} />
             }
           />
-        )}
+        ))}
         <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
         <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
       </IonRouterOutlet>
