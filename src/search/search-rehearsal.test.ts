@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyScreenModel } from '../model';
 import { SearchHolder } from './search-holder';
-import { REHEARSAL_QUERY, SearchRehearsal, type RehearsalState } from './search-rehearsal';
+import { REHEARSAL_QUERY, SearchRehearsal, rehearsalQuery, type RehearsalState } from './search-rehearsal';
 import type { SearchSource } from './search-source';
 import { SEARCH_IDLE } from './search-state';
 import { makeGallery } from './testing/fixtures';
@@ -80,5 +80,15 @@ describe('SearchRehearsal', () => {
 
     expect(holder.state).toBe(SEARCH_IDLE);
     expect(published).not.toHaveBeenCalled();
+  });
+});
+
+describe('rehearsalQuery', () => {
+  it("takes the first tag of the content's first tagged screen, so that it finds rows; a fixed word without tags", () => {
+    const untagged = makeGallery();
+    const tagged = makeGallery({ titles: ['Pastel Aesthetic (1)'] });
+    expect(tagged.model.tags.length).toBeGreaterThan(0);
+    expect(rehearsalQuery({ screens: [untagged, tagged] })).toBe(tagged.model.tags[0]);
+    expect(rehearsalQuery({ screens: [untagged] })).toBe(REHEARSAL_QUERY);
   });
 });

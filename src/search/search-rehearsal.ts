@@ -3,8 +3,17 @@ import { runWhenIdle } from '../platform';
 import { Cubit } from '../state';
 import type { SearchContext, SearchSource } from './search-source';
 
-/** The throwaway query: it begins every gallery's tags, so it runs the matcher through to a list of rows. */
+/** The throwaway query where no screen has a tag yet to take one from. */
 export const REHEARSAL_QUERY = 'photo';
+
+/**
+ * A query that finds something, so that the matcher runs through to a list of rows: the first tag of the
+ * first screen that has one.
+ */
+export function rehearsalQuery(context: SearchContext): string {
+  for (const { model } of context.screens) if (model.tags[0]) return model.tags[0];
+  return REHEARSAL_QUERY;
+}
 /** Enough rows to run the row's code; more would only lengthen the idle task. */
 const REHEARSAL_ROWS = 4;
 
@@ -42,7 +51,8 @@ export class SearchRehearsal extends Cubit<RehearsalState> {
     return this.#idle([
       async () => {
         try {
-          const results = await this.#source.search(REHEARSAL_QUERY, context);
+          // The field's opening has brought the galleries' pictures, and their tags, by now as a rule.
+          const results = await this.#source.search(rehearsalQuery(context), context);
           this.emit(Object.freeze({ kind: 'drawing', results: results.slice(0, REHEARSAL_ROWS) }));
         } catch {
           this.emit(DONE);
