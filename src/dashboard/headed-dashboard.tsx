@@ -46,7 +46,9 @@ export function HeadedDashboard({ model, components }: HeadedDashboardProps) {
           className="dashboard-body"
           showSecond={results}
           first={<ModelGrid model={model} components={components} />}
-          second={<SearchResultList state={state} form="embedded" onSelect={env.navigate} />}
+          second={
+            <SearchResultList state={state} form="embedded" onSelect={env.navigate} rehearsal={holder.rehearsal} />
+          }
         />
       </div>
     </IonContent>

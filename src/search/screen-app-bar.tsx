@@ -27,6 +27,7 @@ export const ScreenAppBar = memo(function ScreenAppBar({ model, holder, elevated
   const actions = actionList(model.searchType, model.route, {
     openSearch: () => {
       void preloadSearch({ screens: env.config.screens });
+      void holder.rehearsal.start({ screens: env.config.screens });
       toggle.open();
     },
     openAbout: () => env.pushNamed(ABOUT_ROUTE),

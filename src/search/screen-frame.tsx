@@ -5,7 +5,7 @@ import { ScreenBackground, useOverscrollBounce, useScreenEnvironment } from '../
 import { CrossFade } from '../ui/frame';
 import { ScreenAppBar } from './screen-app-bar';
 import { SearchHolder } from './search-holder';
-import { SearchResultList } from './search-result-list';
+import { SearchResultList, type SearchResultListProps } from './search-result-list';
 import { SearchSource } from './search-source';
 import type { SearchState } from './search-state';
 
@@ -37,7 +37,7 @@ export function ScreenFrame({ model, children }: ScreenFrameProps) {
           className="frame-body"
           showSecond={showsResults(state)}
           first={children}
-          second={<PlainResults state={state} onSelect={env.navigate} />}
+          second={<PlainResults state={state} onSelect={env.navigate} rehearsal={holder.rehearsal} />}
         />
       </div>
     </>
@@ -45,7 +45,7 @@ export function ScreenFrame({ model, children }: ScreenFrameProps) {
 }
 
 /** The plain result list in a scroller of its own that bounces at its ends, as the dashboard's does. */
-function PlainResults({ state, onSelect }: { state: SearchState; onSelect: (model: AnyScreenModel) => void }) {
+function PlainResults({ state, onSelect, rehearsal }: Pick<SearchResultListProps, 'state' | 'onSelect' | 'rehearsal'>) {
   const scroller = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useOverscrollBounce(() => scroller.current, content);
@@ -53,7 +53,7 @@ function PlainResults({ state, onSelect }: { state: SearchState; onSelect: (mode
     // The screen's main content while it shows, in place of the screen's own (hidden meanwhile).
     <main className="frame-results" ref={scroller}>
       <div className="frame-results-content" ref={content}>
-        <SearchResultList state={state} form="plain" onSelect={onSelect} />
+        <SearchResultList state={state} form="plain" onSelect={onSelect} rehearsal={rehearsal} />
       </div>
     </main>
   );

@@ -1,12 +1,15 @@
 import type { AnyScreenModel } from '../model';
 import { debugPrint } from '../platform';
 import { Cubit } from '../state';
+import { SearchRehearsal } from './search-rehearsal';
 import type { SearchContext, SearchSource } from './search-source';
 import { SEARCH_FAILED, SEARCH_IDLE, searchResults, type SearchState } from './search-state';
 
 /** The search state of one screen instance. */
 export class SearchHolder extends Cubit<SearchState> {
   readonly #source: SearchSource;
+  /** The throwaway search that readies the first keystroke's code; apart from this holder's state. */
+  readonly rehearsal: SearchRehearsal;
   /** The answer of the last successful query, shown while the next one runs. */
   #remembered: readonly AnyScreenModel[] = [];
   /** The queries run one after another, so the last query's states are always the last published. */
@@ -15,6 +18,7 @@ export class SearchHolder extends Cubit<SearchState> {
   constructor(source: SearchSource) {
     super(SEARCH_IDLE);
     this.#source = source;
+    this.rehearsal = new SearchRehearsal(source);
   }
 
   /**

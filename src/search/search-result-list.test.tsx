@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnyScreenModel } from '../model';
+import { SearchRehearsal } from './search-rehearsal';
 import { SearchResultList } from './search-result-list';
 import { resultRowTitle } from './search-result-row';
 import { SEARCH_FAILED, SEARCH_IDLE, searchResults, type SearchState } from './search-state';
@@ -130,5 +131,56 @@ describe('the results live region', () => {
     expect(region(SEARCH_IDLE)).toBe('');
     // One region throughout: a region put in anew with its text is not read.
     expect(status()).toBe(before);
+  });
+});
+
+describe('the throwaway search', () => {
+  async function drawing() {
+    const source = { search: async () => [harbour, meadows] };
+    const rehearsal = new SearchRehearsal(source, async (tasks) => void (await tasks[0]?.()));
+    await rehearsal.start({ screens: [] });
+    return rehearsal;
+  }
+  const drawn = (container: HTMLElement) => container.querySelector('.search-rehearsal');
+
+  it.each(FORMS)('%s: is drawn out of reach while idle, unannounced, and goes once drawn', async (form) => {
+    const rehearsal = await drawing();
+    const { container } = render(
+      <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
+    );
+
+    const hidden = drawn(container) as HTMLElement;
+    expect(hidden.getAttribute('aria-hidden')).toBe('true');
+    expect(hidden.hasAttribute('inert')).toBe(true);
+    expect(hidden.querySelector('ion-spinner')).not.toBeNull();
+    expect(Array.from(hidden.querySelectorAll('.search-result-row'), (r) => r.textContent)).toEqual([
+      'Harbour',
+      'Meadows',
+    ]);
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe('');
+
+    await waitFor(() => expect(drawn(container)).toBeNull());
+    expect(rehearsal.state.kind).toBe('done');
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('gives way to a search that has started', async () => {
+    const rehearsal = await drawing();
+    const { container, rerender } = render(
+      <SearchResultList state={SEARCH_IDLE} form="embedded" onSelect={() => {}} rehearsal={rehearsal} />,
+    );
+    rerender(
+      <SearchResultList
+        state={searchResults([meadows], false)}
+        form="embedded"
+        onSelect={() => {}}
+        rehearsal={rehearsal}
+      />,
+    );
+
+    expect(drawn(container)).toBeNull();
+    expect(container.querySelectorAll('.search-result-row')).toHaveLength(1);
+    expect(screen.getByRole('status').textContent).toBe('1 result');
   });
 });

@@ -1,9 +1,12 @@
 import { ProgressBar, Spinner } from '../ui/elements';
-import type { MouseEvent, ReactNode } from 'react';
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
+import { runWhenIdle } from '../platform';
+import { useCubitState } from '../state';
 import { SearchAnnouncer } from './search-announcer';
+import type { SearchRehearsal } from './search-rehearsal';
 import { SearchResultRow } from './search-result-row';
-import type { SearchState } from './search-state';
+import { searchResults, type SearchState } from './search-state';
 import './search.css';
 
 export interface SearchResultListProps {
@@ -11,6 +14,8 @@ export interface SearchResultListProps {
   /** `plain` scrolls itself (screen frame); `embedded` sits in the dashboard's scrolling body, in 80-px rows. */
   form: 'plain' | 'embedded';
   onSelect: (model: AnyScreenModel) => void;
+  /** The screen's throwaway search, drawn out of sight while no search is active. */
+  rehearsal?: SearchRehearsal;
 }
 
 /** A tap beside the rows closes the keyboard; the search field stays open. */
@@ -28,8 +33,32 @@ export function SearchResultList(props: SearchResultListProps) {
   return (
     <>
       <ResultList {...props} />
+      {props.rehearsal && props.state.kind === 'SearchIdle' && (
+        <Rehearsal rehearsal={props.rehearsal} form={props.form} />
+      )}
       <SearchAnnouncer state={props.state} />
     </>
+  );
+}
+
+const ignore = () => undefined;
+
+/**
+ * The rehearsal's answer drawn as a keystroke draws it, first loading and then with its rows, hidden
+ * from sight, touch and assistive technology; dropped in the next idle moment after it was drawn.
+ */
+function Rehearsal({ rehearsal, form }: { rehearsal: SearchRehearsal; form: SearchResultListProps['form'] }) {
+  const state = useCubitState(rehearsal);
+  const drawing = state.kind === 'drawing';
+  useEffect(() => {
+    if (drawing) void runWhenIdle([() => rehearsal.drawn()]);
+  }, [rehearsal, drawing]);
+  if (!drawing) return null;
+  return (
+    <div className="search-rehearsal" aria-hidden inert>
+      <ResultList state={searchResults([], true)} form={form} onSelect={ignore} />
+      <ResultList state={searchResults(state.results, true)} form={form} onSelect={ignore} />
+    </div>
   );
 }
 

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AnyScreenModel } from '../model';
+import { SearchHolder } from './search-holder';
+import { REHEARSAL_QUERY, SearchRehearsal, rehearsalQuery, type RehearsalState } from './search-rehearsal';
+import type { SearchSource } from './search-source';
+import { SEARCH_IDLE } from './search-state';
+import { makeGallery } from './testing/fixtures';
+
+const context = { screens: [] };
+const galleries = Array.from({ length: 6 }, (_, i) => makeGallery({ title: `Gallery ${i}` }).model);
+
+function source(answer: () => Promise<readonly AnyScreenModel[]>) {
+  return { search: vi.fn((_text: string) => answer()) } satisfies SearchSource;
+}
+
+/** Idle moments that come only when the test lets them. */
+function heldIdle() {
+  const waiting: (() => void)[] = [];
+  const idle = async (tasks: readonly (() => unknown)[]) => {
+    for (const task of tasks) {
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      await task();
+    }
+  };
+  return { idle, pass: () => waiting.splice(0).forEach((resolve) => resolve()) };
+}
+
+function recorded(rehearsal: SearchRehearsal) {
+  const states: RehearsalState[] = [];
+  rehearsal.subscribe((s) => states.push(s));
+  return states;
+}
+
+describe('SearchRehearsal', () => {
+  it('searches the throwaway query once, in an idle moment, and hands out a few rows to draw', async () => {
+    const found = source(async () => galleries);
+    const { idle, pass } = heldIdle();
+    const rehearsal = new SearchRehearsal(found, idle);
+    const states = recorded(rehearsal);
+
+    const started = rehearsal.start(context);
+    void rehearsal.start(context);
+    await Promise.resolve();
+    expect(found.search).not.toHaveBeenCalled();
+    pass();
+    await started;
+
+    expect(found.search.mock.calls).toEqual([[REHEARSAL_QUERY, context]]);
+    expect(states).toEqual([{ kind: 'drawing', results: galleries.slice(0, 4) }]);
+    await rehearsal.start(context);
+    expect(found.search).toHaveBeenCalledTimes(1);
+  });
+
+  it('is done once drawn, and a failed search ends it without anything to draw', async () => {
+    const drawn = new SearchRehearsal(
+      source(async () => galleries.slice(0, 2)),
+      async (tasks) => void (await tasks[0]?.()),
+    );
+    await drawn.start(context);
+    drawn.drawn();
+    drawn.drawn();
+    expect(drawn.state).toEqual({ kind: 'done' });
+
+    const failing = new SearchRehearsal(
+      source(() => Promise.reject(new Error('no matcher'))),
+      async (tasks) => void (await tasks[0]?.()),
+    );
+    const states = recorded(failing);
+    await failing.start(context);
+    expect(states).toEqual([{ kind: 'done' }]);
+  });
+
+  it('never touches the state of the holder it belongs to', async () => {
+    const holder = new SearchHolder(source(async () => galleries));
+    const published = vi.fn();
+    holder.subscribe(published);
+
+    await holder.rehearsal.start(context);
+    holder.rehearsal.drawn();
+
+    expect(holder.state).toBe(SEARCH_IDLE);
+    expect(published).not.toHaveBeenCalled();
+  });
+});
+
+describe('rehearsalQuery', () => {
+  it("takes the first tag of the content's first tagged screen, so that it finds rows; a fixed word without tags", () => {
+    const untagged = makeGallery();
+    const tagged = makeGallery({ titles: ['Pastel Aesthetic (1)'] });
+    expect(tagged.model.tags.length).toBeGreaterThan(0);
+    expect(rehearsalQuery({ screens: [untagged, tagged] })).toBe(tagged.model.tags[0]);
+    expect(rehearsalQuery({ screens: [untagged] })).toBe(REHEARSAL_QUERY);
+  });
+});

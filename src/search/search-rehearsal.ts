@@ -1,0 +1,68 @@
+import type { AnyScreenModel } from '../model';
+import { runWhenIdle } from '../platform';
+import { Cubit } from '../state';
+import type { SearchContext, SearchSource } from './search-source';
+
+/** The throwaway query where no screen has a tag yet to take one from. */
+export const REHEARSAL_QUERY = 'photo';
+
+/**
+ * A query that finds something, so that the matcher runs through to a list of rows: the first tag of the
+ * first screen that has one.
+ */
+export function rehearsalQuery(context: SearchContext): string {
+  for (const { model } of context.screens) if (model.tags[0]) return model.tags[0];
+  return REHEARSAL_QUERY;
+}
+/** Enough rows to run the row's code; more would only lengthen the idle task. */
+const REHEARSAL_ROWS = 4;
+
+export type RehearsalState =
+  | { readonly kind: 'waiting' }
+  /** To be drawn once, out of sight, by the result list. */
+  | { readonly kind: 'drawing'; readonly results: readonly AnyScreenModel[] }
+  | { readonly kind: 'done' };
+
+const WAITING: RehearsalState = Object.freeze({ kind: 'waiting' });
+const DONE: RehearsalState = Object.freeze({ kind: 'done' });
+
+type Idle = (tasks: readonly (() => unknown)[]) => Promise<void>;
+
+/**
+ * One search on a query nobody typed, run in an idle moment after the field first opens, so that the
+ * first keystroke finds the matcher's and the result list's code already run. Its answer is never the
+ * screen's search state: the live region never hears of it and nothing reports it. Runs once per
+ * screen instance; a failure ends it silently (the next real search meets and reports the cause).
+ */
+export class SearchRehearsal extends Cubit<RehearsalState> {
+  readonly #source: SearchSource;
+  readonly #idle: Idle;
+  #started = false;
+
+  constructor(source: SearchSource, idle: Idle = runWhenIdle) {
+    super(WAITING);
+    this.#source = source;
+    this.#idle = idle;
+  }
+
+  start(context: SearchContext): Promise<void> {
+    if (this.#started) return Promise.resolve();
+    this.#started = true;
+    return this.#idle([
+      async () => {
+        try {
+          // The field's opening has brought the galleries' pictures, and their tags, by now as a rule.
+          const results = await this.#source.search(rehearsalQuery(context), context);
+          this.emit(Object.freeze({ kind: 'drawing', results: results.slice(0, REHEARSAL_ROWS) }));
+        } catch {
+          this.emit(DONE);
+        }
+      },
+    ]);
+  }
+
+  /** The list has drawn it: it goes away. */
+  drawn(): void {
+    if (this.state.kind === 'drawing') this.emit(DONE);
+  }
+}
