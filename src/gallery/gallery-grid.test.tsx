@@ -15,6 +15,7 @@ function phoneViewport(width: number, height: number, density = 2.625): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: density });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { HERO_WANTED_ATTRIBUTE } from '../ui/hero';
 import { GALLERY_GAP, GalleryTile, tileWidthIn } from './gallery-tile';
 import { rowCountOf, rowsToDraw } from './grid-window';
 import { Refresher } from '../ui/elements';
+import { viewportSize } from '../ui';
 import { useGridWindow } from './use-grid-window';
 
 /** Sub-pixel scroll offsets still count as at the end, and not as past it. */
@@ -88,7 +89,7 @@ export function GalleryGrid({
     endReached.current = onEndReached;
   });
   const columns = model.columnCount;
-  const [eager] = useState(() => firstScreenful(columns, { width: window.innerWidth, height: window.innerHeight }));
+  const [eager] = useState(() => firstScreenful(columns, viewportSize()));
   const tile = useTileSize(columns);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
@@ -215,7 +216,7 @@ interface TileSize {
 }
 
 function tileSizeOf(columns: number): TileSize {
-  return { width: tileWidthIn(columns, window.innerWidth), density: window.devicePixelRatio || 1 };
+  return { width: tileWidthIn(columns, viewportSize().width), density: window.devicePixelRatio || 1 };
 }
 
 /** The index of the tile holding `target`, from the hero tag of its picture. */

@@ -148,6 +148,7 @@ describe('GalleryScreen', () => {
     // A phone: 7 rows of 3 columns, 3 rows of 1, on the first screen.
     vi.stubGlobal('innerWidth', 412);
     vi.stubGlobal('innerHeight', 915);
+    window.dispatchEvent(new Event('resize'));
     const { cubit } = renderGallery(model);
     cubit.publish({ kind, pictures: model.pictures, title: 'Network error', message: 'm' } as GalleryState);
 

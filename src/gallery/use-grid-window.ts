@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { viewportSize } from '../ui';
 import { rowCountOf, rowPitch, rowsInView, stepWindow, covers, type RowRange } from './grid-window';
 
 /** Cells added per frame beyond the rows in view: a few, so that no frame of a fling is a long task. */
@@ -28,7 +29,7 @@ interface Viewport {
  */
 export function useGridWindow({ scroller, grid, columns, count, gap }: GridWindowOptions): RowRange {
   const [range, setRange] = useState<RowRange>(() => {
-    const viewport = { offset: 0, width: window.innerWidth, height: window.innerHeight };
+    const viewport = { offset: 0, ...viewportSize() };
     return targets(viewport, columns, count, gap, true).inView;
   });
   const drawn = useRef(range);
@@ -58,7 +59,7 @@ export function useGridWindow({ scroller, grid, columns, count, gap }: GridWindo
         measured = true;
         return { offset: scroller.scrollTop - size.top, width: size.width, height: size.height };
       }
-      return measured ? null : { offset: 0, width: window.innerWidth, height: window.innerHeight };
+      return measured ? null : { offset: 0, ...viewportSize() };
     };
     const tick = () => {
       frame = 0;
@@ -90,10 +91,13 @@ export function useGridWindow({ scroller, grid, columns, count, gap }: GridWindo
       measure();
       schedule();
     };
-    resize();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
+    // The observer's first call, after the next layout, measures: measured here, in the commit's
+    // task, the sizes would cost a layout of the page that is being built.
+    if (resized) schedule();
+    else resize();
     scroller?.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', resize);
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
     if (scroller) resized?.observe(scroller);
     if (grid.current) resized?.observe(grid.current);
     return () => {

@@ -9,6 +9,7 @@ export { usePageActive } from './use-page-active';
 export { pictureLabel } from './picture-label';
 export { Picture, pictureSources, type PictureRequest, type PictureSources } from './picture';
 export { prefetchPictures } from './prefetch-pictures';
+export { viewportSize, type ViewportSize } from './viewport-size';
 export { usePictureLoad, type PictureLoad, type PicturePhase } from './use-picture-load';
 export { LoadRetries, LoadRetriesContext, useLoadRetries } from './load-retries';
 export { SlowLoadIndicator } from './slow-load-indicator';

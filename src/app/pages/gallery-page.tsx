@@ -9,7 +9,7 @@ import {
 } from '../../gallery';
 import type { GalleryItem, PhotoGalleryModel } from '../../model';
 import type { Connectivity, HostProbe } from '../../platform';
-import { prefetchPictures } from '../../ui';
+import { prefetchPictures, viewportSize } from '../../ui';
 
 /** What the app hands a gallery screen: the watch's ports and setting, and how to open the viewer. */
 export interface GallerySupport {
@@ -44,5 +44,5 @@ export function GalleryPage({ model, support }: { model: PhotoGalleryModel; supp
 
 /** Starts fetching the tile pictures of the first screen of `model`, ahead of its page. */
 export function prefetchFirstTiles(model: PhotoGalleryModel): void {
-  prefetchPictures(firstScreenTilePictures(model, { width: window.innerWidth, height: window.innerHeight }));
+  prefetchPictures(firstScreenTilePictures(model, viewportSize()));
 }
