@@ -388,14 +388,16 @@ const pictureCounts = (page: Page) =>
     };
   });
 
-/** Each address that failed was asked again as it was, without a query, and then loaded. */
-function expectAskedAgainAsBefore(seen: Map<string, boolean[]>): void {
-  const failedOnce = [...seen].filter(([, outcomes]) => outcomes.includes(false));
+/**
+ * Each address that failed was asked again as it was, without a query, and then loaded. A picture
+ * asked again may still be on its way when no tile shows a failure any more (it shows as loading):
+ * its answer is waited for.
+ */
+async function expectAskedAgainAsBefore(seen: Map<string, boolean[]>): Promise<void> {
+  const failedOnce = [...seen].filter(([, outcomes]) => outcomes.includes(false)).map(([url]) => url);
   expect(failedOnce.length).toBeGreaterThan(0);
-  for (const [url, outcomes] of failedOnce) {
-    expect(new URL(url).search).toBe('');
-    expect(outcomes.at(-1), url).toBe(true);
-  }
+  for (const url of failedOnce) expect(new URL(url).search).toBe('');
+  await expect.poll(() => failedOnce.filter((url) => seen.get(url)?.at(-1) !== true)).toEqual([]);
   expect([...seen.keys()].every((url) => new URL(url).search === '')).toBe(true);
 }
 
@@ -462,7 +464,7 @@ describe('gallery tiles whose pictures failed', () => {
     await expect.poll(() => failed.count()).toBe(0);
     await expect.poll(() => visiblePage(page).locator('.gallery-tile-loaded').count()).toBeGreaterThan(0);
     expect((await pictureCounts(page)).failed).toBe(0);
-    expectAskedAgainAsBefore(seen);
+    await expectAskedAgainAsBefore(seen);
     await context.close();
   });
 });
@@ -510,7 +512,7 @@ describe("the main dashboard's cards after a first visit without the network", (
     }
     await expect.poll(async () => (await pictureCounts(page)).failed).toBe(0);
     expect((await pictureCounts(page)).loaded).toBeGreaterThanOrEqual(before.failed);
-    expectAskedAgainAsBefore(seen);
+    await expectAskedAgainAsBefore(seen);
     await context.close();
   });
 });
