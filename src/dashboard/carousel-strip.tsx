@@ -1,11 +1,10 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { CarouselGroupModel, ComponentModel, DashboardCardModel, RouteEntry } from '../model';
 import { debugPrint } from '../platform';
 import { DashboardCard } from './dashboard-card';
 import { resolveItemLinks } from './resolved-components';
-import { layoutStaggered } from './staggered-layout';
-import { tileStyle } from './tile-style';
-import { MEASURED_TILE_ATTRIBUTE, useTileMeasurements } from './use-tile-measurements';
+import { BandedTiles } from './banded-tiles';
+import { layoutBands } from './tile-bands';
 
 export interface CarouselStripProps {
   model: CarouselGroupModel;
@@ -30,39 +29,32 @@ function cardsOf(model: CarouselGroupModel, screens: readonly RouteEntry[]): rea
  */
 export function CarouselStrip({ model, width, screens }: CarouselStripProps) {
   const cards = useMemo(() => cardsOf(model, screens), [model, screens]);
-  const track = useRef<HTMLDivElement>(null);
-  const { extents } = useTileMeasurements(track, 'horizontal', cards);
   const height = model.heightFactor * width;
   const rows = Math.max(1, Math.trunc(model.rows) || 1);
   const cellSize = height / rows;
-  const layout = useMemo(
+  const bands = useMemo(
     () =>
-      layoutStaggered({
-        crossAxisCount: rows,
+      layoutBands(
+        rows,
         cellSize,
-        tiles: cards.map((card, i) => ({ span: card.span, contentExtent: extents[i] })),
-      }),
-    [cards, rows, cellSize, extents],
+        cards.map((card) => card.span),
+      ),
+    [cards, rows, cellSize],
   );
   return (
     // It scrolls sideways: a keyboard reaches it to scroll it with the arrow keys.
     <div className="dash-carousel" style={{ height }} role="group" aria-label="Carousel" tabIndex={0}>
-      <div className="dash-carousel-track" ref={track} style={{ width: layout.mainExtent, height }}>
-        {layout.tiles.map((tile, i) => {
-          const card = cards[i];
-          if (!card || tile.crossSpan === 0) return null;
-          const contentSized = card.span.cellCount === null;
-          return (
-            <div
-              key={i}
-              className="dash-tile"
-              style={tileStyle(tile, cellSize, 'horizontal', contentSized)}
-              {...(contentSized && { [MEASURED_TILE_ATTRIBUTE]: i })}
-            >
-              <DashboardCard model={card} tileWidth={tile.mainExtent} />
-            </div>
-          );
-        })}
+      <div className="dash-carousel-track" style={{ height }}>
+        <BandedTiles
+          bands={bands}
+          cellSize={cellSize}
+          axis="horizontal"
+          renderTile={(i, tileWidth) => {
+            const card = cards[i];
+            // A card as wide as its content gets a picture for a square cell of the strip.
+            return card && <DashboardCard model={card} tileWidth={tileWidth ?? height} />;
+          }}
+        />
       </div>
     </div>
   );

@@ -18,44 +18,36 @@ const [entry, main] = screens.map((e) => e.model).filter((m): m is DashboardMode
   DashboardModel,
 ];
 
-/** Title groups measure this high; a carousel measures as high as its strip is styled. */
-const TITLE_HEIGHT = 50;
-let gridWidth = 400;
-
-/** jsdom lays nothing out: the grid gets its width from here, content-sized tiles their heights. */
-function fakeRect(this: HTMLElement): DOMRect {
-  let width = 0;
-  let height = 0;
-  if (this.classList.contains('dash-grid')) {
-    width = gridWidth;
-  } else if (this.classList.contains('dash-carousel-track')) {
-    height = parseFloat(this.style.height);
-  } else if (this.hasAttribute('data-measured-tile')) {
-    const strip = this.querySelector<HTMLElement>('.dash-carousel');
-    height = strip ? parseFloat(strip.style.height) : TITLE_HEIGHT;
-  }
-  return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, width, height, toJSON: () => ({}) };
-}
-
+/** Stands in for the page's observers; `resizeAll` reports a new width for every observed element. */
 class FakeResizeObserver {
   static readonly all = new Set<FakeResizeObserver>();
+  private readonly observed = new Set<Element>();
   constructor(private readonly callback: ResizeObserverCallback) {
     FakeResizeObserver.all.add(this);
   }
-  observe() {}
-  unobserve() {}
+  observe(element: Element) {
+    this.observed.add(element);
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element);
+  }
   disconnect() {
     FakeResizeObserver.all.delete(this);
   }
-  static resizeAll() {
-    for (const o of FakeResizeObserver.all) o.callback([], o as unknown as ResizeObserver);
+  static resizeAll(width: number) {
+    for (const o of FakeResizeObserver.all) {
+      const entries = [...o.observed].map((target) => ({ target, contentRect: { width, height: 0 } }));
+      o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+    }
   }
 }
 
+let layoutReads: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
-  gridWidth = 400;
+  vi.stubGlobal('innerWidth', 400);
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(fakeRect);
+  layoutReads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
 });
 // Vitest runs without globals, so Testing Library does not unmount between tests by itself.
 afterEach(() => {
@@ -164,28 +156,65 @@ describe('ComponentGrid taps', () => {
     const button = screen.getByRole('button', { name: main.title });
     expect(button.parentElement?.style.width).toBe('400px');
     expect(button.parentElement?.style.height).toBe('1000px');
-    expect(grid?.style.height).toBe('1000px');
+    expect(grid && bandsOf(grid)).toEqual([['packed', '1000px']]);
     fireEvent.click(button);
     expect(onNavigate).toHaveBeenCalledWith(main);
   });
 });
 
+/** Each band of the grid: a packed one by its length, a content-sized tile by what it holds and its width. */
+function bandsOf(container: HTMLElement): string[][] {
+  return Array.from(container.children as HTMLCollectionOf<HTMLElement>).map((band) => {
+    if (!band.classList.contains('dash-tile')) return ['packed', band.style.height || band.style.width];
+    const heading = band.querySelector('[role="heading"]');
+    const kind = band.querySelector('.dash-carousel') ? 'carousel' : 'content';
+    return [heading ? `heading ${heading.textContent}` : kind, band.style.width];
+  });
+}
+
+/** [top, inline start, width, height] of the packed tiles holding these captions. */
+function boxesOf(...titles: string[]): string[][] {
+  return titles.map((title) => {
+    const tile = screen.getByText(title).closest<HTMLElement>('.dash-tile');
+    const style = tile?.style;
+    return [style?.top ?? '', style?.insetInlineStart ?? '', style?.width ?? '', style?.height ?? ''];
+  });
+}
+
 describe('ComponentGrid layout', () => {
-  it('is as tall as its packing, with the content-sized tiles measured before it shows', () => {
+  it('draws its final layout in the first commit from the viewport width, reading no layout', () => {
     const { grid } = renderDashboard(main);
-    // Headings 50 each; the carousel 0.94 × 400; cells 200: as in the packing of the main dashboard.
-    expect(grid?.style.height).toBe('1526px');
-    expect(screen.getByRole('heading', { name: 'CATEGORY' }).closest<HTMLElement>('.dash-tile')?.style.top).toBe(
-      '450px',
-    );
+    expect(grid && bandsOf(grid)).toEqual([
+      ['heading TRENDING', '400px'],
+      ['packed', '400px'],
+      ['heading CATEGORY', '400px'],
+      ['packed', '400px'],
+      ['heading FAVORITES', '400px'],
+      ['carousel', '400px'],
+      ['packed', '200px'],
+    ]);
+    expect(boxesOf('Quiet Lake', 'Night Sky', 'Featured', 'Dunes')).toEqual([
+      ['0px', '0px', '200px', '400px'],
+      ['0px', '200px', '200px', '200px'],
+      ['200px', '200px', '200px', '200px'],
+      ['200px', '0px', '400px', '200px'],
+    ]);
+    expect(layoutReads).not.toHaveBeenCalled();
   });
 
-  it('lays itself out again when its width changes', () => {
+  it('lays itself out again when its width changes, and keeps its layout while hidden', () => {
     const { grid } = renderDashboard(main);
-    gridWidth = 200;
-    act(() => FakeResizeObserver.resizeAll());
-    // Five rows of cells of 100 (the trending block, category tiles, link card) and a carousel of 188.
-    expect(grid?.style.height).toBe(`${3 * TITLE_HEIGHT + 5 * 100 + 188}px`);
+    act(() => FakeResizeObserver.resizeAll(200));
+    expect(boxesOf('Quiet Lake', 'Featured', 'Dunes')).toEqual([
+      ['0px', '0px', '100px', '200px'],
+      ['100px', '100px', '100px', '100px'],
+      ['100px', '0px', '200px', '100px'],
+    ]);
+    expect(grid?.querySelector<HTMLElement>('.dash-carousel')?.style.height).toBe('188px');
+    // A hidden page reports no width: the grid stays as it was.
+    act(() => FakeResizeObserver.resizeAll(0));
+    expect(boxesOf('Featured')).toEqual([['100px', '100px', '100px', '100px']]);
+    expect(layoutReads).not.toHaveBeenCalled();
   });
 
   it('shows the carousel cards in two rows of cells 0.94 × width ÷ 2, each spanning both rows', () => {
@@ -194,7 +223,23 @@ describe('ComponentGrid layout', () => {
     expect(strip?.style.height).toBe('376px');
     const tiles = Array.from(strip?.querySelectorAll<HTMLElement>('.dash-tile') ?? []);
     expect(tiles.map((t) => [t.style.width, t.style.height])).toEqual(Array(3).fill(['188px', '376px']));
-    expect(strip?.querySelector<HTMLElement>('.dash-carousel-track')?.style.width).toBe('564px');
+    const track = strip?.querySelector<HTMLElement>('.dash-carousel-track');
+    expect(track && bandsOf(track)).toEqual([['packed', '564px']]);
+  });
+
+  it('leaves a card without a cell count as long as its content, in a band of its own', () => {
+    const { grid } = renderGrid([
+      makeCard({ title: 'First', span: { columnSpan: 1, cellCount: 1 } }),
+      makeCard({ title: 'Loose', span: { columnSpan: 1, cellCount: null } }),
+      makeCard({ title: 'Last', span: { columnSpan: 1, cellCount: 1 } }),
+    ]);
+    expect(grid && bandsOf(grid)).toEqual([
+      ['packed', '200px'],
+      ['content', '200px'],
+      ['packed', '200px'],
+    ]);
+    expect(screen.getByText('Loose').closest<HTMLElement>('.dash-tile')?.style.height).toBe('');
+    expect(boxesOf('Last')).toEqual([['0px', '0px', '200px', '200px']]);
   });
 });
 

@@ -1,11 +1,11 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { AnyScreenModel, ComponentModel, RouteEntry } from '../model';
 import { CarouselStrip } from './carousel-strip';
 import { DashboardCard, type CardAction } from './dashboard-card';
-import { layoutStaggered } from './staggered-layout';
-import { tileStyle } from './tile-style';
+import { BandedTiles } from './banded-tiles';
+import { likelyLayout } from './first-screen';
+import { layoutBands } from './tile-bands';
 import { TitleGroup } from './title-group';
-import { MEASURED_TILE_ATTRIBUTE, useTileMeasurements } from './use-tile-measurements';
 import './dashboard-grid.css';
 
 export interface ComponentGridProps {
@@ -61,52 +61,71 @@ function TileContent({ component, tileWidth, screens, priority, ...handlers }: T
 }
 
 /**
+ * The grid's width: the viewport's at first, as the grid spans it, so that the first commit is
+ * final; then what the grid reports when it changes (rotation). A hidden page's 0 is ignored.
+ */
+function useGridWidth(grid: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const element = grid.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width ?? 0;
+      if (next > 0) setWidth(next);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [grid]);
+  return width;
+}
+
+/**
  * The dashboard's components on a staggered grid as wide as its parent: square cells of
- * width ÷ `columns`, no spacing, tiles placed in order. Content-sized tiles (title groups,
- * carousels) are measured before paint, so the grid's height is settled before it shows. Nothing
- * is drawn until the grid's width is known, so each picture is fetched once, at its final size.
+ * width ÷ `columns`, no spacing, tiles placed in order. Sizes come from the model and the width;
+ * content-sized tiles (title groups, carousels) are left to the page's layout in bands of their
+ * own, so nothing is measured and each picture is fetched once, at its final size.
  */
 export function ComponentGrid({ components, columns, screens, onNavigate, onPrepare, onOpenLink }: ComponentGridProps) {
   const grid = useRef<HTMLDivElement>(null);
-  const { crossSize: width, extents } = useTileMeasurements(grid, 'vertical', components);
+  const width = useGridWidth(grid);
   const cellSize = columns > 0 ? width / columns : 0;
-  const layout = useMemo(
+  const bands = useMemo(
     () =>
-      layoutStaggered({
-        crossAxisCount: columns,
+      layoutBands(
+        columns,
         cellSize,
-        tiles: components.map((component, i) => ({ span: component.span, contentExtent: extents[i] })),
-      }),
-    [components, columns, cellSize, extents],
+        components.map((component) => component.span),
+      ),
+    [components, columns, cellSize],
   );
   // Pictures that start within the first screen are fetched first and never deferred.
-  const fold = window.innerHeight;
+  const firstScreen = useMemo(() => {
+    const fold = window.innerHeight;
+    return likelyLayout(components, columns, cellSize).tiles.map((tile) => tile.mainOffset < fold);
+  }, [components, columns, cellSize]);
   return (
-    <div className="dash-grid" ref={grid} style={{ height: layout.mainExtent }}>
-      {width > 0 &&
-        layout.tiles.map((tile, i) => {
+    <div className="dash-grid" ref={grid}>
+      <BandedTiles
+        bands={bands}
+        cellSize={cellSize}
+        axis="vertical"
+        renderTile={(i, tileWidth) => {
           const component = components[i];
-          if (!component || tile.crossSpan === 0) return null;
-          const contentSized = component.span.cellCount === null;
           return (
-            <div
-              key={i}
-              className="dash-tile"
-              style={tileStyle(tile, cellSize, 'vertical', contentSized)}
-              {...(contentSized && { [MEASURED_TILE_ATTRIBUTE]: i })}
-            >
+            component && (
               <TileContent
                 component={component}
-                tileWidth={tile.crossSpan * cellSize}
+                tileWidth={tileWidth ?? 0}
                 screens={screens}
-                priority={tile.mainOffset < fold ? 'high' : 'auto'}
+                priority={firstScreen[i] ? 'high' : 'auto'}
                 onNavigate={onNavigate}
                 onPrepare={onPrepare}
                 onOpenLink={onOpenLink}
               />
-            </div>
+            )
           );
-        })}
+        }}
+      />
     </div>
   );
 }
