@@ -133,9 +133,13 @@ interface StepTasks {
   tap: number;
 }
 
-/** The events that start a step: a tap's work runs in its pointerup or its click (two tasks), a key's in its keydown's task, `input` included. */
+/**
+ * The events that start a step. A tap's work runs in its pointerup's task or in its click's (a
+ * later task, with the mousedown and mouseup); a key's in one task, where the keypress's dispatch
+ * holds the text's insertion and the `input` event.
+ */
 const TAP_EVENTS = ['pointerup', 'click'];
-const KEY_EVENTS = ['keydown', 'input'];
+const KEY_EVENTS = ['keydown', 'keypress', 'input'];
 
 interface PathRound {
   cold: number;
