@@ -32,10 +32,23 @@ export interface LongTask {
   duration: number;
 }
 
+/**
+ * One input event as Event Timing reports it: `start` is the event's time stamp, the processing
+ * bounds the dispatch (every listener and the microtasks they queued). Only events whose input
+ * took 16 ms or more to its next paint are reported (the least threshold the API takes).
+ */
+export interface DispatchedEvent {
+  type: string;
+  start: number;
+  processingStart: number;
+  processingEnd: number;
+}
+
 export interface PaintProbe {
   watch(name: string, target: PaintTarget, startOn: 'navigation' | 'pointerdown' | 'keydown'): void;
   timings: Record<string, PaintTiming>;
   longTasks: LongTask[];
+  events: DispatchedEvent[];
 }
 
 declare global {
@@ -54,6 +67,18 @@ export function installPaintProbe(initial: { name: string; target: PaintTarget }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const events: DispatchedEvent[] = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEventTiming[])
+      events.push({
+        type: e.name,
+        start: e.startTime,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
+      });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit & {
+    durationThreshold: number;
+  });
 
   const inViewport = (r: DOMRect) =>
     r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
@@ -156,7 +181,7 @@ export function installPaintProbe(initial: { name: string; target: PaintTarget }
     };
     addEventListener(startOn, begin, true);
   };
-  window.paintProbe = { watch, timings, longTasks };
+  window.paintProbe = { watch, timings, longTasks, events };
   for (const { name, target } of initial) watch(name, target, 'navigation');
 }
 

@@ -21,7 +21,15 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { serveBuildOf } from '../e2e/support/custom-build.ts';
 import { makeSampleDescription } from '../tools/sample-description.ts';
-import { installPaintProbe, painted, watch, type LongTask, type PaintTarget, type PaintTiming } from './paint-probe.ts';
+import {
+  installPaintProbe,
+  painted,
+  watch,
+  type DispatchedEvent,
+  type LongTask,
+  type PaintTarget,
+  type PaintTiming,
+} from './paint-probe.ts';
 import {
   ENTRY_TAP,
   LOOK_MS,
@@ -117,6 +125,22 @@ const AFTER_PAINT_MS = 500;
 
 // ---- One round of the path on one side ----
 
+/** What held the main thread in a step. */
+interface StepTasks {
+  /** The longest task from the step's start to AFTER_PAINT_MS after its paint; 0: none over 50 ms. */
+  longest: number;
+  /** The task the step's own event ran in; NaN when Event Timing reported none (see `stepTasks`). */
+  tap: number;
+}
+
+/**
+ * The events that start a step. A tap's work runs in its pointerup's task or in its click's (a
+ * later task, with the mousedown and mouseup); a key's in one task, where the keypress's dispatch
+ * holds the text's insertion and the `input` event.
+ */
+const TAP_EVENTS = ['pointerup', 'click'];
+const KEY_EVENTS = ['keydown', 'keypress', 'input'];
+
 interface PathRound {
   cold: number;
   coldScreen: number;
@@ -126,6 +150,7 @@ interface PathRound {
   tilesLongest: number;
   flight?: PaintTiming;
   rest?: PaintTiming;
+  tasks: { dashboard: StepTasks; tiles: StepTasks; viewer?: StepTasks };
   fling?: { frames: number; dropped: number; longTasks: number; longest: number };
 }
 
@@ -136,6 +161,46 @@ const sinceOpaque = (t: PaintTiming | undefined) =>
 const longTasks = (page: Page) => page.evaluate(() => window.paintProbe?.longTasks ?? []);
 const longestIn = (tasks: LongTask[], from: number, to: number) =>
   Math.max(0, ...tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration));
+
+interface ProbeRecord {
+  timings: Record<string, PaintTiming>;
+  longTasks: LongTask[];
+  events: DispatchedEvent[];
+}
+
+const probeRecord = (page: Page): Promise<ProbeRecord> =>
+  page.evaluate(() => ({
+    timings: window.paintProbe?.timings ?? {},
+    longTasks: window.paintProbe?.longTasks ?? [],
+    events: window.paintProbe?.events ?? [],
+  }));
+
+/**
+ * The step's longest task and the task its own event ran in. The event comes from Event Timing,
+ * not from Long Animation Frames: Event Timing reports every input whose next paint came 16 ms or
+ * more after it and names the event, its processing bounding exactly that event's dispatch; a long
+ * animation frame is reported only past 50 ms, lists only scripts over 5 ms, and spans several
+ * tasks and the rendering, so it neither sees a short tap nor tells which task was the tap's. Of
+ * the step's events the one with the longest processing is the one that did its work; its task is
+ * the long task that holds that processing (the whole task, other events dispatched in it
+ * included), or, under 50 ms where no long task is reported, the processing itself. An input
+ * answered within 16 ms has no entry: NaN, counted apart when printed.
+ */
+function stepTasks(probe: ProbeRecord, timing: PaintTiming | undefined, types: readonly string[]): StepTasks {
+  if (!timing || timing.start === null || timing.painted === null) return { longest: NaN, tap: NaN };
+  const { start, painted: paint } = timing;
+  const longest = longestIn(probe.longTasks, start, paint + AFTER_PAINT_MS);
+  const processing = (e: DispatchedEvent) => e.processingEnd - e.processingStart;
+  // Time stamps are coarsened to about a millisecond: compare with that much slack.
+  const own = probe.events
+    .filter((e) => types.includes(e.type) && e.start >= start - 1 && e.start <= paint)
+    .sort((a, b) => processing(b) - processing(a))[0];
+  if (!own) return { longest, tap: NaN };
+  const task = probe.longTasks.find(
+    (t) => t.start <= own.processingStart + 1 && t.start + t.duration >= own.processingEnd - 1,
+  );
+  return { longest, tap: task ? task.duration : processing(own) };
+}
 
 async function pathRound(
   browser: Browser,
@@ -182,6 +247,7 @@ async function pathRound(
     await page.touchscreen.tap(tile.left + tile.width / 2, tile.top + tile.height / 2);
     await painted(page, side.name, 'flight');
     await painted(page, side.name, 'rest');
+    await page.waitForTimeout(AFTER_PAINT_MS);
     await settled(page);
 
     if (side.name === 'app') {
@@ -198,7 +264,8 @@ async function pathRound(
 }
 
 async function coldAndSteps(page: Page) {
-  const t = await page.evaluate(() => window.paintProbe?.timings ?? {});
+  const probe = await probeRecord(page);
+  const t = probe.timings;
   return {
     cold: since(t.cold),
     coldScreen: since(t.coldScreen),
@@ -206,6 +273,11 @@ async function coldAndSteps(page: Page) {
     tiles: t.tiles ?? { start: null, painted: null, opaque: null },
     flight: t.flight,
     rest: t.rest,
+    tasks: {
+      dashboard: stepTasks(probe, t.dashboard, TAP_EVENTS),
+      tiles: stepTasks(probe, t.tiles, TAP_EVENTS),
+      viewer: t.rest ? stepTasks(probe, t.rest, TAP_EVENTS) : undefined,
+    },
   };
 }
 
@@ -234,8 +306,13 @@ async function flingGallery(page: Page, cdp: CDPSession, side: Side): Promise<No
   };
 }
 
-/** Keydown of the first keystroke in a freshly opened search to its results painted. */
-async function searchRound(browser: Browser, base: string, side: Side, calibration: Calibration): Promise<number> {
+/** Keydown of the first keystroke in a freshly opened search to its results painted, and its tasks. */
+async function searchRound(
+  browser: Browser,
+  base: string,
+  side: Side,
+  calibration: Calibration,
+): Promise<{ time: number; tasks: StepTasks }> {
   const { context, page } = await side.open(browser, 'search');
   try {
     await context.addInitScript(installPaintProbe, []);
@@ -250,7 +327,9 @@ async function searchRound(browser: Browser, base: string, side: Side, calibrati
     const texts = calibration.layout.search.rows.map((r) => r.text);
     await watch(page, 'search', { kind: 'texts', rows: side.rows, texts }, 'keydown');
     await page.keyboard.press(QUERY);
-    return since(await painted(page, side.name, 'search'));
+    const timing = await painted(page, side.name, 'search');
+    await page.waitForTimeout(AFTER_PAINT_MS);
+    return { time: since(timing), tasks: stepTasks(await probeRecord(page), timing, KEY_EVENTS) };
   } finally {
     await context.close();
   }
@@ -371,6 +450,30 @@ function row(step: string, app: number[], plain: number[], goal: string): string
   );
 }
 
+/** A step's two task figures, under its own rows; `what` names its input ("tap", "keystroke"). */
+function taskRows(what: string, app: StepTasks[], plain: StepTasks[]): void {
+  console.log(
+    row(
+      `  longest task, ${what} to paint + ${AFTER_PAINT_MS} ms`,
+      app.map((t) => t.longest),
+      plain.map((t) => t.longest),
+      '(0 ms: none over 50 ms)',
+    ),
+  );
+  const unreported = (tasks: StepTasks[]) => tasks.filter((t) => Number.isNaN(t.tap)).length;
+  const missing = unreported(app) + unreported(plain);
+  console.log(
+    row(
+      `  the ${what}’s own task`,
+      app.map((t) => t.tap),
+      plain.map((t) => t.tap),
+      missing > 0
+        ? `(unreported, answered within 16 ms: app ${unreported(app)}, plain ${unreported(plain)} of ${app.length})`
+        : '',
+    ),
+  );
+}
+
 function header(title: string): void {
   console.log('');
   console.log(title);
@@ -428,13 +531,32 @@ async function pathPart(browser: Browser, base: string, calibration: Calibration
   };
   step('cold start → entry picture painted', (r) => r.cold, '<= 3x');
   step('cold start → the app’s entry screen drawn', (r) => r.coldScreen, '(the screen that takes the tap)');
+  const tasks = (of: (r: PathRound) => StepTasks | undefined) => (side: 'app' | 'plain') =>
+    paths[side].map((r) => of(r) ?? { longest: NaN, tap: NaN });
+  const stepTaskRows = (of: (r: PathRound) => StepTasks | undefined) =>
+    taskRows('tap', tasks(of)('app'), tasks(of)('plain'));
   step('tap entry → dashboard pictures painted', (r) => since(r.dashboard), '<= 2x');
   opaque((r) => r.dashboard);
+  stepTaskRows((r) => r.tasks.dashboard);
   step('tap card → first screen of tiles painted', (r) => since(r.tiles), '<= 1.5x');
   opaque((r) => r.tiles);
+  stepTaskRows((r) => r.tasks.tiles);
   step('tap tile → anything of the viewer shows', flightOf, '<= 100 ms');
   step('tap tile → picture at rest, gestures taken', restOf, '<= 1.2x the flight');
-  console.log(row('first search keystroke → results painted', searches.app, searches.plain, '<= 2x'));
+  stepTaskRows((r) => r.tasks.viewer);
+  console.log(
+    row(
+      'first search keystroke → results painted',
+      searches.app.map((s) => s.time),
+      searches.plain.map((s) => s.time),
+      '<= 2x',
+    ),
+  );
+  taskRows(
+    'keystroke',
+    searches.app.map((s) => s.tasks),
+    searches.plain.map((s) => s.tasks),
+  );
   const fling = (side: 'app' | 'plain') => {
     const f = paths[side].flatMap((r) => (r.fling ? [r.fling] : []));
     return (
