@@ -55,23 +55,34 @@ export interface LocalRouting {
   onOutside?(url: URL): void;
 }
 
+/**
+ * A request that a page's own route handled while that route was being removed (`page.unroute` with
+ * the request under way) reaches this one too, already answered: there is nothing left to do with it.
+ */
+function unlessHandled(error: unknown): void {
+  if (!(error instanceof Error && error.message.includes('Route is already handled'))) throw error;
+}
+
 /** Nothing `context` requests leaves the machine; the event service is answered here so the app sees no failures. */
 export async function routeLocally(context: BrowserContext, base: string, seen: LocalRouting = {}): Promise<void> {
   const local = new URL(base).host;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:')
+      return route.continue().catch(unlessHandled);
     if (url.host === EVENT_HOST) {
       seen.onEvent?.(url);
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{}',
-      });
+      return route
+        .fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          headers: { 'access-control-allow-origin': '*' },
+          body: '{}',
+        })
+        .catch(unlessHandled);
     }
     seen.onOutside?.(url);
-    return route.abort('blockedbyclient');
+    return route.abort('blockedbyclient').catch(unlessHandled);
   });
 }
 
