@@ -55,6 +55,37 @@ describe('followPageFocus', () => {
     expect(document.activeElement).toBe(byId(heading));
   });
 
+  it('gives the focus to a heading that comes after the page, unless it has moved on meanwhile', async () => {
+    const { byId, change } = outlet();
+    const late = document.createElement('div');
+    late.className = 'ion-page screen-page';
+    late.id = 'late';
+    late.getClientRects = () => [{}] as unknown as DOMRectList;
+    byId('outlet').append(late);
+    const arrives = async () => {
+      const title = document.createElement('h1');
+      title.setAttribute('data-page-heading', '');
+      title.tabIndex = -1;
+      late.append(title);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return title;
+    };
+
+    byId('card').focus();
+    change('dashboard', 'late');
+    expect(document.activeElement).toBe(late);
+    const title = await arrives();
+    expect(document.activeElement).toBe(title);
+
+    late.replaceChildren();
+    change('late', 'dashboard');
+    change('dashboard', 'late');
+    expect(document.activeElement).toBe(late);
+    byId('card').focus();
+    await arrives();
+    expect(document.activeElement).toBe(byId('card'));
+  });
+
   it('returns to the opener on back, and to the heading when the opener has gone', () => {
     const { byId, change } = outlet();
     byId('card').focus();

@@ -57,6 +57,7 @@ export function followPageFocus(root: HTMLElement, isBack: () => boolean): () =>
   const onWillLeave = (event: Event) => {
     const page = event.target;
     if (!(page instanceof HTMLElement)) return;
+    waiting?.disconnect();
     changed = true;
     left = page;
     const active = doc.activeElement;
@@ -73,10 +74,27 @@ export function followPageFocus(root: HTMLElement, isBack: () => boolean): () =>
     if (!focusLost(page, root)) return;
     const target = opener && opener.isConnected && isShown(opener) ? opener : pageHeading(page);
     target.focus({ preventScroll: true });
+    if (target !== opener && !target.hasAttribute(PAGE_HEADING_ATTRIBUTE)) awaitHeading(page, target);
+  };
+  // A page's app bar may come after the page (with its code): its title takes the focus from the stand-in
+  // the page gave meanwhile, unless the focus has moved on since.
+  let waiting: MutationObserver | undefined;
+  const awaitHeading = (page: HTMLElement, standIn: HTMLElement) => {
+    waiting?.disconnect();
+    const observer = new MutationObserver(() => {
+      const heading = page.querySelector<HTMLElement>(`[${PAGE_HEADING_ATTRIBUTE}]`);
+      if (!heading) return;
+      observer.disconnect();
+      if (doc.activeElement === standIn) heading.focus({ preventScroll: true });
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    waiting = observer;
+    setTimeout(() => observer.disconnect(), 3000);
   };
   root.addEventListener('ionViewWillLeave', onWillLeave, true);
   root.addEventListener('ionViewDidEnter', onDidEnter, true);
   return () => {
+    waiting?.disconnect();
     root.removeEventListener('ionViewWillLeave', onWillLeave, true);
     root.removeEventListener('ionViewDidEnter', onDidEnter, true);
   };
