@@ -40,7 +40,10 @@ export async function seriousFindings(page: Page, options: ScanOptions = {}): Pr
   for (const { rule, impact, targets } of results) {
     if (impact !== 'serious' && impact !== 'critical') continue;
     for (const target of targets) {
-      if (excluded.some((e) => e.rule === rule && target === e.selector)) continue;
+      // axe names an element by the shortest selector unique in the document: other pages, or screens
+      // drawn ahead, make it longer, so an element is matched by how its selector ends.
+      if (excluded.some((e) => e.rule === rule && (target === e.selector || target.endsWith(` ${e.selector}`))))
+        continue;
       findings.push(`${rule} @ ${target}`);
     }
   }

@@ -6,7 +6,7 @@ import {
   preloadHeaderSearch,
   resolveDashboardItems,
 } from '../dashboard';
-import { prefetchPictures } from '../ui';
+import { prefetchPictures, viewportSize } from '../ui';
 import { preloadAboutScreen, preloadGalleryScreen, prepareGalleryScreen } from './pages/screen-page';
 import { preloadViewer } from './pages/viewer-page';
 
@@ -34,8 +34,6 @@ export function preloadAhead(connectivity: Connectivity, screens: readonly Route
   ]);
 }
 
-const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
-
 /**
  * A press on something that opens `target` (before the tap completes): its code, and the pictures of its
  * first screen, are fetched now rather than after it has rendered.
@@ -44,7 +42,7 @@ export function prepareScreen(target: AnyScreenModel, screens: readonly RouteEnt
   switch (target.kind) {
     case 'dashboard':
       if (target.hasHeader) void preloadHeadedDashboard();
-      prefetchPictures(firstScreenCardPictures(target, resolveDashboardItems(target, screens), viewport()));
+      prefetchPictures(firstScreenCardPictures(target, resolveDashboardItems(target, screens), viewportSize()));
       return;
     case 'photoGallery':
       void prepareGalleryScreen(target);

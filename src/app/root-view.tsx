@@ -39,7 +39,8 @@ import { OrientationObserver } from './navigation/orientation-observer';
 import { followPageFocus } from './navigation/page-focus';
 import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
-import { ScreenPage } from './pages/screen-page';
+import { KeptScreens, KeptScreensAhead, KeptScreensProvider } from './pages/kept-screens';
+import { ScreenContent, ScreenPage } from './pages/screen-page';
 import { ViewerPage, viewerPath } from './pages/viewer-page';
 import { buildRouteTable, navigateTo, upRouteOf, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
@@ -209,6 +210,15 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     ...(favorites ? [favorites] : []),
   ];
   const dialogClose = useRef<(() => void) | null>(null);
+  const [keptScreens] = useState(() => new KeptScreens());
+  const outletOf = useCallback(() => document.getElementById(CONTENT_ID), []);
+  const renderKept = useCallback(
+    (route: string) => {
+      const entry = config.screens.find((e) => e.model.route === route);
+      return entry && <ScreenContent entry={entry} gallerySupport={gallerySupport} />;
+    },
+    [config.screens, gallerySupport],
+  );
   // A screen with the drawer brings it at once; elsewhere it comes once the first screen has painted.
   const [painted, setPainted] = useState(false);
   useEffect(() => {
@@ -216,6 +226,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     void afterFirstPaint().then(() => {
       if (gone) return;
       setPainted(true);
+      // The next screens are drawn at idle priority, in slices; the change of the list itself is one too.
       void preloadAhead(services.connectivity, config.screens);
     });
     return () => {
@@ -251,32 +262,40 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
           </Suspense>
         </PartBoundary>
       )}
-      <IonRouterOutlet id={CONTENT_ID} animation={reducedMotion ? noTransition : undefined}>
-        {[...table.values()].map((entry) => (
-          <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
-        ))}
-        {galleries.map((model) => (
-          <Route
-            key={`${model.route}/picture`}
-            path={`${model.route}/picture/:index`}
-            element={
-              <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
-            }
-          />
-        ))}
-        {/* The outlet reads every child as a route: no `null` among them where favorites are off. */}
-        {(favorites ? [favorites] : []).map((model) => (
-          <Route
-            key={FAVORITES_ROUTE}
-            path={FAVORITES_ROUTE}
-            element={
-              <ScreenPage entry={{ kind: 'gallery', model, components: new Map() }} gallerySupport={gallerySupport} />
-            }
-          />
-        ))}
-        <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
-        <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
-      </IonRouterOutlet>
+      <KeptScreensProvider value={keptScreens}>
+        <IonRouterOutlet id={CONTENT_ID} animation={reducedMotion ? noTransition : undefined}>
+          {[...table.values()].map((entry) => (
+            <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
+          ))}
+          {galleries.map((model) => (
+            <Route
+              key={`${model.route}/picture`}
+              path={`${model.route}/picture/:index`}
+              element={
+                <ViewerPage
+                  model={model}
+                  onClose={closeViewer}
+                  services={services.viewer}
+                  platform={services.platform}
+                />
+              }
+            />
+          ))}
+          {/* The outlet reads every child as a route: no `null` among them where favorites are off. */}
+          {(favorites ? [favorites] : []).map((model) => (
+            <Route
+              key={FAVORITES_ROUTE}
+              path={FAVORITES_ROUTE}
+              element={
+                <ScreenPage entry={{ kind: 'gallery', model, components: new Map() }} gallerySupport={gallerySupport} />
+              }
+            />
+          ))}
+          <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
+          <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+        </IonRouterOutlet>
+      </KeptScreensProvider>
+      <KeptScreensAhead kept={keptScreens} screens={config.screens} outlet={outletOf} render={renderKept} />
       <RatePromptDialog
         prompt={services.ratePrompt}
         onOpen={() => {

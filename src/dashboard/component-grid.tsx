@@ -6,6 +6,7 @@ import { BandedTiles } from './banded-tiles';
 import { likelyLayout } from './first-screen';
 import { layoutBands } from './tile-bands';
 import { TitleGroup } from './title-group';
+import { viewportSize } from '../ui';
 import './dashboard-grid.css';
 
 export interface ComponentGridProps {
@@ -65,7 +66,7 @@ function TileContent({ component, tileWidth, screens, priority, ...handlers }: T
  * final; then what the grid reports when it changes (rotation). A hidden page's 0 is ignored.
  */
 function useGridWidth(grid: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const [width, setWidth] = useState(() => viewportSize().width);
   useEffect(() => {
     const element = grid.current;
     if (!element || typeof ResizeObserver !== 'function') return;
@@ -100,7 +101,7 @@ export function ComponentGrid({ components, columns, screens, onNavigate, onPrep
   );
   // Pictures that start within the first screen are fetched first and never deferred.
   const firstScreen = useMemo(() => {
-    const fold = window.innerHeight;
+    const fold = viewportSize().height;
     return likelyLayout(components, columns, cellSize).tiles.map((tile) => tile.mainOffset < fold);
   }, [components, columns, cellSize]);
   return (

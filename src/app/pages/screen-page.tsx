@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import { loadGalleryPictures, type PhotoGalleryModel, type RouteEntry } from '../../model';
 import { DashboardScreen } from '../../dashboard';
 import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
@@ -9,6 +9,7 @@ import type { GallerySupport } from './gallery-page';
 import { PAGE_NAME_ATTRIBUTE } from '../navigation/page-focus';
 import { reloadable } from '../../state';
 import { FAVORITES_ROUTE } from '../favorites/favorites-model';
+import { useKeptScreen } from './kept-screens';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
@@ -48,15 +49,32 @@ function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   }
 }
 
+/** A route entry's screen in its page, with a failure panel under the screen's app bar when it fails. */
+export function ScreenContent({ entry, gallerySupport }: { entry: RouteEntry; gallerySupport: GallerySupport }) {
+  const { model } = entry;
+  return (
+    <PartBoundary
+      name={`Screen ${model.route}`}
+      failed={(retry) => <FailurePanel onRetry={retry} bar={<FailedScreenBar model={model} />} />}
+    >
+      <Suspense fallback={<SlowLoadIndicator />}>{screenOf(entry, gallerySupport)}</Suspense>
+    </PartBoundary>
+  );
+}
+
 /**
  * The page of a route entry, in the screen's theme; present at once while the screen's code loads, with
  * a progress indicator when that takes a while. A screen that fails keeps its app bar over the panel.
+ * A screen drawn ahead (kept screens) is taken in rather than drawn again.
  */
 export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; gallerySupport: GallerySupport }) {
   const config = useAppConfig();
   const { model } = entry;
+  const page = useRef<HTMLDivElement>(null);
+  const kept = useKeptScreen(model.route, page);
   return (
     <IonPage
+      ref={page}
       data-route={model.route}
       className="screen-page"
       style={screenThemeVariables(config.theme, model.screenTheme)}
@@ -65,12 +83,7 @@ export function ScreenPage({ entry, gallerySupport }: { entry: RouteEntry; galle
       // A gallery leads on to the viewer only.
       onPointerDown={entry.kind === 'gallery' ? gallerySupport.prepareViewer : undefined}
     >
-      <PartBoundary
-        name={`Screen ${model.route}`}
-        failed={(retry) => <FailurePanel onRetry={retry} bar={<FailedScreenBar model={model} />} />}
-      >
-        <Suspense fallback={<SlowLoadIndicator />}>{screenOf(entry, gallerySupport)}</Suspense>
-      </PartBoundary>
+      {!kept && <ScreenContent entry={entry} gallerySupport={gallerySupport} />}
     </IonPage>
   );
 }
