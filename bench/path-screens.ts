@@ -49,7 +49,7 @@ export function appSide(base: string, content: Content, cpu: number): Side {
     dashboard: `.ion-page[data-route="${main}"]:not(.ion-page-hidden)`,
     gallery: gallery.page,
     scroller: `${gallery.page} ion-content`,
-    flight: '.viewer .pswp__img, .viewer .pswp__bg',
+    flight: '.viewer .viewer-flight-picture, .viewer .pswp__img, .viewer .pswp__bg',
     rest: '.viewer[data-phase="open"] .pswp__img:not(.pswp__img--placeholder)',
     rows: '.search-result-row',
     open: async (browser) => {

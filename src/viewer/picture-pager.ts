@@ -11,8 +11,9 @@ import { pagePositionOf } from './pager-position';
 import { fileFor, pictureFiles } from './picture-files';
 import type { PictureShapes } from './picture-sizes';
 import { SlideBitmaps, canvasSurface, decodeFile, type PictureDecoder, type PictureSurface } from './slide-bitmaps';
-import { pictureSlide } from './slides';
+import { pictureSlide, slideExtent } from './slides';
 import { coverBounds, overlaps, relativeTo } from './thumb-bounds';
+import { OpeningFlight, flightPath } from './opening-flight';
 import { motionOptions } from './motion';
 import { doubleTapScale, zoomLevelsOf, zoomStateOf, type ZoomLevels } from './zoom-levels';
 
@@ -84,6 +85,14 @@ const SLIDES_KEPT = 3;
 const ZOOM_SLACK = 1e-3;
 /** The width in CSS px the tile's picture is drawn at before it is scaled to the slide. */
 const TILE_DRAWN = 250;
+/** The stage's class while the viewer's own flight is drawn over PhotoSwipe, which waits hidden. */
+const FLYING = 'viewer-stage-flying';
+// PhotoSwipe's own opening flight; the viewer's copies it.
+const FLIGHT_MS = 333;
+const FLIGHT_EASING = 'cubic-bezier(.4,0,.22,1)';
+
+/** Settles in a task after the next frame: work done there does not hold that frame back. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The zoomable pager of the viewer, over PhotoSwipe: one slide per picture, opened on the tapped
@@ -97,6 +106,7 @@ export class PicturePager {
   private suspended = false;
   private closeAsked = false;
   private placeholder: string | undefined;
+  private flight: OpeningFlight | null = null;
   private readonly failed = new Set<number>();
   private readonly measuring = new Set<number>();
   private readonly page: HTMLElement | null;
@@ -122,7 +132,7 @@ export class PicturePager {
   close(): void {
     if (this.disposed) return;
     const pswp = this.pswp;
-    if (pswp?.opener.isOpen) pswp.close();
+    if (pswp?.opener.isOpen && !this.flight) pswp.close();
     else this.closeAsked = true;
   }
 
@@ -177,6 +187,9 @@ export class PicturePager {
       pswp.destroy();
     }
     this.bitmaps.releaseAll();
+    this.flight?.remove();
+    this.flight = null;
+    this.options.stage.classList.remove(FLYING);
     this.releaseOpening?.();
     this.releaseClosing?.();
     this.releaseOpening = this.releaseClosing = null;
@@ -206,7 +219,55 @@ export class PicturePager {
       this.options.events.closed();
       return;
     }
+    // The tap's frame shows the picture leaving its tile; PhotoSwipe is made in a task after it.
+    this.flight = this.flyIn();
+    await afterNextFrame();
+    if (this.disposed) return;
     this.open();
+  }
+
+  /**
+   * Starts the viewer's own flight from the tile, when there is one to fly from: the tile on screen
+   * with its picture decoded, the picture's proportions known and motion wanted. PhotoSwipe opens
+   * hidden under it and is shown when it lands.
+   */
+  private flyIn(): OpeningFlight | null {
+    const { stage, pictures, initialIndex, shapes, reducedMotion = false } = this.options;
+    const first = pictures[initialIndex];
+    const shape = first && !this.failed.has(initialIndex) ? shapes.get(first.image) : undefined;
+    const tile = this.page && heroOf(this.page, initialIndex);
+    if (reducedMotion || !this.placeholder || !shape || !tile) return null;
+    const screen = stage.getBoundingClientRect();
+    const rect = tile.getBoundingClientRect();
+    if (!overlaps(rect, screen) || !(screen.width > 0 && screen.height > 0)) return null;
+    stage.classList.add(FLYING);
+    return new OpeningFlight({
+      stage,
+      src: this.placeholder,
+      path: flightPath(relativeTo(rect, screen), slideExtent(shape), screen),
+      duration: FLIGHT_MS,
+      easing: FLIGHT_EASING,
+      backdrop: OPTIONS.bgOpacity ?? 1,
+    });
+  }
+
+  /** The opening is over: the viewer's flight (if any) gives way to PhotoSwipe, which takes gestures. */
+  private settle(pswp: PhotoSwipe): void {
+    this.flight?.remove();
+    this.flight = null;
+    this.options.stage.classList.remove(FLYING);
+    // Opened without its own flight under the viewer's, PhotoSwipe flies back to the tile on closing.
+    pswp.options.showHideAnimationType = motionOptions(this.options.reducedMotion ?? false).showHideAnimationType;
+    this.releaseOpening?.();
+    this.releaseOpening = null;
+    if (this.closeAsked) {
+      pswp.close();
+      return;
+    }
+    // PhotoSwipe follows the screen's size only from now on: a turn of the phone during the
+    // flight would leave the slides sized for the old screen.
+    pswp.updateSize();
+    this.options.events.opened();
   }
 
   private open(): void {
@@ -218,6 +279,7 @@ export class PicturePager {
       ...OPTIONS,
       ...NO_LOADING_INDICATOR,
       ...motionOptions(reducedMotion),
+      ...(this.flight ? { showHideAnimationType: 'none' as const } : {}),
       dataSource: pictures.map(() => ({})),
       index: initialIndex,
       appendToEl: stage,
@@ -298,20 +360,21 @@ export class PicturePager {
       if (zoomStateOf(slide.currZoomLevel, this.levelsOf(slide.zoomLevels)) === 'zoomedOut') events.zoomedOut();
     });
     pswp.on('keydown', (event) => {
-      if (this.suspended || !this.ownsKeys()) event.preventDefault();
+      // While the viewer's flight is drawn, PhotoSwipe waits hidden and takes no keys.
+      if (this.suspended || this.flight || !this.ownsKeys()) event.preventDefault();
       else if (event.originalEvent.key === 'Escape') this.close();
     });
     pswp.on('openingAnimationEnd', () => {
-      this.releaseOpening?.();
-      this.releaseOpening = null;
-      if (this.closeAsked) {
-        pswp.close();
+      const flight = this.flight;
+      if (!flight) {
+        this.settle(pswp);
         return;
       }
-      // PhotoSwipe follows the screen's size only from now on: a turn of the phone during the
-      // flight would leave the slides sized for the old screen.
+      // Under the viewer's flight PhotoSwipe opens at once; it follows the screen's size from now.
       pswp.updateSize();
-      events.opened();
+      void flight.landed.then(() => {
+        if (!this.disposed && this.flight === flight) this.settle(pswp);
+      });
     });
     pswp.on('close', () => {
       if (this.disposed) return;
@@ -381,7 +444,12 @@ export class PicturePager {
     if (first) content.state = 'loading';
     this.bitmaps.show(content, surface, file.url, file.width).then(
       (drawn) => {
-        if (drawn && first && !this.disposed) this.loaded(content);
+        if (!drawn || this.disposed) return;
+        if (first) this.loaded(content);
+        // The picture flies on in the viewer's flight, which takes the slide's canvas until it lands.
+        const canvas = content.element;
+        if (this.flight && content.index === this.options.initialIndex && canvas instanceof HTMLCanvasElement)
+          this.flight.adopt(canvas);
       },
       () => {
         if (!first || this.disposed) return;
