@@ -15,7 +15,10 @@
 //   npx tsx bench/path.bench.ts [--rounds N] [--cpu N] [--scale N] [--no-scale | --scale-only]
 //                               [--swipes N] [--trips N] [--parts path,memory,scale]
 //   npx tsx bench/path.bench.ts --shots FOLDER   (only screenshots of each screen, app beside plain page)
+//   --fling-trace FOLDER writes the app's fling traces there, with the main thread's tasks and a CPU
+//   profile (DevTools opens them; recording them slows that side's fling further)
 // Prints medians, spread (min–max) and the app/plain ratio per step; asserts nothing.
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
@@ -59,6 +62,7 @@ import {
 import {
   FRAME_CATEGORIES,
   MiB,
+  PROFILE_CATEGORIES,
   countFrames,
   imageMemory,
   rendererLine,
@@ -88,6 +92,7 @@ function options(args: string[]) {
     '--no-scale',
     '--scale-only',
     '--shots',
+    '--fling-trace',
   ]);
   const unknown = args.filter((a) => a.startsWith('--') && !known.has(a));
   if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(' ')}`);
@@ -100,6 +105,7 @@ function options(args: string[]) {
     swipes: number('--swipes', 20),
     trips: number('--trips', 50),
     shots: args.includes('--shots') ? (args[args.indexOf('--shots') + 1] ?? null) : null,
+    flingTrace: args.includes('--fling-trace') ? (args[args.indexOf('--fling-trace') + 1] ?? null) : null,
     parts: partsOf(args),
   };
 }
@@ -291,10 +297,17 @@ async function flingGallery(page: Page, cdp: CDPSession, side: Side): Promise<No
       : (el as HTMLElement);
   }, side.scroller);
   const from = await page.evaluate(() => performance.now());
-  const events = await trace(cdp, FRAME_CATEGORIES, async () => {
+  const saved = OPTIONS.flingTrace !== null && side.name === 'app';
+  const events = await trace(cdp, saved ? [...FRAME_CATEGORIES, ...PROFILE_CATEGORIES] : FRAME_CATEGORIES, async () => {
     await flingToEnd(cdp, scroller);
     await page.waitForTimeout(1000);
   });
+  if (saved && OPTIONS.flingTrace !== null) {
+    await mkdir(OPTIONS.flingTrace, { recursive: true });
+    const file = join(OPTIONS.flingTrace, `fling-${Date.now()}.json`);
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+    process.stderr.write(`fling trace: ${file}\n`);
+  }
   const to = await page.evaluate(() => performance.now());
   const long = (await longTasks(page)).filter((t) => t.duration > 50 && t.start + t.duration > from && t.start < to);
   const frames = countFrames(events);

@@ -54,6 +54,17 @@ export const FRAME_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
 ];
 
+/** With FRAME_CATEGORIES, what a trace to read in DevTools needs: the main thread's work and JS samples. */
+export const PROFILE_CATEGORIES = [
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8',
+  'v8.execute',
+  'blink',
+  'loading',
+];
+
 export interface FrameCounts {
   /** Frames (distinct `frame_sequence`) that the compositor began. */
   frames: number;
