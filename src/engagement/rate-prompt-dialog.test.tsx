@@ -16,6 +16,10 @@ afterEach(() => {
 
 const OPERATIONS = ['rate', 'later', 'no', 'dismiss'] as const;
 
+// The alert's code comes with the first presentation, which takes more than Testing Library's default
+// second on a loaded machine.
+const LOADED = { timeout: 10_000 };
+
 async function presented() {
   const previous = setDebugPrint(() => {});
   restoreDebugPrint = () => setDebugPrint(previous);
@@ -34,7 +38,7 @@ async function presented() {
 
   clock.advance(DAY_MS + 1);
   act(() => prompt.check());
-  await waitFor(() => expect(events).toEqual(['open']));
+  await waitFor(() => expect(events).toEqual(['open']), LOADED);
   return { prompt, spies, events, noise };
 }
 
@@ -61,11 +65,11 @@ describe('RatePromptDialog', () => {
     const { prompt, spies, events, noise } = await presented();
 
     fireEvent.click(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(events).toEqual(['open', 'close']));
+    await waitFor(() => expect(events).toEqual(['open', 'close']), LOADED);
 
     expect(calledOperations(spies)).toEqual([operation]);
     expect(prompt.dialog.state).toEqual({ kind: 'hidden' });
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), LOADED);
     for (const spy of noise) expect(spy).not.toHaveBeenCalled();
   });
 
@@ -82,7 +86,7 @@ describe('RatePromptDialog', () => {
     const { spies, events } = await presented();
 
     close();
-    await waitFor(() => expect(events).toEqual(['open', 'close']));
+    await waitFor(() => expect(events).toEqual(['open', 'close']), LOADED);
 
     expect(calledOperations(spies)).toEqual(['dismiss']);
   });
