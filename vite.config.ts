@@ -109,6 +109,21 @@ function startupPreload(): Plugin {
   };
 }
 
+/** The chunks that idle time brings ahead of the taps that run them: compiled as they come. */
+const TAP_CHUNKS = [
+  'headed-dashboard',
+  'frame',
+  'gallery-page',
+  'viewer',
+  'hero',
+  'hide-behind',
+  'live-region',
+  'scroll-thumb',
+  'focus-return',
+  'page-transition',
+  'use-viewer-favorites',
+];
+
 export default defineConfig({
   publicDir: publicFolder(fileURLToPath(new URL('.', import.meta.url))),
   plugins: [
@@ -120,7 +135,7 @@ export default defineConfig({
     contentHead(),
     startupPreload(),
     toolkitPurity(),
-    eagerCompileHint(),
+    eagerCompileHint(TAP_CHUNKS),
     freshImports(),
     sourceMapsAside(),
   ],

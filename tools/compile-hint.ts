@@ -17,7 +17,11 @@ export function shiftedMap(text: string): string {
   return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
 }
 
-export function eagerCompileHint(): Plugin {
+/**
+ * Hints the entry chunk, and the chunks named in `ahead` (by their name without the hash): those that
+ * come at idle time ahead of the tap that runs them, so that the tap finds their code compiled.
+ */
+export function eagerCompileHint(ahead: readonly string[] = []): Plugin {
   return {
     name: 'eager-compile-hint',
     apply: 'build',
@@ -25,8 +29,11 @@ export function eagerCompileHint(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const names = new Set(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o.name] : [])));
+        const missing = ahead.filter((name) => !names.has(name));
+        if (missing.length > 0) this.error(`No chunk named ${missing.join(', ')} to hint: was it renamed?`);
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.isEntry) continue;
+          if (output.type !== 'chunk' || !(output.isEntry || ahead.includes(output.name))) continue;
           output.code = withCompileHint(output.code);
           // By now the map has been written out as a file of its own.
           const map = bundle[`${output.fileName}.map`];
