@@ -10,7 +10,7 @@ const context = { screens: [] };
 const galleries = Array.from({ length: 6 }, (_, i) => makeGallery({ title: `Gallery ${i}` }).model);
 
 function source(answer: () => Promise<readonly AnyScreenModel[]>) {
-  return { search: vi.fn((_text: string) => answer()) } satisfies SearchSource;
+  return { search: vi.fn((_text: string) => answer()) } satisfies Pick<SearchSource, 'search'>;
 }
 
 /** Idle moments that come only when the test lets them. */
@@ -71,7 +71,7 @@ describe('SearchRehearsal', () => {
   });
 
   it('never touches the state of the holder it belongs to', async () => {
-    const holder = new SearchHolder(source(async () => galleries));
+    const holder = new SearchHolder({ ...source(async () => galleries), searchNow: () => undefined });
     const published = vi.fn();
     holder.subscribe(published);
 

@@ -35,11 +35,11 @@ type Idle = (tasks: readonly (() => unknown)[]) => Promise<void>;
  * screen instance; a failure ends it silently (the next real search meets and reports the cause).
  */
 export class SearchRehearsal extends Cubit<RehearsalState> {
-  readonly #source: SearchSource;
+  readonly #source: Pick<SearchSource, 'search'>;
   readonly #idle: Idle;
   #started = false;
 
-  constructor(source: SearchSource, idle: Idle = runWhenIdle) {
+  constructor(source: Pick<SearchSource, 'search'>, idle: Idle = runWhenIdle) {
     super(WAITING);
     this.#source = source;
     this.#idle = idle;
