@@ -7,7 +7,7 @@ import { SEARCH_IDLE } from './search-state';
 import { makeGallery } from './testing/fixtures';
 
 const context = { screens: [] };
-const galleries = Array.from({ length: 6 }, (_, i) => makeGallery({ title: `Gallery ${i}` }).model);
+const galleries = Array.from({ length: 14 }, (_, i) => makeGallery({ title: `Gallery ${i}` }).model);
 
 function source(answer: () => Promise<readonly AnyScreenModel[]>) {
   return { search: vi.fn((_text: string) => answer()) } satisfies Pick<SearchSource, 'search'>;
@@ -46,7 +46,7 @@ describe('SearchRehearsal', () => {
     await started;
 
     expect(found.search.mock.calls).toEqual([[REHEARSAL_QUERY, context]]);
-    expect(states).toEqual([{ kind: 'drawing', results: galleries.slice(0, 4) }]);
+    expect(states).toEqual([{ kind: 'drawing', results: galleries.slice(0, 12) }]);
     await rehearsal.start(context);
     expect(found.search).toHaveBeenCalledTimes(1);
   });

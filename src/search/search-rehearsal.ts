@@ -14,12 +14,15 @@ export function rehearsalQuery(context: SearchContext): string {
   for (const { model } of context.screens) if (model.tags[0]) return model.tags[0];
   return REHEARSAL_QUERY;
 }
-/** Enough rows to run the row's code; more would only lengthen the idle task. */
-const REHEARSAL_ROWS = 4;
+/**
+ * About a phone screen of rows (80 px each in the dashboard): the rows that a first answer shows at
+ * once are drawn already; more would only lengthen the idle task.
+ */
+const REHEARSAL_ROWS = 12;
 
 export type RehearsalState =
   | { readonly kind: 'waiting' }
-  /** To be drawn once, out of sight, by the result list. */
+  /** Drawn, out of reach, in the result list's place while the search is idle. */
   | { readonly kind: 'drawing'; readonly results: readonly AnyScreenModel[] }
   | { readonly kind: 'done' };
 
@@ -30,8 +33,9 @@ type Idle = (tasks: readonly (() => unknown)[]) => Promise<void>;
 
 /**
  * One search on a query nobody typed, run in an idle moment after the field first opens, so that the
- * first keystroke finds the matcher's and the result list's code already run. Its answer is never the
- * screen's search state: the live region never hears of it and nothing reports it. Runs once per
+ * first keystroke finds the matcher's and the result list's code already run and the list's rows
+ * drawn. Its answer is never the screen's search state: the live region never hears of it and
+ * nothing reports it. Runs once per
  * screen instance; a failure ends it silently (the next real search meets and reports the cause).
  */
 export class SearchRehearsal extends Cubit<RehearsalState> {
@@ -61,7 +65,7 @@ export class SearchRehearsal extends Cubit<RehearsalState> {
     ]);
   }
 
-  /** The list has drawn it: it goes away. */
+  /** A search has taken the list over: it goes away. */
   drawn(): void {
     if (this.state.kind === 'drawing') this.emit(DONE);
   }

@@ -141,46 +141,51 @@ describe('the throwaway search', () => {
     await rehearsal.start({ screens: [] });
     return rehearsal;
   }
-  const drawn = (container: HTMLElement) => container.querySelector('.search-rehearsal');
+  const frame = (container: HTMLElement) => container.querySelector('.search-result-list') as HTMLElement;
+  const rows = (container: HTMLElement) => Array.from(container.querySelectorAll('.search-result-row'));
 
-  it.each(FORMS)('%s: is drawn out of reach while idle, unannounced, and goes once drawn', async (form) => {
-    const rehearsal = await drawing();
-    const { container } = render(
-      <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
-    );
+  it.each(FORMS)(
+    '%s: is drawn in the list’s place while idle, as an answer, out of reach and unannounced',
+    async (form) => {
+      const rehearsal = await drawing();
+      const { container } = render(
+        <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
+      );
 
-    const hidden = drawn(container) as HTMLElement;
-    expect(hidden.getAttribute('aria-hidden')).toBe('true');
-    expect(hidden.hasAttribute('inert')).toBe(true);
-    expect(hidden.querySelector('ion-spinner')).not.toBeNull();
-    expect(Array.from(hidden.querySelectorAll('.search-result-row'), (r) => r.textContent)).toEqual([
-      'Harbour',
-      'Meadows',
-    ]);
-    expect(rowTitles()).toEqual([]);
-    expect(screen.getByRole('status').textContent).toBe('');
+      expect(frame(container).getAttribute('aria-hidden')).toBe('true');
+      expect(frame(container).hasAttribute('inert')).toBe(true);
+      expect(rows(container).map((r) => r.textContent)).toEqual(['Harbour', 'Meadows']);
+      expect(screen.getByRole('status').textContent).toBe('');
+      // It stays until a search takes the list over, whatever idle moments pass.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(rehearsal.state.kind).toBe('drawing');
+      expect(rows(container)).toHaveLength(2);
+    },
+  );
 
-    await waitFor(() => expect(drawn(container)).toBeNull());
-    expect(rehearsal.state.kind).toBe('done');
-    expect(screen.getByRole('status').textContent).toBe('');
-  });
-
-  it('gives way to a search that has started', async () => {
+  it.each(FORMS)('%s: gives its rows to the first search, which keeps those it shows, then ends', async (form) => {
     const rehearsal = await drawing();
     const { container, rerender } = render(
-      <SearchResultList state={SEARCH_IDLE} form="embedded" onSelect={() => {}} rehearsal={rehearsal} />,
+      <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
     );
-    rerender(
-      <SearchResultList
-        state={searchResults([meadows], false)}
-        form="embedded"
-        onSelect={() => {}}
-        rehearsal={rehearsal}
-      />,
-    );
+    const [harbourRow] = rows(container);
+    const indicator = container.querySelector('ion-progress-bar');
+    expect(indicator).not.toBeNull();
 
-    expect(drawn(container)).toBeNull();
-    expect(container.querySelectorAll('.search-result-row')).toHaveLength(1);
+    const draw = (state: SearchState) =>
+      rerender(<SearchResultList state={state} form={form} onSelect={() => {}} rehearsal={rehearsal} />);
+    draw(searchResults([harbour], false));
+
+    expect(rows(container)).toEqual([harbourRow]);
+    expect(container.querySelector('ion-progress-bar')).toBe(indicator);
+    expect(frame(container).hasAttribute('inert')).toBe(false);
+    expect(frame(container).hasAttribute('aria-hidden')).toBe(false);
     expect(screen.getByRole('status').textContent).toBe('1 result');
+    await waitFor(() => expect(rehearsal.state.kind).toBe('done'));
+
+    draw(SEARCH_IDLE);
+    expect(rows(container)).toEqual([]);
+    expect(frame(container).textContent).toBe('No matches found');
+    expect(screen.getByRole('status').textContent).toBe('');
   });
 });
