@@ -72,6 +72,26 @@ describe('SearchHolder', () => {
     expect(debug.lines).toEqual(['Search failed: Error: broken index']);
   });
 
+  it.each([
+    ['at once', readySource([harbour]), ['SearchResults', 'rehearsal done']],
+    [
+      'through loading',
+      scriptedSource([meadows], [harbour]),
+      ['SearchResults loading', 'rehearsal done', 'SearchResults'],
+    ],
+  ])('ends its rehearsal with the first state of a query answered %s', async (_how, source, log) => {
+    const holder = new SearchHolder(source);
+    await holder.rehearsal.start(context);
+    expect(holder.rehearsal.state.kind).toBe('drawing');
+    const seen: string[] = [];
+    holder.subscribe((s) => seen.push(s.loading ? `${s.kind} loading` : s.kind));
+    holder.rehearsal.subscribe((s) => seen.push(`rehearsal ${s.kind}`));
+
+    await holder.query('har', context);
+
+    expect(seen).toEqual(log);
+  });
+
   it.each([' ', 'a'])('searches a one-character text, even a space ("%s")', async (text) => {
     const source = scriptedSource([harbour]);
     const { holder } = recordedHolder(source);

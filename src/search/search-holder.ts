@@ -49,17 +49,20 @@ export class SearchHolder extends Cubit<SearchState> {
         return;
       }
       this.emit(searchResults(this.#remembered, true));
+      this.rehearsal.end();
       this.#answer(await this.#source.search(text, context));
     } catch (error) {
       debugPrint(`Search failed: ${String(error)}`);
       // Shown to the user only as the failed state: the cause (the matcher's code not loading, say) is reported.
       globalThis.reportError?.(error);
       this.emit(SEARCH_FAILED);
+      this.rehearsal.end();
     }
   }
 
   #answer(answer: readonly AnyScreenModel[]): void {
     this.#remembered = answer;
     this.emit(searchResults(answer, false));
+    this.rehearsal.end();
   }
 }

@@ -51,15 +51,29 @@ describe('SearchRehearsal', () => {
     expect(found.search).toHaveBeenCalledTimes(1);
   });
 
-  it('is done once drawn, and a failed search ends it without anything to draw', async () => {
+  it('ends once, drawn or not; an answer that comes after its end is never drawn; a failure ends it', async () => {
     const drawn = new SearchRehearsal(
       source(async () => galleries.slice(0, 2)),
       async (tasks) => void (await tasks[0]?.()),
     );
     await drawn.start(context);
-    drawn.drawn();
-    drawn.drawn();
-    expect(drawn.state).toEqual({ kind: 'done' });
+    const drawnStates = recorded(drawn);
+    drawn.end();
+    drawn.end();
+    expect(drawnStates).toEqual([{ kind: 'done' }]);
+
+    let answer: ((found: readonly AnyScreenModel[]) => void) | undefined;
+    const late = new SearchRehearsal(
+      source(() => new Promise((resolve) => (answer = resolve))),
+      async (tasks) => void (await tasks[0]?.()),
+    );
+    const lateStates = recorded(late);
+    const started = late.start(context);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    late.end();
+    answer?.(galleries);
+    await started;
+    expect(lateStates).toEqual([{ kind: 'done' }]);
 
     const failing = new SearchRehearsal(
       source(() => Promise.reject(new Error('no matcher'))),
@@ -76,7 +90,7 @@ describe('SearchRehearsal', () => {
     holder.subscribe(published);
 
     await holder.rehearsal.start(context);
-    holder.rehearsal.drawn();
+    holder.rehearsal.end();
 
     expect(holder.state).toBe(SEARCH_IDLE);
     expect(published).not.toHaveBeenCalled();

@@ -54,19 +54,26 @@ export class SearchRehearsal extends Cubit<RehearsalState> {
     this.#started = true;
     return this.#idle([
       async () => {
+        // A search that started first has the list: there is nothing left to ready.
+        if (this.state.kind !== 'waiting') return;
         try {
           // The field's opening has brought the galleries' pictures, and their tags, by now as a rule.
           const results = await this.#source.search(rehearsalQuery(context), context);
-          this.emit(Object.freeze({ kind: 'drawing', results: results.slice(0, REHEARSAL_ROWS) }));
+          if (this.state.kind === 'waiting')
+            this.emit(Object.freeze({ kind: 'drawing', results: results.slice(0, REHEARSAL_ROWS) }));
         } catch {
-          this.emit(DONE);
+          this.end();
         }
       },
     ]);
   }
 
-  /** A search has taken the list over: it goes away. */
-  drawn(): void {
-    if (this.state.kind === 'drawing') this.emit(DONE);
+  /**
+   * A search has started: the rehearsal is over, drawn or not, and an answer still to come is never
+   * drawn. Called with the search's first state, so that the list goes from one to the other in one
+   * drawing.
+   */
+  end(): void {
+    if (this.state.kind !== 'done') this.emit(DONE);
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnyScreenModel } from '../model';
 import { SearchRehearsal } from './search-rehearsal';
@@ -163,29 +163,34 @@ describe('the throwaway search', () => {
     },
   );
 
-  it.each(FORMS)('%s: gives its rows to the first search, which keeps those it shows, then ends', async (form) => {
-    const rehearsal = await drawing();
-    const { container, rerender } = render(
-      <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
-    );
-    const [harbourRow] = rows(container);
-    const indicator = container.querySelector('ion-progress-bar');
-    expect(indicator).not.toBeNull();
+  it.each(FORMS)(
+    '%s: gives its rows to the first search, which keeps those it shows; idle again, it is as before',
+    async (form) => {
+      const rehearsal = await drawing();
+      const { container, rerender } = render(
+        <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
+      );
+      const [harbourRow] = rows(container);
+      const indicator = container.querySelector('ion-progress-bar');
+      expect(indicator).not.toBeNull();
 
-    const draw = (state: SearchState) =>
-      rerender(<SearchResultList state={state} form={form} onSelect={() => {}} rehearsal={rehearsal} />);
-    draw(searchResults([harbour], false));
+      const draw = (state: SearchState) =>
+        rerender(<SearchResultList state={state} form={form} onSelect={() => {}} rehearsal={rehearsal} />);
+      // As the holder publishes a search's first state: the rehearsal ends with it.
+      act(() => {
+        draw(searchResults([harbour], false));
+        rehearsal.end();
+      });
 
-    expect(rows(container)).toEqual([harbourRow]);
-    expect(container.querySelector('ion-progress-bar')).toBe(indicator);
-    expect(frame(container).hasAttribute('inert')).toBe(false);
-    expect(frame(container).hasAttribute('aria-hidden')).toBe(false);
-    expect(screen.getByRole('status').textContent).toBe('1 result');
-    await waitFor(() => expect(rehearsal.state.kind).toBe('done'));
-
-    draw(SEARCH_IDLE);
-    expect(rows(container)).toEqual([]);
-    expect(frame(container).textContent).toBe('No matches found');
-    expect(screen.getByRole('status').textContent).toBe('');
-  });
+      expect(rows(container)).toEqual([harbourRow]);
+      expect(container.querySelector('ion-progress-bar')).toBe(indicator);
+      expect(frame(container).hasAttribute('inert')).toBe(false);
+      expect(frame(container).hasAttribute('aria-hidden')).toBe(false);
+      expect(screen.getByRole('status').textContent).toBe('1 result');
+      draw(SEARCH_IDLE);
+      expect(rows(container)).toEqual([]);
+      expect(frame(container).textContent).toBe('No matches found');
+      expect(screen.getByRole('status').textContent).toBe('');
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { ProgressBar, Spinner } from '../ui/elements';
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
 import { useCubitState } from '../state';
 import { SearchAnnouncer } from './search-announcer';
@@ -41,16 +41,11 @@ export function SearchResultList(props: SearchResultListProps) {
  * While the search is idle, the list draws the rehearsal's answer in its own place, as a keystroke's
  * answer is drawn, out of reach of touch and assistive technology (its parent hides it meanwhile):
  * the first keystroke then finds its rows and indicator there, and changes only what differs. The
- * rehearsal ends once a search has taken the list over; idle again, the list is as it was.
+ * search's holder ends the rehearsal with its first state; idle again, the list is as it was.
  */
 function RehearsedList(props: SearchResultListProps & { rehearsal: SearchRehearsal }) {
-  const { rehearsal, state } = props;
-  const rehearsed = useCubitState(rehearsal);
-  const idle = state.kind === 'SearchIdle';
-  useEffect(() => {
-    if (!idle) rehearsal.drawn();
-  }, [rehearsal, idle]);
-  if (idle && rehearsed.kind === 'drawing')
+  const rehearsed = useCubitState(props.rehearsal);
+  if (props.state.kind === 'SearchIdle' && rehearsed.kind === 'drawing')
     return <ResultList {...props} state={searchResults(rehearsed.results, false)} rehearsing />;
   return <ResultList {...props} />;
 }
