@@ -19,6 +19,8 @@ export const ENTRY_TAP = {
 /** The tile tapped to open the viewer: the third, as in the viewer benchmark. */
 export const TAPPED_TILE = 2;
 export const QUERY = 'g';
+/** The field's text after a later keystroke, typed once the first one's results have painted. */
+export const LATER_QUERY = `${QUERY}a`;
 
 export type Content = typeof description;
 
@@ -315,17 +317,31 @@ async function calibrateSearch(browser: Browser, base: string, app: Side): Promi
     await page.keyboard.press(QUERY);
     await page.locator(app.rows).first().waitFor({ timeout: STEP_TIMEOUT });
     await settled(page);
-    const rows = await page.locator(app.rows).evaluateAll((els) =>
-      els.flatMap((el) => {
-        const b = el.getBoundingClientRect();
-        if (b.width === 0 || b.bottom <= 0 || b.top >= innerHeight) return [];
-        return [
-          { text: el.textContent?.trim() ?? '', rect: { left: b.left, top: b.top, width: b.width, height: b.height } },
-        ];
-      }),
-    );
+    const rowsShown = () =>
+      page.locator(app.rows).evaluateAll((els) =>
+        els.flatMap((el) => {
+          const b = el.getBoundingClientRect();
+          if (b.width === 0 || b.bottom <= 0 || b.top >= innerHeight) return [];
+          return [
+            {
+              text: el.textContent?.trim() ?? '',
+              rect: { left: b.left, top: b.top, width: b.width, height: b.height },
+            },
+          ];
+        }),
+      );
+    const rows = await rowsShown();
     if (rows.length === 0) throw new Error(`calibration: no search result for "${QUERY}" on the first screen`);
-    return { field, rows };
+    await page.keyboard.press(LATER_QUERY.slice(QUERY.length));
+    await page.waitForFunction(
+      (text) => document.querySelector<HTMLInputElement>('input[type="search"]:focus')?.value === text,
+      LATER_QUERY,
+    );
+    await settled(page);
+    const laterRows = await rowsShown();
+    if (laterRows.length === 0)
+      throw new Error(`calibration: no search result for "${LATER_QUERY}" on the first screen`);
+    return { field, rows, laterRows };
   } finally {
     await context.close();
   }

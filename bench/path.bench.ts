@@ -5,7 +5,8 @@
 // screen to the dashboard's first-screen pictures; tap the largest gallery's card to its first
 // screen of tiles; tap a tile to the viewer's first frame and to its picture at rest (the viewer's
 // `data-phase="open"`: the flight over, gestures taken); a fling of that gallery (dropped frames and
-// long tasks, from a trace); the first search keystroke to its results. Then the app alone: the
+// long tasks, from a trace); the first search keystroke to its results, and a later one (the second
+// character, after a pause) to its results, for what a warm keystroke costs. Then the app alone: the
 // decoded-image cache after 20 swipes in the viewer and over 50 round trips gallery → viewer → back
 // (and the JS heap). Last, the card → tiles step on a build with ten times the pictures (the sample
 // description's `--scale`, built in a temporary folder with the project's picture files).
@@ -35,6 +36,7 @@ import {
 } from './paint-probe.ts';
 import {
   ENTRY_TAP,
+  LATER_QUERY,
   LOOK_MS,
   QUERY,
   STEP_TIMEOUT,
@@ -319,13 +321,20 @@ async function flingGallery(page: Page, cdp: CDPSession, side: Side): Promise<No
   };
 }
 
-/** Keydown of the first keystroke in a freshly opened search to its results painted, and its tasks. */
-async function searchRound(
-  browser: Browser,
-  base: string,
-  side: Side,
-  calibration: Calibration,
-): Promise<{ time: number; tasks: StepTasks }> {
+interface SearchRound {
+  time: number;
+  tasks: StepTasks;
+  /** The later keystroke's figures. */
+  later: { time: number; tasks: StepTasks };
+}
+
+/**
+ * Keydown of the first keystroke in a freshly opened search to its results painted, and its tasks;
+ * then, once they have painted and a pause, the same for a later keystroke (the second character),
+ * whose code and list have run before. Where the later text finds the rows the first found, the rows
+ * show from the start: its time is then that of the first frame after the keystroke's work.
+ */
+async function searchRound(browser: Browser, base: string, side: Side, calibration: Calibration): Promise<SearchRound> {
   const { context, page } = await side.open(browser, 'search');
   try {
     await context.addInitScript(installPaintProbe, []);
@@ -342,7 +351,15 @@ async function searchRound(
     await page.keyboard.press(QUERY);
     const timing = await painted(page, side.name, 'search');
     await page.waitForTimeout(AFTER_PAINT_MS);
-    return { time: since(timing), tasks: stepTasks(await probeRecord(page), timing, KEY_EVENTS) };
+    const first = { time: since(timing), tasks: stepTasks(await probeRecord(page), timing, KEY_EVENTS) };
+    await settled(page);
+    await page.waitForTimeout(LOOK_MS);
+    const laterTexts = calibration.layout.search.laterRows.map((r) => r.text);
+    await watch(page, 'later', { kind: 'texts', rows: side.rows, texts: laterTexts }, 'keydown');
+    await page.keyboard.press(LATER_QUERY.slice(QUERY.length));
+    const later = await painted(page, side.name, 'later');
+    await page.waitForTimeout(AFTER_PAINT_MS);
+    return { ...first, later: { time: since(later), tasks: stepTasks(await probeRecord(page), later, KEY_EVENTS) } };
   } finally {
     await context.close();
   }
@@ -569,6 +586,19 @@ async function pathPart(browser: Browser, base: string, calibration: Calibration
     'keystroke',
     searches.app.map((s) => s.tasks),
     searches.plain.map((s) => s.tasks),
+  );
+  console.log(
+    row(
+      `later keystroke ("${LATER_QUERY}") → results painted`,
+      searches.app.map((s) => s.later.time),
+      searches.plain.map((s) => s.later.time),
+      '(what a warm keystroke costs)',
+    ),
+  );
+  taskRows(
+    'keystroke',
+    searches.app.map((s) => s.later.tasks),
+    searches.plain.map((s) => s.later.tasks),
   );
   const fling = (side: 'app' | 'plain') => {
     const f = paths[side].flatMap((r) => (r.fling ? [r.fling] : []));

@@ -39,7 +39,9 @@ export interface PlainLayout {
   };
   search: {
     field: Rect;
+    /** The rows the first keystroke's text finds, and those of the text after a later keystroke. */
     rows: { text: string; rect: Rect }[];
+    laterRows: { text: string; rect: Rect }[];
   };
 }
 
@@ -51,6 +53,8 @@ const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCode
 const img = (b: Box) =>
   `<img alt="" src="${escape(b.file)}" style="${style(b)};object-fit:${b.fit};object-position:${b.position}">`;
 const boxes = (list: Box[]) => list.map(img).join('');
+const rowsHtml = (rows: PlainLayout['search']['rows']) =>
+  rows.map((r) => `<div class="plain-row" style="${style(r.rect)}">${escape(r.text)}</div>`).join('');
 
 export function plainPageHtml(layout: PlainLayout, start: PlainStart): string {
   const g = layout.gallery;
@@ -72,9 +76,8 @@ export function plainPageHtml(layout: PlainLayout, start: PlainStart): string {
     search:
       `${boxes(layout.dashboard)}<input id="field" type="search" aria-label="Search" style="${style(layout.search.field)}">` +
       `<div id="results"></div>`,
-    rows: layout.search.rows
-      .map((r) => `<div class="plain-row" style="${style(r.rect)}">${escape(r.text)}</div>`)
-      .join(''),
+    rows: rowsHtml(layout.search.rows),
+    laterRows: rowsHtml(layout.search.laterRows),
   };
   const first =
     start === 'entry' ? `<div id="screen">${boxes(layout.entry)}</div>` : `<div id="screen">${screens.search}</div>`;
@@ -101,7 +104,8 @@ const field = document.getElementById('field');
 if (field) {
   field.focus();
   field.addEventListener('input', () => {
-    document.getElementById('results').innerHTML = field.value ? screens.rows : '';
+    const rows = field.value.length > 1 ? screens.laterRows : screens.rows;
+    document.getElementById('results').innerHTML = field.value ? rows : '';
   });
 }
 let current = ${JSON.stringify(start === 'entry' ? 'entry' : 'search')};

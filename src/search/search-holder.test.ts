@@ -12,14 +12,27 @@ const context = { screens: [] };
 const harbour = makeGallery({ title: 'Harbour' }).model;
 const meadows = makeGallery({ title: 'Meadows' }).model;
 
-/** A source that answers each search with the next scripted answer; an Error is a failure. */
+/**
+ * A source that answers each search with the next scripted answer; an Error is a failure. Its
+ * loads never come: it answers nothing at once.
+ */
 function scriptedSource(...answers: (readonly AnyScreenModel[] | Error)[]) {
   const search = vi.fn(async (_text: string) => {
     const answer = answers.shift() ?? [];
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  return { search } satisfies SearchSource;
+  return { search, searchNow: () => undefined } satisfies SearchSource;
+}
+
+/** A source whose loads have come: it answers at once, with the next scripted answer. */
+function readySource(...answers: (readonly AnyScreenModel[] | Error)[]) {
+  const searchNow = vi.fn((_text: string) => {
+    const answer = answers.shift() ?? [];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  return { search: vi.fn(async () => [] as readonly AnyScreenModel[]), searchNow } satisfies SearchSource;
 }
 
 function recordedHolder(source: SearchSource) {
@@ -43,6 +56,40 @@ describe('SearchHolder', () => {
       searchResults([harbour], true),
       searchResults([meadows], false),
     ]);
+  });
+
+  it('publishes only the answer where the source has it at once; a failure there is SearchFailed', async () => {
+    const source = readySource([harbour], new Error('broken index'), [meadows, harbour]);
+    const { holder, states } = recordedHolder(source);
+
+    await holder.query('har', context);
+    await holder.query('hab', context);
+    await holder.query('mea', context);
+
+    expect(states).toEqual([searchResults([harbour], false), SEARCH_FAILED, searchResults([meadows, harbour], false)]);
+    expect(source.searchNow.mock.calls.map(([text]) => text)).toEqual(['har', 'hab', 'mea']);
+    expect(source.search).not.toHaveBeenCalled();
+    expect(debug.lines).toEqual(['Search failed: Error: broken index']);
+  });
+
+  it.each([
+    ['at once', readySource([harbour]), ['SearchResults', 'rehearsal done']],
+    [
+      'through loading',
+      scriptedSource([meadows], [harbour]),
+      ['SearchResults loading', 'rehearsal done', 'SearchResults'],
+    ],
+  ])('ends its rehearsal with the first state of a query answered %s', async (_how, source, log) => {
+    const holder = new SearchHolder(source);
+    await holder.rehearsal.start(context);
+    expect(holder.rehearsal.state.kind).toBe('drawing');
+    const seen: string[] = [];
+    holder.subscribe((s) => seen.push(s.loading ? `${s.kind} loading` : s.kind));
+    holder.rehearsal.subscribe((s) => seen.push(`rehearsal ${s.kind}`));
+
+    await holder.query('har', context);
+
+    expect(seen).toEqual(log);
   });
 
   it.each([' ', 'a'])('searches a one-character text, even a space ("%s")', async (text) => {
@@ -94,7 +141,8 @@ describe('SearchHolder', () => {
   });
 
   it('settles two queries issued back to back in order, with the real source; the last answer stays', async () => {
-    // A fresh module: the matcher is not loaded yet, so both queries wait for its load.
+    // A fresh module: the matcher is not loaded yet, so the first query waits for its load; the
+    // second, run after it, finds it there and answers at once.
     vi.resetModules();
     const { SearchSource: FreshSource } = await import('./search-source');
     const app = { screens: buildScreens(makeDescription()) };
@@ -107,7 +155,6 @@ describe('SearchHolder', () => {
     expect(states.map((s) => [s.loading, s.results[0]?.title])).toEqual([
       [true, undefined],
       [false, 'Night Sky'],
-      [true, 'Night Sky'],
       [false, 'Quiet Lake'],
     ]);
     expect(holder.state).toBe(states.at(-1));
@@ -115,7 +162,10 @@ describe('SearchHolder', () => {
 
   it('ends idle when the text is cleared while a search is still under way', async () => {
     let answer: ((found: readonly AnyScreenModel[]) => void) | undefined;
-    const slow = { search: () => new Promise<readonly AnyScreenModel[]>((resolve) => (answer = resolve)) };
+    const slow = {
+      search: () => new Promise<readonly AnyScreenModel[]>((resolve) => (answer = resolve)),
+      searchNow: () => undefined,
+    };
     const { holder, states } = recordedHolder(slow);
 
     const typed = holder.query('h', context);

@@ -23,7 +23,8 @@ export class SearchHolder extends Cubit<SearchState> {
 
   /**
    * Empty text: idle. Two or more characters ending in a space: nothing happens (the previous
-   * state stays). Anything else, a lone space included, is searched. Never rejects: a failure
+   * state stays). Anything else, a lone space included, is searched: answered at once where the
+   * source has nothing left to load, else through a loading state. Never rejects: a failure
    * becomes `SearchFailed`. There is no cancellation; each query publishes its own states, after
    * those of every earlier query (an empty text cleared while a search is still loading ends idle).
    */
@@ -39,16 +40,29 @@ export class SearchHolder extends Cubit<SearchState> {
       return;
     }
     if (text.length >= 2 && text.endsWith(' ')) return;
-    this.emit(searchResults(this.#remembered, true));
     try {
-      const answer = await this.#source.search(text, context);
-      this.#remembered = answer;
-      this.emit(searchResults(answer, false));
+      // Where the answer is at hand, the keystroke's task draws it alone: a loading state published
+      // first would be drawn, and laid out, in that same task only to be replaced.
+      const now = this.#source.searchNow(text, context);
+      if (now) {
+        this.#answer(now);
+        return;
+      }
+      this.emit(searchResults(this.#remembered, true));
+      this.rehearsal.end();
+      this.#answer(await this.#source.search(text, context));
     } catch (error) {
       debugPrint(`Search failed: ${String(error)}`);
       // Shown to the user only as the failed state: the cause (the matcher's code not loading, say) is reported.
       globalThis.reportError?.(error);
       this.emit(SEARCH_FAILED);
+      this.rehearsal.end();
     }
+  }
+
+  #answer(answer: readonly AnyScreenModel[]): void {
+    this.#remembered = answer;
+    this.emit(searchResults(answer, false));
+    this.rehearsal.end();
   }
 }

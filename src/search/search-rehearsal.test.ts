@@ -7,10 +7,10 @@ import { SEARCH_IDLE } from './search-state';
 import { makeGallery } from './testing/fixtures';
 
 const context = { screens: [] };
-const galleries = Array.from({ length: 6 }, (_, i) => makeGallery({ title: `Gallery ${i}` }).model);
+const galleries = Array.from({ length: 14 }, (_, i) => makeGallery({ title: `Gallery ${i}` }).model);
 
 function source(answer: () => Promise<readonly AnyScreenModel[]>) {
-  return { search: vi.fn((_text: string) => answer()) } satisfies SearchSource;
+  return { search: vi.fn((_text: string) => answer()) } satisfies Pick<SearchSource, 'search'>;
 }
 
 /** Idle moments that come only when the test lets them. */
@@ -46,20 +46,34 @@ describe('SearchRehearsal', () => {
     await started;
 
     expect(found.search.mock.calls).toEqual([[REHEARSAL_QUERY, context]]);
-    expect(states).toEqual([{ kind: 'drawing', results: galleries.slice(0, 4) }]);
+    expect(states).toEqual([{ kind: 'drawing', results: galleries.slice(0, 12) }]);
     await rehearsal.start(context);
     expect(found.search).toHaveBeenCalledTimes(1);
   });
 
-  it('is done once drawn, and a failed search ends it without anything to draw', async () => {
+  it('ends once, drawn or not; an answer that comes after its end is never drawn; a failure ends it', async () => {
     const drawn = new SearchRehearsal(
       source(async () => galleries.slice(0, 2)),
       async (tasks) => void (await tasks[0]?.()),
     );
     await drawn.start(context);
-    drawn.drawn();
-    drawn.drawn();
-    expect(drawn.state).toEqual({ kind: 'done' });
+    const drawnStates = recorded(drawn);
+    drawn.end();
+    drawn.end();
+    expect(drawnStates).toEqual([{ kind: 'done' }]);
+
+    let answer: ((found: readonly AnyScreenModel[]) => void) | undefined;
+    const late = new SearchRehearsal(
+      source(() => new Promise((resolve) => (answer = resolve))),
+      async (tasks) => void (await tasks[0]?.()),
+    );
+    const lateStates = recorded(late);
+    const started = late.start(context);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    late.end();
+    answer?.(galleries);
+    await started;
+    expect(lateStates).toEqual([{ kind: 'done' }]);
 
     const failing = new SearchRehearsal(
       source(() => Promise.reject(new Error('no matcher'))),
@@ -71,12 +85,12 @@ describe('SearchRehearsal', () => {
   });
 
   it('never touches the state of the holder it belongs to', async () => {
-    const holder = new SearchHolder(source(async () => galleries));
+    const holder = new SearchHolder({ ...source(async () => galleries), searchNow: () => undefined });
     const published = vi.fn();
     holder.subscribe(published);
 
     await holder.rehearsal.start(context);
-    holder.rehearsal.drawn();
+    holder.rehearsal.end();
 
     expect(holder.state).toBe(SEARCH_IDLE);
     expect(published).not.toHaveBeenCalled();

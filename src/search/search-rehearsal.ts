@@ -14,12 +14,15 @@ export function rehearsalQuery(context: SearchContext): string {
   for (const { model } of context.screens) if (model.tags[0]) return model.tags[0];
   return REHEARSAL_QUERY;
 }
-/** Enough rows to run the row's code; more would only lengthen the idle task. */
-const REHEARSAL_ROWS = 4;
+/**
+ * About a phone screen of rows (80 px each in the dashboard): the rows that a first answer shows at
+ * once are drawn already; more would only lengthen the idle task.
+ */
+const REHEARSAL_ROWS = 12;
 
 export type RehearsalState =
   | { readonly kind: 'waiting' }
-  /** To be drawn once, out of sight, by the result list. */
+  /** Drawn, out of reach, in the result list's place while the search is idle. */
   | { readonly kind: 'drawing'; readonly results: readonly AnyScreenModel[] }
   | { readonly kind: 'done' };
 
@@ -30,16 +33,17 @@ type Idle = (tasks: readonly (() => unknown)[]) => Promise<void>;
 
 /**
  * One search on a query nobody typed, run in an idle moment after the field first opens, so that the
- * first keystroke finds the matcher's and the result list's code already run. Its answer is never the
- * screen's search state: the live region never hears of it and nothing reports it. Runs once per
+ * first keystroke finds the matcher's and the result list's code already run and the list's rows
+ * drawn. Its answer is never the screen's search state: the live region never hears of it and
+ * nothing reports it. Runs once per
  * screen instance; a failure ends it silently (the next real search meets and reports the cause).
  */
 export class SearchRehearsal extends Cubit<RehearsalState> {
-  readonly #source: SearchSource;
+  readonly #source: Pick<SearchSource, 'search'>;
   readonly #idle: Idle;
   #started = false;
 
-  constructor(source: SearchSource, idle: Idle = runWhenIdle) {
+  constructor(source: Pick<SearchSource, 'search'>, idle: Idle = runWhenIdle) {
     super(WAITING);
     this.#source = source;
     this.#idle = idle;
@@ -50,19 +54,26 @@ export class SearchRehearsal extends Cubit<RehearsalState> {
     this.#started = true;
     return this.#idle([
       async () => {
+        // A search that started first has the list: there is nothing left to ready.
+        if (this.state.kind !== 'waiting') return;
         try {
           // The field's opening has brought the galleries' pictures, and their tags, by now as a rule.
           const results = await this.#source.search(rehearsalQuery(context), context);
-          this.emit(Object.freeze({ kind: 'drawing', results: results.slice(0, REHEARSAL_ROWS) }));
+          if (this.state.kind === 'waiting')
+            this.emit(Object.freeze({ kind: 'drawing', results: results.slice(0, REHEARSAL_ROWS) }));
         } catch {
-          this.emit(DONE);
+          this.end();
         }
       },
     ]);
   }
 
-  /** The list has drawn it: it goes away. */
-  drawn(): void {
-    if (this.state.kind === 'drawing') this.emit(DONE);
+  /**
+   * A search has started: the rehearsal is over, drawn or not, and an answer still to come is never
+   * drawn. Called with the search's first state, so that the list goes from one to the other in one
+   * drawing.
+   */
+  end(): void {
+    if (this.state.kind !== 'done') this.emit(DONE);
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnyScreenModel } from '../model';
 import { SearchRehearsal } from './search-rehearsal';
@@ -141,46 +141,56 @@ describe('the throwaway search', () => {
     await rehearsal.start({ screens: [] });
     return rehearsal;
   }
-  const drawn = (container: HTMLElement) => container.querySelector('.search-rehearsal');
+  const frame = (container: HTMLElement) => container.querySelector('.search-result-list') as HTMLElement;
+  const rows = (container: HTMLElement) => Array.from(container.querySelectorAll('.search-result-row'));
 
-  it.each(FORMS)('%s: is drawn out of reach while idle, unannounced, and goes once drawn', async (form) => {
-    const rehearsal = await drawing();
-    const { container } = render(
-      <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
-    );
+  it.each(FORMS)(
+    '%s: is drawn in the list’s place while idle, as an answer, out of reach and unannounced',
+    async (form) => {
+      const rehearsal = await drawing();
+      const { container } = render(
+        <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
+      );
 
-    const hidden = drawn(container) as HTMLElement;
-    expect(hidden.getAttribute('aria-hidden')).toBe('true');
-    expect(hidden.hasAttribute('inert')).toBe(true);
-    expect(hidden.querySelector('ion-spinner')).not.toBeNull();
-    expect(Array.from(hidden.querySelectorAll('.search-result-row'), (r) => r.textContent)).toEqual([
-      'Harbour',
-      'Meadows',
-    ]);
-    expect(rowTitles()).toEqual([]);
-    expect(screen.getByRole('status').textContent).toBe('');
+      expect(frame(container).getAttribute('aria-hidden')).toBe('true');
+      expect(frame(container).hasAttribute('inert')).toBe(true);
+      expect(rows(container).map((r) => r.textContent)).toEqual(['Harbour', 'Meadows']);
+      expect(screen.getByRole('status').textContent).toBe('');
+      // It stays until a search takes the list over, whatever idle moments pass.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(rehearsal.state.kind).toBe('drawing');
+      expect(rows(container)).toHaveLength(2);
+    },
+  );
 
-    await waitFor(() => expect(drawn(container)).toBeNull());
-    expect(rehearsal.state.kind).toBe('done');
-    expect(screen.getByRole('status').textContent).toBe('');
-  });
+  it.each(FORMS)(
+    '%s: gives its rows to the first search, which keeps those it shows; idle again, it is as before',
+    async (form) => {
+      const rehearsal = await drawing();
+      const { container, rerender } = render(
+        <SearchResultList state={SEARCH_IDLE} form={form} onSelect={() => {}} rehearsal={rehearsal} />,
+      );
+      const [harbourRow] = rows(container);
+      const indicator = container.querySelector('ion-progress-bar');
+      expect(indicator).not.toBeNull();
 
-  it('gives way to a search that has started', async () => {
-    const rehearsal = await drawing();
-    const { container, rerender } = render(
-      <SearchResultList state={SEARCH_IDLE} form="embedded" onSelect={() => {}} rehearsal={rehearsal} />,
-    );
-    rerender(
-      <SearchResultList
-        state={searchResults([meadows], false)}
-        form="embedded"
-        onSelect={() => {}}
-        rehearsal={rehearsal}
-      />,
-    );
+      const draw = (state: SearchState) =>
+        rerender(<SearchResultList state={state} form={form} onSelect={() => {}} rehearsal={rehearsal} />);
+      // As the holder publishes a search's first state: the rehearsal ends with it.
+      act(() => {
+        draw(searchResults([harbour], false));
+        rehearsal.end();
+      });
 
-    expect(drawn(container)).toBeNull();
-    expect(container.querySelectorAll('.search-result-row')).toHaveLength(1);
-    expect(screen.getByRole('status').textContent).toBe('1 result');
-  });
+      expect(rows(container)).toEqual([harbourRow]);
+      expect(container.querySelector('ion-progress-bar')).toBe(indicator);
+      expect(frame(container).hasAttribute('inert')).toBe(false);
+      expect(frame(container).hasAttribute('aria-hidden')).toBe(false);
+      expect(screen.getByRole('status').textContent).toBe('1 result');
+      draw(SEARCH_IDLE);
+      expect(rows(container)).toEqual([]);
+      expect(frame(container).textContent).toBe('No matches found');
+      expect(screen.getByRole('status').textContent).toBe('');
+    },
+  );
 });

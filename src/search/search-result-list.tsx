@@ -1,7 +1,6 @@
 import { ProgressBar, Spinner } from '../ui/elements';
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { AnyScreenModel } from '../model';
-import { runWhenIdle } from '../platform';
 import { useCubitState } from '../state';
 import { SearchAnnouncer } from './search-announcer';
 import type { SearchRehearsal } from './search-rehearsal';
@@ -14,7 +13,7 @@ export interface SearchResultListProps {
   /** `plain` scrolls itself (screen frame); `embedded` sits in the dashboard's scrolling body, in 80-px rows. */
   form: 'plain' | 'embedded';
   onSelect: (model: AnyScreenModel) => void;
-  /** The screen's throwaway search, drawn out of sight while no search is active. */
+  /** The screen's throwaway search, drawn in the list's place while no search is active. */
   rehearsal?: SearchRehearsal;
 }
 
@@ -32,39 +31,33 @@ function blurOutsideRows(event: MouseEvent<HTMLElement>): void {
 export function SearchResultList(props: SearchResultListProps) {
   return (
     <>
-      <ResultList {...props} />
-      {props.rehearsal && props.state.kind === 'SearchIdle' && (
-        <Rehearsal rehearsal={props.rehearsal} form={props.form} />
-      )}
+      {props.rehearsal ? <RehearsedList {...props} rehearsal={props.rehearsal} /> : <ResultList {...props} />}
       <SearchAnnouncer state={props.state} />
     </>
   );
 }
 
-const ignore = () => undefined;
-
 /**
- * The rehearsal's answer drawn as a keystroke draws it, first loading and then with its rows, hidden
- * from sight, touch and assistive technology; dropped in the next idle moment after it was drawn.
+ * While the search is idle, the list draws the rehearsal's answer in its own place, as a keystroke's
+ * answer is drawn, out of reach of touch and assistive technology (its parent hides it meanwhile):
+ * the first keystroke then finds its rows and indicator there, and changes only what differs. The
+ * search's holder ends the rehearsal with its first state; idle again, the list is as it was.
  */
-function Rehearsal({ rehearsal, form }: { rehearsal: SearchRehearsal; form: SearchResultListProps['form'] }) {
-  const state = useCubitState(rehearsal);
-  const drawing = state.kind === 'drawing';
-  useEffect(() => {
-    if (drawing) void runWhenIdle([() => rehearsal.drawn()]);
-  }, [rehearsal, drawing]);
-  if (!drawing) return null;
-  return (
-    <div className="search-rehearsal" aria-hidden inert>
-      <ResultList state={searchResults([], true)} form={form} onSelect={ignore} />
-      <ResultList state={searchResults(state.results, true)} form={form} onSelect={ignore} />
-    </div>
-  );
+function RehearsedList(props: SearchResultListProps & { rehearsal: SearchRehearsal }) {
+  const rehearsed = useCubitState(props.rehearsal);
+  if (props.state.kind === 'SearchIdle' && rehearsed.kind === 'drawing')
+    return <ResultList {...props} state={searchResults(rehearsed.results, false)} rehearsing />;
+  return <ResultList {...props} />;
 }
 
-function ResultList({ state, form, onSelect }: SearchResultListProps) {
+function ResultList({ state, form, onSelect, rehearsing = false }: SearchResultListProps & { rehearsing?: boolean }) {
   const frame = (className: string, children: ReactNode) => (
-    <div className={`search-result-list search-result-list-${form} ${className}`} onClick={blurOutsideRows}>
+    <div
+      className={`search-result-list search-result-list-${form} ${className}`}
+      onClick={blurOutsideRows}
+      aria-hidden={rehearsing || undefined}
+      inert={rehearsing}
+    >
       {children}
     </div>
   );

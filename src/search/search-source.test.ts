@@ -91,3 +91,19 @@ describe('preloadSearch', () => {
     expect(vi.mocked(Fuse).mock.calls.length).toBe(made + 1);
   });
 });
+
+describe('searchNow', () => {
+  it('answers nothing before the loads have come, then what search answers, for every text', async () => {
+    // A fresh module: nothing is loaded yet.
+    vi.resetModules();
+    const fresh = await import('./search-source');
+    const source = new fresh.SearchSource();
+    expect(source.searchNow('gallery', app)).toBeUndefined();
+
+    await fresh.preloadSearch();
+
+    for (const text of ['gallery', firstTitle(galleries[0] as PhotoGalleryModel), 'zzzz', ''])
+      expect(source.searchNow(text, app)).toEqual(await source.search(text, app));
+    expect(source.searchNow('gallery', app)).toHaveLength(galleries.length);
+  });
+});

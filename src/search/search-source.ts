@@ -51,14 +51,32 @@ function indexOf(Fuse: Matcher, screens: readonly RouteEntry[]): Index {
   return index;
 }
 
+/** The matcher once it and the galleries' pictures have come: from then on a search has nothing to wait for. */
+let ready: Matcher | undefined;
+
+function loadAll(): Promise<Matcher> {
+  return Promise.all([loadMatcher(), loadGalleryPictures()]).then(([Fuse]) => (ready = Fuse));
+}
+
+function find(Fuse: Matcher, text: string, context: SearchContext): readonly AnyScreenModel[] {
+  if (text.length === 0) return [];
+  const { groups, matcher } = indexOf(Fuse, context.screens);
+  if (!matcher) return [];
+  const found = new Set<AnyScreenModel>();
+  for (const { refIndex } of matcher.search(text)) {
+    for (const screen of groups[refIndex]?.screens ?? []) found.add(screen);
+  }
+  return [...found];
+}
+
 /**
  * Brings what the first search needs, the matcher and the galleries' pictures (for their tags), ahead of
  * it (the field opens, the app idles); with `context`, also the matcher's index over its entries. Never
  * rejects: a failure surfaces in the next search, which loads again.
  */
 export function preloadSearch(context?: SearchContext): Promise<void> {
-  return Promise.all([loadMatcher(), loadGalleryPictures()]).then(
-    ([Fuse]) => {
+  return loadAll().then(
+    (Fuse) => {
       if (context) indexOf(Fuse, context.screens);
     },
     () => undefined,
@@ -72,14 +90,14 @@ export class SearchSource {
     // Awaited before anything else, even for answers that need no matcher: every answer is then
     // the same number of steps behind the shared loads, and answers arrive in query order. The
     // galleries' tags are made from their pictures, which load on demand too.
-    const [Fuse] = await Promise.all([loadMatcher(), loadGalleryPictures()]);
-    if (text.length === 0) return [];
-    const { groups, matcher } = indexOf(Fuse, context.screens);
-    if (!matcher) return [];
-    const found = new Set<AnyScreenModel>();
-    for (const { refIndex } of matcher.search(text)) {
-      for (const screen of groups[refIndex]?.screens ?? []) found.add(screen);
-    }
-    return [...found];
+    return find(await loadAll(), text, context);
+  }
+
+  /**
+   * The answer `search` would give, at once, where nothing is left to load (an earlier search or
+   * preload has brought the matcher and the pictures); otherwise undefined.
+   */
+  searchNow(text: string, context: SearchContext): readonly AnyScreenModel[] | undefined {
+    return ready && find(ready, text, context);
   }
 }
