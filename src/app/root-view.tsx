@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
@@ -66,7 +66,8 @@ export interface RootViewProps {
 const CONTENT_ID = 'app-content';
 
 // Not part of the first screen's code: the shell says when it comes.
-const DrawerView = reloadable(() => import('./drawer/drawer-view').then((m) => m.default)).Component;
+// Kept from one navigation to the next while its props stay.
+const DrawerView = memo(reloadable(() => import('./drawer/drawer-view').then((m) => m.default)).Component);
 
 /** Runs `run` each time the content beside it is shown (the drawer, once its code has come). */
 function OnShown({ run }: { run: () => void }) {
@@ -198,16 +199,45 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     },
     [navigator],
   );
-  // Rebuilt with every build of the root view, in screens order.
-  const table = buildRouteTable(config.screens, (entry) => (
-    <ScreenPage entry={entry} gallerySupport={gallerySupport} />
-  ));
   // "My favorites" is a gallery of its own, with its viewer, where the app keeps favorites.
   const favorites = useMemo(() => favoritesGallery(config), [config]);
-  const galleries = [
-    ...config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : [])),
-    ...(favorites ? [favorites] : []),
-  ];
+  // The outlet's routes, in screens order, built again only when what they show changes: a page's
+  // element kept from one navigation to the next is not rendered again below the page on top.
+  const routes = useMemo(() => {
+    const table = buildRouteTable(config.screens, (entry) => (
+      <ScreenPage entry={entry} gallerySupport={gallerySupport} />
+    ));
+    const galleries = [
+      ...config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : [])),
+      ...(favorites ? [favorites] : []),
+    ];
+    return [
+      ...[...table.values()].map((entry) => (
+        <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
+      )),
+      ...galleries.map((model) => (
+        <Route
+          key={`${model.route}/picture`}
+          path={`${model.route}/picture/:index`}
+          element={
+            <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
+          }
+        />
+      )),
+      // The outlet reads every child as a route: no `null` among them where favorites are off.
+      ...(favorites ? [favorites] : []).map((model) => (
+        <Route
+          key={FAVORITES_ROUTE}
+          path={FAVORITES_ROUTE}
+          element={
+            <ScreenPage entry={{ kind: 'gallery', model, components: new Map() }} gallerySupport={gallerySupport} />
+          }
+        />
+      )),
+      <Route key="/" path="/" element={<Navigate to={config.initialRoute} replace />} />,
+      <Route key="*" path="*" element={<Navigate to={config.initialRoute} replace />} />,
+    ];
+  }, [config.screens, config.initialRoute, favorites, gallerySupport, closeViewer, services]);
   const dialogClose = useRef<(() => void) | null>(null);
   // A screen with the drawer brings it at once; elsewhere it comes once the first screen has painted.
   const [painted, setPainted] = useState(false);
@@ -252,30 +282,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
         </PartBoundary>
       )}
       <IonRouterOutlet id={CONTENT_ID} animation={reducedMotion ? noTransition : undefined}>
-        {[...table.values()].map((entry) => (
-          <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
-        ))}
-        {galleries.map((model) => (
-          <Route
-            key={`${model.route}/picture`}
-            path={`${model.route}/picture/:index`}
-            element={
-              <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
-            }
-          />
-        ))}
-        {/* The outlet reads every child as a route: no `null` among them where favorites are off. */}
-        {(favorites ? [favorites] : []).map((model) => (
-          <Route
-            key={FAVORITES_ROUTE}
-            path={FAVORITES_ROUTE}
-            element={
-              <ScreenPage entry={{ kind: 'gallery', model, components: new Map() }} gallerySupport={gallerySupport} />
-            }
-          />
-        ))}
-        <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
-        <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+        {routes}
       </IonRouterOutlet>
       <RatePromptDialog
         prompt={services.ratePrompt}
