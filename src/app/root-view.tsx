@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 import { PopReporter } from '../analytics';
 import { RatePromptDialog } from '../engagement';
@@ -66,8 +66,7 @@ export interface RootViewProps {
 const CONTENT_ID = 'app-content';
 
 // Not part of the first screen's code: the shell says when it comes.
-// Kept from one navigation to the next while its props stay.
-const DrawerView = memo(reloadable(() => import('./drawer/drawer-view').then((m) => m.default)).Component);
+const DrawerView = reloadable(() => import('./drawer/drawer-view').then((m) => m.default)).Component;
 
 /** Runs `run` each time the content beside it is shown (the drawer, once its code has come). */
 function OnShown({ run }: { run: () => void }) {
@@ -152,7 +151,8 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   }, []);
 
   const navigate = useCallback(
-    (target: AnyScreenModel) => void navigateTo(services.hub, navigator.pushNamed, target),
+    // A tap on the page being left while a push is on its way opens nothing.
+    (target: AnyScreenModel) => void (navigator.pushing() || navigateTo(services.hub, navigator.pushNamed, target)),
     [services.hub, navigator],
   );
   const environment = useMemo<ScreenEnvironment>(
@@ -186,7 +186,10 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       probeHost: config.reachabilityProbeHost,
       // The viewer flies in from the tile itself, so its page comes without the page transition.
       openViewer: (model, _pictures, index) =>
-        void services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false })),
+        void (
+          navigator.pushing() ||
+          services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false }))
+        ),
       prepareViewer,
     }),
     [services, config.reachabilityProbeHost, navigator],
@@ -366,7 +369,7 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
         <AppStyles iconFonts={iconFonts} />
         <LoadRetriesContext.Provider value={retries}>
           <IonApp style={themeVars}>
-            <IonReactRouter>
+            <IonReactRouter future={{ v7_startTransition: true }}>
               <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers} systemBack={systemBack}>
                 <Shell config={config} services={services} />
               </NavigatorProvider>
