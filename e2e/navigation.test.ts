@@ -86,7 +86,8 @@ describe('addresses', () => {
     await page.goBack();
     await expect.poll(() => visibleRoute(page)).toBe(pictures.route);
     expect(await viewer(page).count()).toBe(0);
-    expect(await visiblePage(page).locator('.gallery-tile').count()).toBeGreaterThan(0);
+    // The grid follows its holder's state in a render that yields to the frames: a frame or two later.
+    await visiblePage(page).locator('.gallery-tile').first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

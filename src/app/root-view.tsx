@@ -152,7 +152,8 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   }, []);
 
   const navigate = useCallback(
-    (target: AnyScreenModel) => void navigateTo(services.hub, navigator.pushNamed, target),
+    // A tap on the page being left while a push is on its way opens nothing.
+    (target: AnyScreenModel) => void (navigator.pushing() || navigateTo(services.hub, navigator.pushNamed, target)),
     [services.hub, navigator],
   );
   const environment = useMemo<ScreenEnvironment>(
@@ -186,7 +187,10 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       probeHost: config.reachabilityProbeHost,
       // The viewer flies in from the tile itself, so its page comes without the page transition.
       openViewer: (model, _pictures, index) =>
-        void services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false })),
+        void (
+          navigator.pushing() ||
+          services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false }))
+        ),
       prepareViewer,
     }),
     [services, config.reachabilityProbeHost, navigator],
@@ -199,16 +203,45 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     },
     [navigator],
   );
-  // Rebuilt with every build of the root view, in screens order.
-  const table = buildRouteTable(config.screens, (entry) => (
-    <ScreenPage entry={entry} gallerySupport={gallerySupport} />
-  ));
   // "My favorites" is a gallery of its own, with its viewer, where the app keeps favorites.
   const favorites = useMemo(() => favoritesGallery(config), [config]);
-  const galleries = [
-    ...config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : [])),
-    ...(favorites ? [favorites] : []),
-  ];
+  // The outlet's routes, in screens order, built again only when what they show changes: a page's
+  // element kept from one navigation to the next is not rendered again below the page on top.
+  const routes = useMemo(() => {
+    const table = buildRouteTable(config.screens, (entry) => (
+      <ScreenPage entry={entry} gallerySupport={gallerySupport} />
+    ));
+    const galleries = [
+      ...config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : [])),
+      ...(favorites ? [favorites] : []),
+    ];
+    return [
+      ...[...table.values()].map((entry) => (
+        <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
+      )),
+      ...galleries.map((model) => (
+        <Route
+          key={`${model.route}/picture`}
+          path={`${model.route}/picture/:index`}
+          element={
+            <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
+          }
+        />
+      )),
+      // The outlet reads every child as a route: no `null` among them where favorites are off.
+      ...(favorites ? [favorites] : []).map((model) => (
+        <Route
+          key={FAVORITES_ROUTE}
+          path={FAVORITES_ROUTE}
+          element={
+            <ScreenPage entry={{ kind: 'gallery', model, components: new Map() }} gallerySupport={gallerySupport} />
+          }
+        />
+      )),
+      <Route key="/" path="/" element={<Navigate to={config.initialRoute} replace />} />,
+      <Route key="*" path="*" element={<Navigate to={config.initialRoute} replace />} />,
+    ];
+  }, [config.screens, config.initialRoute, favorites, gallerySupport, closeViewer, services]);
   const dialogClose = useRef<(() => void) | null>(null);
   const [keptScreens] = useState(() => new KeptScreens());
   const outletOf = useCallback(() => document.getElementById(CONTENT_ID), []);
@@ -264,35 +297,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       )}
       <KeptScreensProvider value={keptScreens}>
         <IonRouterOutlet id={CONTENT_ID} animation={reducedMotion ? noTransition : undefined}>
-          {[...table.values()].map((entry) => (
-            <Route key={entry.route} path={entry.route} element={<RoutePage table={entry} />} />
-          ))}
-          {galleries.map((model) => (
-            <Route
-              key={`${model.route}/picture`}
-              path={`${model.route}/picture/:index`}
-              element={
-                <ViewerPage
-                  model={model}
-                  onClose={closeViewer}
-                  services={services.viewer}
-                  platform={services.platform}
-                />
-              }
-            />
-          ))}
-          {/* The outlet reads every child as a route: no `null` among them where favorites are off. */}
-          {(favorites ? [favorites] : []).map((model) => (
-            <Route
-              key={FAVORITES_ROUTE}
-              path={FAVORITES_ROUTE}
-              element={
-                <ScreenPage entry={{ kind: 'gallery', model, components: new Map() }} gallerySupport={gallerySupport} />
-              }
-            />
-          ))}
-          <Route path="/" element={<Navigate to={config.initialRoute} replace />} />
-          <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+          {routes}
         </IonRouterOutlet>
       </KeptScreensProvider>
       <KeptScreensAhead kept={keptScreens} screens={config.screens} outlet={outletOf} render={renderKept} />
@@ -378,7 +383,7 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
         <AppStyles iconFonts={iconFonts} />
         <LoadRetriesContext.Provider value={retries}>
           <IonApp style={themeVars}>
-            <IonReactRouter>
+            <IonReactRouter future={{ v7_startTransition: true }}>
               <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers} systemBack={systemBack}>
                 <Shell config={config} services={services} />
               </NavigatorProvider>

@@ -1,5 +1,14 @@
 import { Spinner } from '../ui/elements';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { PhotoGalleryModel } from '../model';
 import { debugPrint } from '../platform';
 import { ScreenFrame } from '../search/frame';
@@ -66,7 +75,9 @@ interface GalleryBodyProps {
 /** The body for the holder's current state. */
 function GalleryBody({ cubit, model, scroller }: GalleryBodyProps) {
   const { openViewer } = useGalleryServices();
-  const state = useCubitState(cubit);
+  // A published state comes at once (a store's update is synchronous); the body follows it in a render
+  // that yields between its parts, so that the grid's first build does not hold a frame back.
+  const state = useDeferredValue(useCubitState(cubit));
   const pictures = picturesOf(state);
   const onOpen = useCallback((index: number) => openViewer(model, pictures, index), [openViewer, model, pictures]);
   // Pictures that failed load again on pull-to-refresh; the app's rounds (`LoadRetries`) bring them

@@ -29,6 +29,11 @@ export interface Navigator {
   pop(options?: TransitionOptions): void;
   /** Whether a page lies below the top one: pushed in this document, or before a reload of it. */
   canGoBack(): boolean;
+  /**
+   * Whether a push is on its way: asked, and not yet taken in by the router, whose render yields to
+   * input. A push asked meanwhile (a second tap on the page being left) is dropped.
+   */
+  pushing(): boolean;
   /** The named route takes the top page's place, coming in as a back does (a screen's way up when nothing lies below). */
   replaceNamed(route: string): void;
   /**
@@ -85,6 +90,10 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
   const backs = useRef<{ deferred: number; pop: 'none' | 'going' | 'landed' }>({ deferred: 0, pop: 'none' });
   // What lies below is the toolkit's record, or else the history entry's place (after a reload).
   const canGoBack = useCallback(() => routerRef.current.canGoBack() || entryIndex(window.history.state) > 0, []);
+  const pushed = useRef(false);
+  useEffect(() => {
+    pushed.current = false;
+  }, [location.key]);
 
   useEffect(() => {
     // "/" only redirects to the initial route.
@@ -126,15 +135,18 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [systemBack, canGoBack]);
 
-  const navigator = useMemo<Navigator>(
-    () => ({
+  const navigator = useMemo<Navigator>(() => {
+    const push = (path: string, animation?: typeof noTransition) => {
+      if (pushed.current) return;
+      pushed.current = true;
+      routerRef.current.push(path, 'forward', 'push', undefined, animation);
+    };
+    return {
       stack,
-      pushNamed: (route) => routerRef.current.push(route, 'forward', 'push'),
-      pushPage: (path, options) =>
-        options?.animated === false
-          ? routerRef.current.push(path, 'forward', 'push', undefined, noTransition)
-          : routerRef.current.push(path, 'forward', 'push'),
+      pushNamed: (route) => push(route),
+      pushPage: (path, options) => push(path, options?.animated === false ? noTransition : undefined),
       canGoBack,
+      pushing: () => pushed.current,
       // In the browser's entry alone, its state (the routers' keys) kept: the toolkit's stack would
       // take a replaced address for a page of its own and mount the route's view again.
       replacePage: (path) => window.history.replaceState(window.history.state, '', path),
@@ -175,9 +187,8 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
           else stack.remove(key);
         };
       },
-    }),
-    [stack, canGoBack, systemBack],
-  );
+    };
+  }, [stack, canGoBack, systemBack]);
 
   useEffect(() => {
     popRef.current = navigator.pop;

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
+import { useNavigationType } from 'react-router-dom';
 import {
   AssetContentSource,
   GalleryCubit,
@@ -21,8 +22,13 @@ export interface GallerySupport {
   prepareViewer(): void;
 }
 
-/** A gallery screen with its services; loaded with the first gallery route. */
+/**
+ * A gallery screen with its services; loaded with the first gallery route. Pushed, the page comes in
+ * at once, empty, and its screen is built in a render that yields to the frames; at the start and on
+ * the way back it is built at once.
+ */
 export function GalleryPage({ model, support }: { model: PhotoGalleryModel; support: GallerySupport }) {
+  const built = useDeferredValue(true, useNavigationType() !== 'PUSH');
   const services = useMemo<GalleryServices>(
     () => ({
       createCubit: (gallery) =>
@@ -37,7 +43,7 @@ export function GalleryPage({ model, support }: { model: PhotoGalleryModel; supp
   );
   return (
     <GalleryServicesContext.Provider value={services}>
-      <GalleryScreen model={model} />
+      {built && <GalleryScreen model={model} />}
     </GalleryServicesContext.Provider>
   );
 }
