@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { IonReactRouter } from '@ionic/react-router';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationObserver, ObservedRoute } from '../../model';
 import { FakeSystemBack } from '../../platform/testing';
 import { NavigatorProvider, useNavigator, type Navigator } from './navigator';
@@ -44,7 +44,10 @@ function mount(): { navigator: () => Navigator; pushes: Pushes } {
   };
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('Navigator pushes', () => {
   // Both asked before the router takes the first in: the second is a tap on the page being left.
@@ -62,6 +65,18 @@ describe('Navigator pushes', () => {
     expect(pushes.routes.slice(1)).toHaveLength(1);
     expect(window.location.pathname).not.toBe('/b');
     expect(navigator().pushing()).toBe(false);
+  });
+
+  it('holds a later push back for a second at most, should the router never take the first in', async () => {
+    const { navigator } = mount();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    await act(async () => {
+      navigator().pushNamed('/a');
+      now.mockReturnValue(10_999);
+      expect(navigator().pushing()).toBe(true);
+      now.mockReturnValue(11_000);
+      expect(navigator().pushing()).toBe(false);
+    });
   });
 
   it('pushes again once the router has taken the last push in', async () => {

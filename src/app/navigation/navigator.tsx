@@ -73,6 +73,9 @@ export interface NavigatorProviderProps {
 
 let dialogIds = 0;
 
+/** How long a push asked holds back the next one at most, while the router's render takes it in. */
+const PUSH_WAIT_MS = 1000;
+
 /** Keeps the navigation stack in step with the router's history and hands out the `Navigator`. */
 export function NavigatorProvider({ isNamedRoute, observers, systemBack, children }: NavigatorProviderProps) {
   const router = useIonRouter();
@@ -90,9 +93,10 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
   const backs = useRef<{ deferred: number; pop: 'none' | 'going' | 'landed' }>({ deferred: 0, pop: 'none' });
   // What lies below is the toolkit's record, or else the history entry's place (after a reload).
   const canGoBack = useCallback(() => routerRef.current.canGoBack() || entryIndex(window.history.state) > 0, []);
-  const pushed = useRef(false);
+  // When the last push was asked; null once the router has taken it in.
+  const pushed = useRef<number | null>(null);
   useEffect(() => {
-    pushed.current = false;
+    pushed.current = null;
   }, [location.key]);
 
   useEffect(() => {
@@ -136,9 +140,11 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
   }, [systemBack, canGoBack]);
 
   const navigator = useMemo<Navigator>(() => {
+    // A push that the router has not taken in within this long (none it would make) holds no later one back.
+    const pushing = () => pushed.current !== null && performance.now() - pushed.current < PUSH_WAIT_MS;
     const push = (path: string, animation?: typeof noTransition) => {
-      if (pushed.current) return;
-      pushed.current = true;
+      if (pushing()) return;
+      pushed.current = performance.now();
       routerRef.current.push(path, 'forward', 'push', undefined, animation);
     };
     return {
@@ -146,7 +152,7 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
       pushNamed: (route) => push(route),
       pushPage: (path, options) => push(path, options?.animated === false ? noTransition : undefined),
       canGoBack,
-      pushing: () => pushed.current,
+      pushing,
       // In the browser's entry alone, its state (the routers' keys) kept: the toolkit's stack would
       // take a replaced address for a page of its own and mount the route's view again.
       replacePage: (path) => window.history.replaceState(window.history.state, '', path),
