@@ -51,7 +51,8 @@ export function appSide(base: string, content: Content, cpu: number): Side {
     dashboard: `.ion-page[data-route="${main}"]:not(.ion-page-hidden)`,
     gallery: gallery.page,
     scroller: `${gallery.page} ion-content`,
-    flight: '.viewer .viewer-flight-picture, .viewer .pswp__img, .viewer .pswp__bg',
+    flight:
+      '.viewer-tap-flight .viewer-flight-picture, .viewer .viewer-flight-picture, .viewer .pswp__img, .viewer .pswp__bg',
     rest: '.viewer[data-phase="open"] .pswp__img:not(.pswp__img--placeholder)',
     rows: '.search-result-row',
     open: async (browser) => {

@@ -41,7 +41,7 @@ import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { KeptScreens, KeptScreensAhead, KeptScreensProvider } from './pages/kept-screens';
 import { ScreenContent, ScreenPage } from './pages/screen-page';
-import { ViewerPage, viewerPath } from './pages/viewer-page';
+import { ViewerPage, startViewerFlight, viewerPath } from './pages/viewer-page';
 import { buildRouteTable, navigateTo, upRouteOf, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
 import {
@@ -185,12 +185,13 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       connectivity: services.connectivity,
       hostProbe: services.hostProbe,
       probeHost: config.reachabilityProbeHost,
-      // The viewer flies in from the tile itself, so its page comes without the page transition.
-      openViewer: (model, _pictures, index) =>
-        void (
-          navigator.pushing() ||
-          services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false }))
-        ),
+      // The viewer flies in from the tile itself, so its page comes without the page transition; the
+      // flight starts in the tap's own task, the page's build in the slices after it.
+      openViewer: (model, pictures, index) => {
+        if (navigator.pushing()) return;
+        startViewerFlight(model, pictures, index);
+        void services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false }));
+      },
       prepareViewer,
     }),
     [services, config.reachabilityProbeHost, navigator],

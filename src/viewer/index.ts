@@ -1,6 +1,7 @@
 export { PictureViewer, type PictureViewerProps } from './picture-viewer';
 export { SharingDialogState } from './share';
 export { PictureShapes, createPictureShapes } from './picture-sizes';
+export { flyFromTile } from './tap-flight';
 export { VIEWER_CONTROLS } from './control-list';
 export {
   ZOOM_CONTROL,

@@ -128,6 +128,18 @@ export class OpeningFlight {
     this.picture.append(canvas);
   }
 
+  /** Goes on in `stage` (the viewer's, once it is there), from where it is. */
+  moveTo(stage: HTMLElement): void {
+    // Put back in the page, an animation would start again from where the main thread last drew it,
+    // behind where the compositor has taken it meanwhile: it keeps its start instead.
+    const starts = this.animations.map((a) => a.startTime);
+    stage.append(this.root);
+    this.animations.forEach((a, i) => {
+      const start = starts[i];
+      if (start !== null && start !== undefined) a.startTime = start;
+    });
+  }
+
   remove(): void {
     for (const animation of this.animations) animation.cancel();
     this.root.remove();

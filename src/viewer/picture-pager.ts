@@ -14,6 +14,7 @@ import { SlideBitmaps, canvasSurface, decodeFile, type PictureDecoder, type Pict
 import { pictureSlide, slideExtent } from './slides';
 import { coverBounds, overlaps, relativeTo } from './thumb-bounds';
 import { OpeningFlight, flightPath } from './opening-flight';
+import { FLIGHT_BACKDROP, FLIGHT_EASING, FLIGHT_MS, takeTapFlight } from './tap-flight';
 import { motionOptions } from './motion';
 import { doubleTapScale, zoomLevelsOf, zoomStateOf, type ZoomLevels } from './zoom-levels';
 
@@ -60,7 +61,7 @@ const OPTIONS: PhotoSwipeOptions = {
   // Each page is one tenth wider than the screen, so a gap separates pictures while swiping.
   spacing: 0.1,
   loop: false,
-  bgOpacity: 1,
+  bgOpacity: FLIGHT_BACKDROP,
   // The page shown and its two neighbours; PhotoSwipe keeps a few more loaded but not drawn.
   preload: [1, 1],
   // Closing is the back button's.
@@ -87,9 +88,6 @@ const ZOOM_SLACK = 1e-3;
 const TILE_DRAWN = 250;
 /** The stage's class while the viewer's own flight is drawn over PhotoSwipe, which waits hidden. */
 const FLYING = 'viewer-stage-flying';
-// PhotoSwipe's own opening flight; the viewer's copies it.
-const FLIGHT_MS = 333;
-const FLIGHT_EASING = 'cubic-bezier(.4,0,.22,1)';
 
 /** Settles in a task after the next frame: work done there does not hold that frame back. */
 const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -204,7 +202,7 @@ export class PicturePager {
   }
 
   private async start(): Promise<void> {
-    const { pictures, initialIndex, shapes } = this.options;
+    const { pictures, initialIndex, shapes, reducedMotion = false } = this.options;
     const first = pictures[initialIndex];
     if (!first) return;
     // The tile is decoded already, so the flight can start from it at once; being a square cut of
@@ -219,8 +217,14 @@ export class PicturePager {
       this.options.events.closed();
       return;
     }
-    // The tap's frame shows the picture leaving its tile; PhotoSwipe is made in a task after it.
-    this.flight = this.flyIn();
+    // The tap's frame shows the picture leaving its tile (the tap started the flight, or the pager
+    // starts it now); PhotoSwipe is made in a task after it.
+    const taken = reducedMotion ? null : takeTapFlight(this.page, initialIndex, this.options.stage);
+    if (taken) {
+      this.placeholder ??= taken.src;
+      this.options.stage.classList.add(FLYING);
+    }
+    this.flight = taken?.flight ?? this.flyIn();
     await afterNextFrame();
     if (this.disposed) return;
     this.open();
@@ -247,7 +251,7 @@ export class PicturePager {
       path: flightPath(relativeTo(rect, screen), slideExtent(shape), screen),
       duration: FLIGHT_MS,
       easing: FLIGHT_EASING,
-      backdrop: OPTIONS.bgOpacity ?? 1,
+      backdrop: FLIGHT_BACKDROP,
     });
   }
 

@@ -2,7 +2,6 @@ import { Activity, memo, useLayoutEffect, useState, type ReactNode } from 'react
 import { createPortal } from 'react-dom';
 import type { RouteEntry } from '../../model';
 import { Cubit, useCubitState } from '../../state';
-import type { KeptScreenSource } from './kept-screens';
 
 // Not part of the first screen's code: it comes once that screen has painted. React renders a hidden
 // `Activity` at idle priority, in slices that yield to input, and runs none of its effects until it is
@@ -24,7 +23,7 @@ export function screensAhead(screens: readonly RouteEntry[], outlet: HTMLElement
 export const KEPT_SCREEN_CLASS = 'kept-screen';
 
 /** The screens drawn ahead, and which of them a page shows. */
-export class KeptContent extends Cubit<ReadonlySet<string>> implements KeptScreenSource {
+export class KeptContent extends Cubit<ReadonlySet<string>> {
   readonly #elements = new Map<string, HTMLDivElement>();
   readonly #holder: () => HTMLElement | null;
 
@@ -53,10 +52,12 @@ export class KeptContent extends Cubit<ReadonlySet<string>> implements KeptScree
     }
   }
 
+  /** Whether `route`'s content is drawn ahead and no page shows it yet. */
   available(route: string): boolean {
     return this.#elements.has(route) && !this.state.has(route);
   }
 
+  /** Moves `route`'s content into `page` and shows it; answers what hides it again and takes it back. */
   show(route: string, page: HTMLElement): (() => void) | null {
     const element = this.#elements.get(route);
     if (!element || this.state.has(route)) return null;
@@ -79,7 +80,7 @@ export interface KeptScreensHostProps {
   /** A route's content, as its page would draw it. */
   render: (route: string) => ReactNode;
   /** Hands the kept screens to the pages. */
-  onReady: (kept: KeptScreenSource) => void;
+  onReady: (kept: KeptContent) => void;
 }
 
 /** Draws the kept screens' content, hidden until a page shows it. Beside the outlet, not in it. */

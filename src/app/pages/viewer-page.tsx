@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { useParams } from 'react-router-dom';
-import { loadGalleryPictures, type PhotoGalleryModel } from '../../model';
+import { loadGalleryPictures, type AssetImage, type GalleryItem, type PhotoGalleryModel } from '../../model';
 import type { PlatformName } from '../../platform';
 import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
@@ -26,14 +26,12 @@ export interface ViewerPageProps {
  * come. An index that names no picture of the gallery (typed or stale) leads to the gallery itself.
  */
 const viewer = reloadable(async () => {
-  const [{ PictureViewer, SharingDialogState, createPictureShapes }, , { useViewerFavorites }] = await Promise.all([
-    import('../../viewer'),
-    loadGalleryPictures(),
-    import('../favorites/use-viewer-favorites'),
-  ]);
+  const [{ PictureViewer, SharingDialogState, createPictureShapes, flyFromTile }, , { useViewerFavorites }] =
+    await Promise.all([import('../../viewer'), loadGalleryPictures(), import('../favorites/use-viewer-favorites')]);
   // One for every viewer of the process, made with the viewer's code.
   const sharingDialog = new SharingDialogState();
   const shapes = createPictureShapes();
+  flyFromTap = (route, index, image) => flyFromTile(route, index, image, shapes);
   function ViewerAtIndex({ model: given, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
     const { favorites, model, returnPlace } = useViewerFavorites(given);
     const { index } = useParams();
@@ -69,6 +67,18 @@ const viewer = reloadable(async () => {
   return ViewerAtIndex;
 });
 const ViewerAtIndex = viewer.Component;
+
+/** Starts the opening flight from the tapped tile, once the viewer's code has come (else the viewer starts it). */
+let flyFromTap: ((route: string, index: number, image: AssetImage) => void) | null = null;
+
+/**
+ * A tap on tile `index` of `model`'s page, showing `pictures`: the picture starts flying from its tile in
+ * the tap's own task, so that the next frame shows it, before the viewer's page has been built.
+ */
+export function startViewerFlight(model: PhotoGalleryModel, pictures: readonly GalleryItem[], index: number): void {
+  const image = pictures[index]?.image;
+  if (image) flyFromTap?.(model.route, index, image);
+}
 
 /** Brings the viewer's code and the galleries' pictures ahead of a tap on a tile; silent when that fails. */
 export const preloadViewer = viewer.preload;
