@@ -8,7 +8,7 @@ import { loadSharp } from '../sharp.ts';
 import { resolveAppSettings, type AppSettings } from './app-settings.ts';
 import { buildDescription } from './build-description.ts';
 import { contrastWarnings, pictureWarnings, writeUpright, type Finding } from './picture-checks.ts';
-import { writeNativeAssets } from '../native-assets.ts';
+import { writeNativeAssets } from './native-assets.ts';
 import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
 import type { FolderProblem } from './settings-file.ts';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { writeNativeAssets } from './native-assets.ts';
-import { renderSamplePicture } from './sample-pictures.ts';
+import { renderSamplePicture } from '../sample-pictures.ts';
 
 // Only the files the function edits, copied from the project's shells.
 const EDITED = [
@@ -17,7 +17,7 @@ const EDITED = [
   'ios/App/App/Assets.xcassets/AppIcon.appiconset/Contents.json',
   'ios/App/App/Assets.xcassets/Splash.imageset/Contents.json',
 ];
-const project = path.resolve(import.meta.dirname, '../..');
+const project = path.resolve(import.meta.dirname, '../../..');
 
 let root: string;
 const read = (relative: string) => readFile(path.join(root, relative), 'utf8');

@@ -8,10 +8,10 @@ import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { configSchema } from '../../src/model/description-schema.ts';
-import { writeUpright } from './make-app/picture-checks.ts';
-import { readPictureHeader } from './picture-file.ts';
-import { loadSharp } from './sharp.ts';
+import { configSchema } from '../../../src/model/description-schema.ts';
+import { writeUpright } from './picture-checks.ts';
+import { readPictureHeader } from '../picture-file.ts';
+import { loadSharp } from '../sharp.ts';
 
 export interface NativeAssetsOptions {
   /** The project: the folder holding android/ and ios/. A platform whose folder is missing is left out. */
