@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import namedEntries from './named-entries.json' with { type: 'json' };
 
 // Import boundaries. Floors, top to bottom: app → features → ui → platform → model; state stands alone.
 // An arrow never runs up, and a folder is entered only through its public entries.
@@ -23,24 +24,9 @@ const FLOORS = {
 };
 const FOLDERS = Object.keys(FLOORS);
 
-// The public entries: every folder's index, and the named entries where a chunk boundary needs less than the index.
-const NAMED_ENTRIES = {
-  dashboard: ['about.ts'],
-  gallery: ['holder.ts'],
-  search: ['frame.ts'],
-  ui: [
-    'frame/index.ts',
-    'elements/index.ts',
-    'scroll-thumb.tsx',
-    'snack-bar.ts',
-    'hero.ts',
-    'hide-behind.ts',
-    'live-region.tsx',
-  ],
-  model: ['asset-variants.ts'],
-  state: ['favorites.ts'],
-};
-const entriesOf = (folder) => ['index.ts', ...(NAMED_ENTRIES[folder] ?? [])];
+// The public entries: every folder's index, and the named entries (named-entries.json) where a chunk boundary needs
+// less than the index.
+const entriesOf = (folder) => ['index.ts', ...Object.keys(namedEntries.entries[folder] ?? {})];
 
 // Native shells, plugins and SDKs: only src/platform wraps them. The UI toolkit (@ionic/*, ionicons) is not one.
 const SDK_PACKAGES = [

@@ -1,8 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { descriptionSplit } from './tools/description-split.ts';
-import { pictureSizesModule } from './tools/picture-sizes.ts';
-import { pictureDetailsModule } from './tools/picture-details.ts';
+import { descriptionSplit } from './tools/build/description-split.ts';
+import { pictureDetailsModule, pictureSizesModule } from './tools/build/picture-modules.ts';
 
 export default defineConfig({
   // The tests hand the viewer their own picture sizes and details.

@@ -4,10 +4,12 @@
 import { cp, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
-import { makeApp } from '../tools/make-app/make-app.ts';
-import { isPictureName } from '../tools/make-app/read-folder.ts';
-import { readPictureHeader } from '../tools/picture-file.ts';
-import { defaultConcurrency, renderSamplePicture, rerunWithThreadPool, runBounded } from '../tools/sample-pictures.ts';
+import { makeApp } from '../tools/content/make-app/make-app.ts';
+import { isPictureName } from '../tools/content/make-app/read-folder.ts';
+import { readPictureHeader } from '../tools/content/picture-file.ts';
+import { defaultConcurrency, runBounded } from '../tools/content/files.ts';
+import { renderSamplePicture } from '../tools/content/sample-pictures.ts';
+import { rerunWithThreadPool } from '../tools/content/sharp.ts';
 
 const rerun = await rerunWithThreadPool();
 if (rerun !== undefined) process.exit(rerun);

@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import description from '../content/app.json' with { type: 'json' };
 import { serveBuildOf } from '../e2e/support/custom-build.ts';
-import { makeSampleDescription } from '../tools/sample-description.ts';
+import { makeSampleDescription } from '../tools/content/sample-description.ts';
 import {
   installPaintProbe,
   painted,

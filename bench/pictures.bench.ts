@@ -3,8 +3,9 @@
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
-import { makeSamplePictures, rerunWithThreadPool } from '../tools/sample-pictures.ts';
-import { makeVariants } from '../tools/variants.ts';
+import { makeSamplePictures } from '../tools/content/sample-pictures.ts';
+import { rerunWithThreadPool } from '../tools/content/sharp.ts';
+import { makeVariants } from '../tools/content/variants.ts';
 
 const rerun = await rerunWithThreadPool();
 if (rerun !== undefined) process.exit(rerun);

@@ -43,7 +43,7 @@ async function filesOf(folder: string): Promise<Record<string, string>> {
 }
 
 const makeApp = (folder: string, project: string) =>
-  run('npx', ['tsx', 'tools/make-app.ts', folder, '--root', project], { maxBuffer: 16 * 1024 * 1024 });
+  run('npx', ['tsx', 'tools/content/make-app.ts', folder, '--root', project], { maxBuffer: 16 * 1024 * 1024 });
 
 interface MadeScreen {
   kind: string;

@@ -3,6 +3,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import NAMED_ENTRIES from '../named-entries.json';
 
 // Probes are virtual files inside the real tree: the resolver sees the real folders around them.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,7 +86,6 @@ describe('lint zones', () => {
       'src/viewer/probe.ts',
       ['../ui/frame', '../ui/elements', '../ui/hero', '../search/frame'],
     ],
-    ['more named entries', 'src/app/probe.ts', ['../dashboard/about', '../gallery/holder', '../ui/scroll-thumb']],
     ['a feature importing another’s index', 'src/ads/probe.ts', ['../analytics', '../platform', '../state']],
     ['ui/ importing the floors below', 'src/ui/probe.ts', ['../model', '../model/asset-variants', '../ui/snack-bar']],
     ['platform/ importing model/', 'src/platform/probe.ts', ['../model', '@capacitor/core', '@sentry/react']],
@@ -105,6 +105,15 @@ describe('lint zones', () => {
     }
     const code = specifiers.map((s) => `import '${s}';`).join('\n');
     expect(await lintProbe(file, code)).toEqual([]);
+  });
+
+  const namedEntries = Object.entries(NAMED_ENTRIES.entries).flatMap(([folder, files]) =>
+    Object.keys(files).map((file) => [folder, file] as const),
+  );
+  it.each(namedEntries)('allows the named entry %s/%s, which exists', async (folder, file) => {
+    expect(existsSync(join(root, 'src', folder, file))).toBe(true);
+    const specifier = `../${folder}/${file.replace(/(?:\/index)?\.tsx?$/, '')}`;
+    expect(await lintProbe('src/app/probe.ts', `import '${specifier}';`)).toEqual([]);
   });
 
   describe('cycles', () => {

@@ -38,7 +38,7 @@ export async function serveBuildFrom(
   try {
     const outDir = join(folder, 'dist');
     const options = { env: buildEnvironment(descriptionFile, publicDir), maxBuffer: 16 * 1024 * 1024 };
-    await run('npx', ['tsx', 'tools/content.ts'], options);
+    await run('npx', ['tsx', 'tools/content/content.ts'], options);
     await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], options);
     const server = await serveBuild(outDir);
     return {

@@ -1,5 +1,5 @@
 // Names of the original pictures and of the smaller variants made from them at build time.
-// The views build their URLs from here and tools/variants.ts writes the files under the same names,
+// The views build their URLs from here and tools/content/variants.ts writes the files under the same names,
 // so the two cannot drift apart.
 
 /**

@@ -1,4 +1,4 @@
-// The galleries' picture lists, a module of the app build's own (tools/description-split.ts).
+// The galleries' picture lists, a module of the app build's own (tools/build/description-split.ts).
 declare module 'virtual:picture-lists' {
   import type { PictureLists } from './picture-lists';
 

@@ -1,8 +1,6 @@
 // What several features draw, as the entry screen needs it. What only lazily loaded views use has
-// an entry of its own, so that its code comes with the first chunk that needs it: `ui/frame` (the
-// screen frame and its app bar), `ui/elements` (the toolkit's raw elements), `ui/scroll-thumb`,
-// `ui/snack-bar`, `ui/hero`, `ui/hide-behind` (what a dialog leaves of the page around it) and
-// `ui/live-region`.
+// an entry of its own (named-entries.json at the root lists them), so that its code comes with the
+// first chunk that needs it.
 export { ScreenBackground, type ScreenBackgroundProps } from './screen-background';
 export { ScreenEnvironmentContext, useScreenEnvironment, type ScreenEnvironment } from './screen-environment';
 export { usePageActive } from './use-page-active';

@@ -1,4 +1,4 @@
-/** What the build recorded of one original picture (tools/picture-details.ts writes it). */
+/** What the build recorded of one original picture (tools/content/picture-details.ts writes it). */
 export interface PictureDetails {
   /** In pixels, as drawn (after the EXIF orientation). */
   readonly width: number;

@@ -1,0 +1,110 @@
+/**
+ * Makes an app from a folder of pictures: app.yaml, one sub-folder per gallery, entry/icon/splash pictures at the
+ * top. Writes content/app.json and public/downloaded_assets/ (README, "Make your own app").
+ *
+ *   npm run make-app -- <folder> [--root DIR]
+ */
+import { parseArgs } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import cliProgress from 'cli-progress';
+import { makeApp, type StepProgress } from './make-app/make-app.ts';
+import { formatFolderProblem } from './make-app/settings-file.ts';
+
+const USAGE = `usage: npm run make-app -- <folder> [--root DIR]
+
+Makes the app that <folder> describes (app.yaml, one sub-folder per gallery, entry.jpg) and writes it into
+content/app.json and public/downloaded_assets/. Nothing is written when the folder has a problem.
+
+  --root DIR   the project to write into (default: this project)
+  -h, --help   this text`;
+
+/** A bar with counts and time left on a terminal; a line per step (and its end) otherwise. */
+function progressReporter(): { onProgress: StepProgress; stop: () => void } {
+  if (!process.stdout.isTTY) {
+    return {
+      onProgress: (step, done, total) => {
+        if (done === 0 || done === total) console.log(`${step}: ${done}/${total}`);
+      },
+      stop: () => {},
+    };
+  }
+  let bar: cliProgress.SingleBar | undefined;
+  const stop = () => {
+    bar?.stop();
+    bar = undefined;
+  };
+  return {
+    onProgress: (step, done, total) => {
+      if (done === 0) {
+        stop();
+        bar = new cliProgress.SingleBar(
+          { format: `${step.padEnd(18)} [{bar}] {value}/{total}  {eta_formatted} left`, hideCursor: true },
+          cliProgress.Presets.shades_classic,
+        );
+        bar.start(total, 0);
+      } else {
+        bar?.update(done);
+        if (done === total) stop();
+      }
+    },
+    stop,
+  };
+}
+
+async function main(args: string[]): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args,
+      allowPositionals: true,
+      options: { root: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+    });
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
+    return 2;
+  }
+  if (parsed.values.help) {
+    console.log(USAGE);
+    return 0;
+  }
+  const [folder, ...extra] = parsed.positionals;
+  if (!folder || extra.length > 0) {
+    console.error(USAGE);
+    return 2;
+  }
+  const root = parsed.values.root ? resolve(parsed.values.root) : fileURLToPath(new URL('../..', import.meta.url));
+  const progress = progressReporter();
+  let result;
+  try {
+    result = await makeApp({ folder, root, onProgress: progress.onProgress });
+  } finally {
+    progress.stop();
+  }
+  if (result.problems.length > 0) {
+    console.error(`${folder}: ${result.problems.length} problem(s); nothing was written`);
+    for (const p of result.problems) console.error(`  ${formatFolderProblem(p)}`);
+    return 1;
+  }
+  if (result.warnings.length > 0) {
+    console.log('warnings');
+    for (const w of result.warnings) console.log(`  ${formatFolderProblem(w)}`);
+  }
+  for (const change of result.changes) console.log(`  ${change}`);
+  console.log(`wrote content/app.json (${result.screens} screens) and ${result.pictures} pictures`);
+  if (result.nativeChanges.length > 0) {
+    console.log(`native shells: ${result.nativeChanges.length} file(s) changed (name, id, icons, launch screens)`);
+  }
+  console.log('next: npm run content (makes the picture variants; dev, build and test run it first)');
+  return 0;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,424 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Description } from '../../../src/model/description-schema';
+import { validateDescription } from '../validate-description';
+import { appFileSchema, galleryFileSchema } from './app-settings';
+import { naturalCompare } from './file-order';
+import { makeApp } from './make-app';
+import { formatFolderProblem, knownKeys } from './settings-file';
+
+let work: string;
+let folder: string;
+let root: string;
+
+beforeEach(async () => {
+  work = await mkdtemp(path.join(tmpdir(), 'make-app-'));
+  folder = path.join(work, 'folder');
+  root = path.join(work, 'project');
+  await mkdir(root);
+});
+
+afterEach(async () => {
+  await rm(work, { recursive: true, force: true });
+});
+
+async function picture(file: string, hue: number, format: 'jpeg' | 'png' | 'webp' = 'jpeg') {
+  await mkdir(path.dirname(file), { recursive: true });
+  const image = sharp({ create: { width: 36, height: 78, channels: 3, background: { r: hue, g: 120, b: 200 } } });
+  await image.toFormat(format).toFile(file);
+}
+
+interface FolderSpec {
+  app?: string;
+  /** Gallery folder → its picture file names (and an optional gallery.yaml). */
+  galleries?: Record<string, { pictures: string[]; yaml?: string }>;
+  extra?: Record<string, string>;
+}
+
+const APP = 'name: Test Wallpapers\nid: org.example.testwalls\n';
+const FOUR = {
+  Alpha: { pictures: ['a-10.jpg', 'a-2.jpg', 'a-1.png'] },
+  Beta: { pictures: ['b.jpg'] },
+  Gamma: { pictures: ['g.webp'] },
+  Delta: { pictures: ['d.JPEG'] },
+};
+
+async function makeFolder({ app = APP, galleries = FOUR, extra = {} }: FolderSpec = {}) {
+  await mkdir(folder, { recursive: true });
+  await writeFile(path.join(folder, 'app.yaml'), app);
+  let hue = 10;
+  for (const [name, gallery] of Object.entries(galleries)) {
+    for (const file of gallery.pictures) {
+      const ext = path.extname(file).toLowerCase();
+      await picture(
+        path.join(folder, name, file),
+        (hue += 20),
+        ext === '.png' ? 'png' : ext === '.webp' ? 'webp' : 'jpeg',
+      );
+    }
+    if (gallery.yaml !== undefined) await writeFile(path.join(folder, name, 'gallery.yaml'), gallery.yaml);
+  }
+  for (const [file, text] of Object.entries(extra)) {
+    await mkdir(path.dirname(path.join(folder, file)), { recursive: true });
+    await writeFile(path.join(folder, file), text);
+  }
+  await picture(path.join(folder, 'entry.jpg'), 250);
+}
+
+async function description(): Promise<Description> {
+  return JSON.parse(await readFile(path.join(root, 'content', 'app.json'), 'utf8')) as Description;
+}
+
+/** Every file under `dir`, relative, with the sha-256 of its bytes. */
+async function snapshot(dir: string): Promise<Record<string, string>> {
+  const result: Record<string, string> = {};
+  if (!existsSync(dir)) return result;
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    result[path.relative(dir, file)] = createHash('sha256')
+      .update(await readFile(file))
+      .digest('hex');
+  }
+  return result;
+}
+
+function galleries(d: Description) {
+  return d.screens.flatMap((s) => (s.kind === 'photoGallery' ? [s] : []));
+}
+
+describe('makeApp', () => {
+  it('makes a description that validates, with the default dashboard layout and the gallery picture rules', async () => {
+    await makeFolder();
+    // What an earlier app left: replaced, with the variants made from it.
+    await picture(path.join(root, 'public', 'downloaded_assets', 'file_1000000000000.jpg'), 1);
+    await picture(path.join(root, 'public', 'variants', 'old.webp'), 1, 'webp');
+    const result = await makeApp({ folder, root });
+    expect(result.problems).toEqual([]);
+    expect(existsSync(path.join(root, 'public', 'downloaded_assets', 'file_1000000000000.jpg'))).toBe(false);
+    expect(existsSync(path.join(root, 'public', 'variants'))).toBe(false);
+
+    const d = await description();
+    const assets = path.join(root, 'public');
+    expect(validateDescription(d, { assetExists: (p) => existsSync(path.join(assets, p)) })).toEqual([]);
+    expect(d.config).toMatchObject({ appName: 'Test Wallpapers', appId: 'org.example.testwalls', appVersion: '1.0.0' });
+    expect(d.screens.map((s) => s.kind)).toEqual([
+      'photoGallery',
+      'photoGallery',
+      'photoGallery',
+      'photoGallery',
+      'dashboard',
+      'dashboard',
+      'about',
+    ]);
+
+    // Folder-name order; the first three in the two-by-two block, the rest full width.
+    const [main] = d.screens.filter((s) => s.kind === 'dashboard' && s.model.navigationStyle === 'drawer');
+    if (main?.kind !== 'dashboard') throw new Error('no main dashboard');
+    const cards = main.model.items.map((link) => {
+      const owner = d.screens.find((s) => s.model.route === link.owner);
+      const card = owner?.components[link.key];
+      return { title: owner?.model.title, span: card && 'span' in card ? card.span : undefined };
+    });
+    expect(cards).toEqual([
+      { title: 'Alpha', span: { columnSpan: 1, cellCount: 2 } },
+      { title: 'Beta', span: { columnSpan: 1, cellCount: 1 } },
+      { title: 'Delta', span: { columnSpan: 1, cellCount: 1 } },
+      { title: 'Gamma', span: { columnSpan: 2, cellCount: 1 } },
+    ]);
+
+    // Natural file-name order, numbered from the highest down; WebP comes as JPEG, PNG stays PNG.
+    const [alpha, , , gamma] = galleries(d);
+    expect(alpha?.model.pictures.map((p) => [p.title, p.image.split('.').pop()])).toEqual([
+      ['Alpha (3)', 'png'],
+      ['Alpha (2)', 'jpg'],
+      ['Alpha (1)', 'jpg'],
+    ]);
+    expect(gamma?.model.pictures[0]?.image).toMatch(
+      /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/,
+    );
+    const entry = d.screens.find((s) => s.kind === 'dashboard' && s.model.navigationStyle === 'none');
+    expect(entry?.model.backgroundImage).toMatch(/^downloaded_assets\/file_\d{13}\.jpg$/);
+  });
+
+  it.each([
+    ['left out', '', undefined],
+    ['true', 'favorites: true\n', undefined],
+    ['false', 'favorites: false\n', false],
+  ])('carries favorites %s into the description', async (_case, line, expected) => {
+    await makeFolder({ app: `${APP}${line}` });
+    const result = await makeApp({ folder, root });
+    expect(result.problems).toEqual([]);
+    expect((await description()).config.favorites).toBe(expected);
+  });
+
+  it('writes the same bytes when run again on the same folder', async () => {
+    await makeFolder();
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+    const first = {
+      content: await snapshot(path.join(root, 'content')),
+      assets: await snapshot(path.join(root, 'public')),
+    };
+    expect(Object.keys(first.assets)).toHaveLength(7);
+
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+    expect({
+      content: await snapshot(path.join(root, 'content')),
+      assets: await snapshot(path.join(root, 'public')),
+    }).toEqual(first);
+  });
+
+  it('honours gallery.yaml and ignores files that are not pictures', async () => {
+    await makeFolder({
+      galleries: {
+        Alpha: { pictures: ['1.jpg', '2.jpg', '3.jpg'], yaml: 'title: First Light\ncolumns: 3\ncover: 2.jpg\n' },
+        Beta: { pictures: ['b.jpg'], yaml: 'order: -1\n' },
+      },
+      extra: {
+        'Alpha/notes.txt': 'not a picture',
+        'Alpha/.DS_Store': '',
+        'Alpha/clip.gif': 'GIF89a',
+        'README.md': '#',
+      },
+    });
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+
+    const [beta, alpha] = galleries(await description());
+    expect(beta?.model.title).toBe('Beta');
+    expect(alpha?.model).toMatchObject({ title: 'First Light', columnCount: 3 });
+    expect(alpha?.model.pictures.map((p) => p.title)).toEqual([
+      'First Light (3)',
+      'First Light (2)',
+      'First Light (1)',
+    ]);
+    const card = Object.values(alpha?.components ?? {})[0];
+    expect(card && 'image' in card ? card.image : null).toBe(alpha?.model.pictures[1]?.image);
+    expect(Object.keys(await snapshot(path.join(root, 'public', 'downloaded_assets')))).toHaveLength(5);
+  });
+
+  it('names each picture by the format it holds: PNG for a WebP with transparency, JPEG for one without', async () => {
+    await makeFolder({ galleries: { Alpha: { pictures: ['opaque.webp', 'png-named.jpg'] } } });
+    await sharp({ create: { width: 20, height: 40, channels: 4, background: { r: 9, g: 9, b: 9, alpha: 0.5 } } })
+      .webp()
+      .toFile(path.join(folder, 'Alpha', 'clear.webp'));
+    await sharp({ create: { width: 20, height: 40, channels: 3, background: '#123456' } })
+      .png()
+      .toFile(path.join(folder, 'Alpha', 'png-named.jpg'));
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+
+    const [alpha] = galleries(await description());
+    const written = await Promise.all(
+      (alpha?.model.pictures ?? []).map(async (p) => {
+        const { format, hasAlpha } = await sharp(path.join(root, 'public', p.image)).metadata();
+        return [p.image.split('.').pop(), format, hasAlpha];
+      }),
+    );
+    expect(written).toEqual([
+      ['png', 'png', true],
+      ['jpg', 'jpeg', false],
+      ['png', 'png', false],
+    ]);
+  });
+
+  it('prints contrast warnings for app.yaml colours without failing', async () => {
+    await makeFolder({ app: `${APP}colours:\n  appBar: '#FFD0D0'\n  appBarTitle: '#FFFFFF'\n` });
+    const result = await makeApp({ folder, root });
+    expect(result.problems).toEqual([]);
+    expect(result.warnings).toContainEqual(expect.objectContaining({ file: 'app.yaml', field: 'colours.appBarTitle' }));
+  });
+
+  it.each([
+    [
+      'an unknown key',
+      `${APP}colour:\n  primry: '#206150'\n`,
+      'unknown key `colour.primry` in app.yaml — did you mean `colours.primary`?',
+    ],
+    [
+      'an unknown key in a list',
+      `${APP}dashboard:\n  groups:\n    - titel: X\n      galleries: [Alpha]\n`,
+      'did you mean `dashboard.groups[0].title`?',
+    ],
+    ['no name', 'id: org.example.testwalls\n', 'app.yaml: name: required: the application title'],
+    ['no id', 'name: Test\n', 'app.yaml: id: required: the application id'],
+    ['a malformed id', 'name: Test\nid: Example\n', 'app.yaml: id: a reverse-domain id'],
+    ['an unquoted colour', `${APP}colours:\n  primary: #206150\n`, 'app.yaml: colours.primary: a colour, quoted'],
+    ['a group naming no gallery', `${APP}dashboard:\n  groups:\n    - galleries: [Alfa]\n`, 'did you mean "Alpha"?'],
+    ['YAML that does not parse', `${APP}colours: [\n`, 'app.yaml: line'],
+  ])('refuses %s with a located message and writes nothing', async (_case, app, expected) => {
+    await makeFolder({ app });
+    await mkdir(path.join(root, 'content'));
+    await writeFile(path.join(root, 'content', 'app.json'), '{"kept": true}\n');
+    await picture(path.join(root, 'public', 'downloaded_assets', 'file_1000000000000.jpg'), 1);
+    const before = await snapshot(root);
+
+    const result = await makeApp({ folder, root });
+    const shown = result.problems.map((p) => `${p.file}${p.field ? `: ${p.field}` : ''}: ${p.message}`);
+    expect(shown.join('\n')).toContain(expected);
+    expect(await snapshot(root)).toEqual(before);
+  });
+
+  it.each([
+    [
+      'an unknown gallery.yaml key',
+      { yaml: 'titel: X\n' },
+      'Alpha/gallery.yaml: unknown key `titel` in Alpha/gallery.yaml — did you mean `title`?',
+    ],
+    [
+      'a cover that is not a picture of it',
+      { yaml: 'cover: none.jpg\n' },
+      'Alpha/gallery.yaml: cover: "none.jpg" is not one',
+    ],
+    ['a damaged picture', { broken: 'Alpha/bad.jpg' }, 'Alpha/bad.jpg: '],
+  ])('refuses %s', async (_case, { yaml, broken }: { yaml?: string; broken?: string }, expected) => {
+    await makeFolder({
+      galleries: { Alpha: { pictures: ['a.jpg'], yaml } },
+      extra: broken ? { [broken]: 'not a JPEG' } : {},
+    });
+    const result = await makeApp({ folder, root });
+    expect(result.problems.map((p) => `${p.file}${p.field ? `: ${p.field}` : ''}: ${p.message}`).join('\n')).toContain(
+      expected,
+    );
+    expect(existsSync(path.join(root, 'content'))).toBe(false);
+  });
+});
+
+describe('makeApp refuses what it must not carry into the app', () => {
+  /** A JPEG whose scan is cut in the middle, its end marker kept: the header and the structure look whole. */
+  async function damage(file: string) {
+    const bytes = await readFile(file);
+    const scan = bytes.indexOf(Buffer.from([0xff, 0xda]));
+    await writeFile(file, Buffer.concat([bytes.subarray(0, (scan + bytes.length) >> 1), Buffer.from([0xff, 0xd9])]));
+  }
+  /** Replaces `file` of the folder by a link to a well-formed copy of it outside the folder. */
+  async function linkOut(file: string, text: string) {
+    const outside = path.join(work, `outside-${path.basename(file)}`);
+    await writeFile(outside, text);
+    await rm(path.join(folder, file), { force: true });
+    await symlink(outside, path.join(folder, file));
+  }
+
+  it.each<[string, FolderSpec, () => Promise<void>, string]>([
+    [
+      'a JPEG damaged in the middle',
+      { galleries: { Alpha: { pictures: ['a.jpg', 'b.jpg'] } } },
+      () => damage(path.join(folder, 'Alpha', 'b.jpg')),
+      'Alpha/b.jpg: the picture is damaged: its pixels do not decode',
+    ],
+    [
+      'an entry picture damaged in the middle',
+      {},
+      () => damage(path.join(folder, 'entry.jpg')),
+      'entry.jpg: the picture is damaged: its pixels do not decode',
+    ],
+    ['app.yaml linked from outside the folder', {}, () => linkOut('app.yaml', APP), 'app.yaml: is a symbolic link'],
+    [
+      'gallery.yaml linked from outside the folder',
+      { galleries: { Alpha: { pictures: ['a.jpg'], yaml: 'columns: 3\n' } } },
+      () => linkOut('Alpha/gallery.yaml', 'columns: 3\n'),
+      'Alpha/gallery.yaml: is a symbolic link',
+    ],
+    [
+      'a gallery.yaml title that reads as a script address',
+      { galleries: { Alpha: { pictures: ['a.jpg'], yaml: 'title: javascript:alert(1)\n' } } },
+      async () => {},
+      'Alpha/gallery.yaml: title: text starting "javascript:" is refused',
+    ],
+    [
+      'a folder name, the title, that reads as a script address',
+      { galleries: { 'javascript:alert(1)': { pictures: ['a.jpg'] } } },
+      async () => {},
+      'javascript:alert(1)/: the folder\'s name is the gallery\'s title: text starting "javascript:" is refused',
+    ],
+    [
+      'an app.yaml text that reads as a script address',
+      { app: `${APP}about:\n  text: ' JavaScript:alert(1)'\n` },
+      async () => {},
+      'app.yaml: about.text: text starting "javascript:" is refused',
+    ],
+  ])('refuses %s, naming the file and field, and writes nothing', async (_case, layout, spoil, expected) => {
+    await makeFolder(layout);
+    await spoil();
+    await mkdir(path.join(root, 'content'));
+    await writeFile(path.join(root, 'content', 'app.json'), '{"kept": true}\n');
+    await picture(path.join(root, 'public', 'downloaded_assets', 'file_1000000000000.jpg'), 1);
+    const before = await snapshot(root);
+
+    const result = await makeApp({ folder, root });
+    expect(result.problems.map(formatFolderProblem)).toEqual([expect.stringContaining(expected)]);
+    expect(await snapshot(root)).toEqual(before);
+  });
+});
+
+describe('makeApp and the native shells', () => {
+  it("carries the app's name and id into the native projects, and refuses an icon that is not square before writing anything", async () => {
+    for (const file of ['android/app/build.gradle', 'android/app/src/main/res/values/strings.xml']) {
+      await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+      await writeFile(path.join(root, file), await readFile(file));
+    }
+    await makeFolder();
+    const made = await makeApp({ folder, root });
+    expect(made.problems).toEqual([]);
+    expect(made.nativeChanges).toEqual(['android/app/build.gradle', 'android/app/src/main/res/values/strings.xml']);
+    expect(await readFile(path.join(root, 'android/app/build.gradle'), 'utf8')).toMatch(
+      /applicationId "org\.example\.testwalls"/,
+    );
+    expect(await readFile(path.join(root, 'android/app/src/main/res/values/strings.xml'), 'utf8')).toContain(
+      '<string name="app_name">Test Wallpapers</string>',
+    );
+
+    await picture(path.join(folder, 'icon.png'), 90, 'png');
+    const before = await snapshot(root);
+    const refused = await makeApp({ folder, root });
+    expect(refused.problems).toEqual([{ file: 'icon.png', message: 'an icon is square; this one is 36×78' }]);
+    expect(await snapshot(root)).toEqual(before);
+  });
+});
+
+describe('naturalCompare', () => {
+  it('orders numbers by value and everything else by character code', () => {
+    const names = ['b.jpg', 'a10.jpg', 'a2.jpg', 'B.jpg', 'a02.jpg', 'a1.png'];
+    expect([...names].sort(naturalCompare)).toEqual(['B.jpg', 'a1.png', 'a02.jpg', 'a2.jpg', 'a10.jpg', 'b.jpg']);
+  });
+});
+
+describe('README', () => {
+  it('lists every key of app.yaml and gallery.yaml', async () => {
+    const readme = await readFile(new URL('../../../README.md', import.meta.url), 'utf8');
+    const section = readme.slice(readme.indexOf('## Make your own app'), readme.indexOf('## Layout'));
+    expect(knownKeys(appFileSchema)).toContain('dashboard.groups[].layout');
+    const leaves = (keys: string[]) => keys.filter((k) => !keys.some((other) => other.startsWith(`${k}.`)));
+    const missing = [...leaves(knownKeys(appFileSchema)), ...leaves(knownKeys(galleryFileSchema))].filter(
+      (key) => !section.includes(`\`${key}\``),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('npm run make-app', () => {
+  const run = (...args: string[]) =>
+    spawnSync(process.execPath, [path.resolve('node_modules/tsx/dist/cli.mjs'), 'tools/content/make-app.ts', ...args], {
+      encoding: 'utf8',
+    });
+
+  it.each([
+    ['--help', (): string[] => ['--help'], 0, 'usage: npm run make-app -- <folder>'],
+    ['no folder', (): string[] => [], 2, 'usage:'],
+    ['an unknown option', (): string[] => [folder, '--rot', root], 2, "Unknown option '--rot'"],
+    ['a folder with a problem', (): string[] => [path.join(work, 'none'), '--root', root], 1, 'nothing was written'],
+    ['a good folder', (): string[] => [folder, '--root', root], 0, 'wrote content/app.json (7 screens) and 7 pictures'],
+  ])('%s', async (_case, args, status, expected) => {
+    await makeFolder();
+    const result = run(...args());
+    expect({ status: result.status, output: result.stdout + result.stderr }).toEqual({
+      status,
+      output: expect.stringContaining(expected),
+    });
+    expect(existsSync(path.join(root, 'content', 'app.json'))).toBe(status === 0 && args().length > 1);
+  });
+});

@@ -1,0 +1,238 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
+import { validateDescription } from '../validate-description.ts';
+import { defaultConcurrency, runBounded } from '../files.ts';
+import { loadSharp } from '../sharp.ts';
+import { resolveAppSettings, type AppSettings } from './app-settings.ts';
+import { buildDescription } from './build-description.ts';
+import { contrastWarnings, pictureWarnings, writeUpright, type Finding } from './picture-checks.ts';
+import { writeNativeAssets } from './native-assets.ts';
+import { PictureError, readPictureHeader } from '../picture-file.ts';
+import { readMakerFolder } from './read-folder.ts';
+import type { FolderProblem } from './settings-file.ts';
+
+export type StepProgress = (step: string, done: number, total: number) => void;
+
+export interface MakeAppOptions {
+  /** The maker's folder. */
+  folder: string;
+  /** The project whose content/app.json and public/downloaded_assets/ are replaced. */
+  root: string;
+  onProgress?: StepProgress;
+}
+
+export interface MakeAppResult {
+  /** Empty when the app was written; otherwise nothing was written. */
+  problems: FolderProblem[];
+  warnings: FolderProblem[];
+  /** What writing the pictures changed, per picture ("Flowers/rose.jpg: turned upright"). */
+  changes: string[];
+  /** `icon.*` and `splash.*` of the folder (absolute), made into the native icons and launch screens. */
+  icon: string | null;
+  splash: string | null;
+  /** The native shells' files that the app's name, id, icon and launch screen changed (relative to root). */
+  nativeChanges: string[];
+  screens: number;
+  pictures: number;
+}
+
+const DESCRIPTION = join('content', 'app.json');
+const ASSETS = join('public', 'downloaded_assets');
+// Variants of the pictures being replaced; `npm run content` makes those of the new ones.
+const VARIANTS = join('public', 'variants');
+
+function failed(problems: FolderProblem[]): MakeAppResult {
+  return { problems, warnings: [], changes: [], icon: null, splash: null, nativeChanges: [], screens: 0, pictures: 0 };
+}
+
+async function eachCounted<T>(
+  items: readonly T[],
+  step: string,
+  onProgress: StepProgress | undefined,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
+  let done = 0;
+  onProgress?.(step, 0, items.length);
+  for (const item of items) {
+    await work(item);
+    done += 1;
+    onProgress?.(step, done, items.length);
+  }
+}
+
+/**
+ * Makes the app that the maker's folder describes: the description into `root/content/app.json`, the pictures
+ * into `root/public/downloaded_assets/`. Everything is made and validated in a folder of its own under
+ * `root/.cache/` first; only when there is no problem are the two swapped into place, so a failed run leaves
+ * content/ and public/ as they were.
+ */
+export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Promise<MakeAppResult> {
+  const folderRoot = resolve(folder);
+  const read = await readMakerFolder(folderRoot);
+  if ('problems' in read) return failed(read.problems);
+  const found = read.folder;
+  const settings = resolveAppSettings(found.app);
+  const source = (file: string) => join(folderRoot, file);
+
+  const pictureFiles = [
+    ...found.galleries.flatMap((g) => g.pictures.map((name) => `${g.folder}/${name}`)),
+    ...(found.entry ? [found.entry] : []),
+  ];
+  // The format the file holds, whatever its name says; 'webp+alpha' for a WebP picture with transparency.
+  const formats = new Map<string, 'jpeg' | 'png' | 'webp' | 'webp+alpha'>();
+  // Every pixel is decoded, not only the header read: a picture damaged inside would otherwise be copied as it
+  // is and fail only when `npm run content` makes its variants. The icon and the launch screen are checked with
+  // them, before anything is written.
+  const sizes = new Map<string, { width: number; height: number }>();
+  const special = [found.icon, found.splash].flatMap((file) => (file ? [file] : []));
+  const unusable = new Map<string, string>();
+  let checked = 0;
+  onProgress?.('reading pictures', 0, pictureFiles.length + special.length);
+  await runBounded([...pictureFiles, ...special], defaultConcurrency(), async (file) => {
+    try {
+      const { format, hasAlpha, width, height } = await readPictureHeader(source(file), file, { decode: true });
+      formats.set(file, format === 'webp' && hasAlpha ? 'webp+alpha' : format);
+      sizes.set(file, { width, height });
+    } catch (error) {
+      unusable.set(file, messageAfterFile(error));
+    }
+    checked += 1;
+    onProgress?.('reading pictures', checked, pictureFiles.length + special.length);
+  });
+  const problems: FolderProblem[] = [...pictureFiles, ...special].flatMap((file) => {
+    const message = unusable.get(file);
+    return message === undefined ? [] : [{ file, message }];
+  });
+  const icon = found.icon ? sizes.get(found.icon) : undefined;
+  if (found.icon && icon && icon.width !== icon.height) {
+    problems.push({ file: found.icon, message: `an icon is square; this one is ${icon.width}×${icon.height}` });
+  }
+  if (problems.length > 0) return failed(problems);
+
+  const targetExtension = (file: string) => {
+    const format = formats.get(file);
+    return format === 'png' || format === 'webp+alpha' ? 'png' : 'jpg';
+  };
+  const result = buildDescription(found, settings, targetExtension);
+  if ('problems' in result) return failed(result.problems);
+  const { description, copies } = result.built;
+  const structural = validateDescription(description);
+  if (structural.length > 0)
+    return failed(structural.map((p) => ({ file: DESCRIPTION, field: p.at, message: p.message })));
+
+  const stage = join(root, '.cache', `make-app-${randomBytes(6).toString('hex')}`);
+  try {
+    const changes: string[] = [];
+    await eachCounted(copies, 'writing pictures', onProgress, async (copy) => {
+      const target = join(stage, copy.assetPath);
+      await mkdir(dirname(target), { recursive: true });
+      const file = source(copy.source);
+      const from = formats.get(copy.source)?.startsWith('webp') ? await fromWebp(file, copy.assetPath, stage) : file;
+      for (const change of await writeUpright(from, target)) changes.push(`${copy.source}: ${change}`);
+    });
+    const complete = validateDescription(description, {
+      assetExists: (assetPath) => existsSync(join(stage, assetPath)),
+    });
+    if (complete.length > 0)
+      return failed(complete.map((p) => ({ file: DESCRIPTION, field: p.at, message: p.message })));
+
+    onProgress?.('checking pictures', 0, pictureFiles.length);
+    const findings = [
+      ...(await pictureWarnings(pictureFiles.map(source))),
+      ...contrastWarnings(contrastPairs(settings)),
+    ];
+    onProgress?.('checking pictures', pictureFiles.length, pictureFiles.length);
+    await writeFile(join(stage, 'app.json'), JSON.stringify(description, null, 2) + '\n');
+    await swapIntoPlace(root, stage);
+    const native = await writeNativeAssets({
+      root,
+      ...(found.icon ? { icon: source(found.icon) } : {}),
+      ...(found.splash ? { splash: source(found.splash) } : {}),
+      appName: description.config.appName,
+      appId: description.config.appId,
+    });
+    return {
+      nativeChanges: native.changed,
+      problems: [],
+      warnings: findings.map((f) => shownFinding(f, folderRoot)),
+      changes,
+      icon: found.icon ? source(found.icon) : null,
+      splash: found.splash ? source(found.splash) : null,
+      screens: description.screens.length,
+      pictures: pictureFiles.length,
+    };
+  } finally {
+    await rm(stage, { recursive: true, force: true });
+  }
+}
+
+/** The description holds JPEG and PNG files only: a WebP picture is turned into one (PNG when it has alpha). */
+async function fromWebp(file: string, assetPath: string, stage: string): Promise<string> {
+  const sharp = await loadSharp();
+  const converted = join(stage, 'converted', assetPath.split('/').join('_'));
+  await mkdir(dirname(converted), { recursive: true });
+  // Metadata kept, so that writeUpright still sees the orientation and colour profile.
+  const picture = sharp(file).keepMetadata();
+  await (assetPath.endsWith('.png') ? picture.png() : picture.jpeg({ quality: 92 })).toFile(converted);
+  return converted;
+}
+
+/** The colours app.yaml sets text in, with what they are set on. */
+function contrastPairs(settings: AppSettings) {
+  const c = settings.colours;
+  const hex = (argb: string) => `#${argb.slice(2)}`;
+  const pair = (field: string, text: string, background: string) => ({
+    file: 'app.yaml',
+    field: `colours.${field}`,
+    text: hex(text).replace(/^#FF/, '#'),
+    background: hex(background).replace(/^#FF/, '#'),
+  });
+  return [
+    pair('appBarTitle', c.appBarTitle, c.appBar),
+    pair('caption', c.caption, c.captionBand),
+    pair('onPrimary', c.onPrimary, c.primary),
+    pair('heading', c.heading, c.background),
+  ];
+}
+
+/** What is wrong with a picture, without its path (the problem names the file itself). */
+function messageAfterFile(error: unknown): string {
+  if (error instanceof PictureError) return error.reason;
+  return error instanceof Error ? error.message : String(error);
+}
+
+function shownFinding(f: Finding, folderRoot: string): FolderProblem {
+  const file = isAbsolute(f.file) ? relative(folderRoot, f.file).split('\\').join('/') : f.file;
+  return f.field === undefined ? { file, message: f.message } : { file, field: f.field, message: f.message };
+}
+
+/**
+ * Puts the staged description and pictures in place of the project's. The old pictures (and their variants) are
+ * moved into the stage first, so that a failure on the way can put them back; the description is replaced last,
+ * by a rename, which is atomic.
+ */
+async function swapIntoPlace(root: string, stage: string): Promise<void> {
+  const assets = join(root, ASSETS);
+  const variants = join(root, VARIANTS);
+  const oldAssets = join(stage, 'old-assets');
+  const oldVariants = join(stage, 'old-variants');
+  await mkdir(join(root, 'content'), { recursive: true });
+  await mkdir(join(root, 'public'), { recursive: true });
+  const hadAssets = existsSync(assets);
+  const hadVariants = existsSync(variants);
+  let newAssetsInPlace = false;
+  if (hadAssets) await rename(assets, oldAssets);
+  try {
+    if (hadVariants) await rename(variants, oldVariants);
+    await rename(join(stage, 'downloaded_assets'), assets);
+    newAssetsInPlace = true;
+    await rename(join(stage, 'app.json'), join(root, DESCRIPTION));
+  } catch (error) {
+    if (newAssetsInPlace) await rename(assets, join(stage, 'downloaded_assets'));
+    if (hadAssets) await rename(oldAssets, assets);
+    if (hadVariants && existsSync(oldVariants)) await rename(oldVariants, variants);
+    throw error;
+  }
+}
