@@ -7,16 +7,15 @@ import globals from 'globals';
 import namedEntries from './named-entries.json' with { type: 'json' };
 
 // Import boundaries. Floors, top to bottom: app → features → ui → platform → model; state stands alone.
-// An arrow never runs up, and a folder is entered only through its public entries.
+// An arrow never runs up, a feature imports no other feature (app composes them), and a folder is entered
+// only through its public entries.
 const FEATURES = ['dashboard', 'gallery', 'search', 'viewer', 'engagement', 'ads', 'analytics', 'links'];
 
 // What each folder may import from the other folders. The lower floors' arrows are the ones the code has:
 // platform adapts the model's types, state and model stand on nothing else.
 const FLOORS = {
   app: [...FEATURES, 'ui', 'platform', 'state', 'model'],
-  ...Object.fromEntries(
-    FEATURES.map((f) => [f, [...FEATURES.filter((g) => g !== f), 'ui', 'platform', 'state', 'model']]),
-  ),
+  ...Object.fromEntries(FEATURES.map((f) => [f, ['ui', 'platform', 'state', 'model']])),
   ui: ['platform', 'state', 'model'],
   platform: ['model'],
   state: [],
@@ -55,7 +54,15 @@ function zonesFor(folder, { tests }) {
       message: 'Nothing imports app/ but main.tsx: app/ composes the others.',
     });
   }
-  const above = FOLDERS.filter((f) => f !== folder && f !== 'app' && !allowed.includes(f));
+  const beside = FEATURES.includes(folder) ? FEATURES.filter((f) => f !== folder && !allowed.includes(f)) : [];
+  if (beside.length) {
+    zones.push({
+      target: `./src/${folder}`,
+      from: beside.map((f) => `./src/${f}`),
+      message: `A feature imports no other feature: ${folder}/ gets what it needs of them from app/, which composes them.`,
+    });
+  }
+  const above = FOLDERS.filter((f) => f !== folder && f !== 'app' && !allowed.includes(f) && !beside.includes(f));
   if (above.length) {
     const may = allowed.length ? `only ${allowed.map((f) => `${f}/`).join(', ')}` : 'nothing else in src';
     zones.push({

@@ -27,17 +27,29 @@ describe('lint zones', () => {
     ['a plugin package', 'src/app/probe.ts', "import 'capacitor-plugin-app-tracking-transparency';", SDK, /platform/],
     ['a test importing Capacitor', 'src/search/probe.test.ts', "import '@capacitor/app';", SDK, /platform/],
     ['a dynamic SDK import', 'src/viewer/probe.ts', "void import('firebase/app');", SDK_DYNAMIC, /Only src\/platform/],
-    // Features reach each other only through public entries.
+    // A feature imports no other feature, through its entries or not: app/ composes them.
+    ['a feature importing another', 'src/gallery/probe.ts', "import '../search';", PATHS, /gallery\/ gets what/],
+    ['a named entry of another feature', 'src/dashboard/probe.ts', "import '../search/frame';", PATHS, /no other/],
     [
-      'a deep import of another feature',
-      'src/gallery/probe.ts',
+      'a type from another feature',
+      'src/ads/probe.ts',
+      "import type { UsageTracker } from '../analytics';\nexport type T = UsageTracker;",
+      PATHS,
+      /no other feature/,
+    ],
+    ['a dynamic import of another feature', 'src/dashboard/probe.ts', "void import('../gallery');", PATHS, /no other/],
+    ['a feature test importing another', 'src/ads/probe.test.ts', "import '../analytics';", PATHS, /no other/],
+    // Other folders are entered only through their public entries.
+    [
+      'a deep import of a feature',
+      'src/app/probe.ts',
       "import '../viewer/viewer-cubit';",
       PATHS,
       /Import viewer\/ through its public entries: viewer\/index\.ts\./,
     ],
     [
       'a deep re-export',
-      'src/dashboard/probe.ts',
+      'src/app/probe.ts',
       "export { SearchHolder } from '../search/search-holder';",
       PATHS,
       /search\/index\.ts/,
@@ -58,7 +70,7 @@ describe('lint zones', () => {
     ],
     ['a deep import into ui/', 'src/gallery/probe.ts', "import '../ui/frame/app-bar';", PATHS, /ui\/frame\/index\.ts/],
     ['a deep import into model/', 'src/platform/probe.ts', "import '../model/item-link';", PATHS, /model\/index\.ts/],
-    ['a deep import from a test', 'src/gallery/probe.test.ts', "import '../viewer/slides';", PATHS, /testing\/ folder/],
+    ['a deep import from a test', 'src/app/probe.test.ts', "import '../viewer/slides';", PATHS, /testing\/ folder/],
     ['another folder’s fakes outside tests', 'src/gallery/probe.ts', "import '../platform/testing';", PATHS, /entries/],
     ['its own fixtures outside tests', 'src/search/probe.ts', "import './testing/fixtures';", PATHS, /tests only/],
     // ui/, state/ and model/ import no feature; the lower floors keep their one-way arrows.
@@ -81,12 +93,14 @@ describe('lint zones', () => {
 
   it.each([
     ['a feature importing ui/', 'src/gallery/probe.ts', ['../ui']],
+    ['a feature importing the named entries', 'src/viewer/probe.ts', ['../ui/frame', '../ui/elements', '../ui/hero']],
     [
-      'a feature importing the named entries',
-      'src/viewer/probe.ts',
-      ['../ui/frame', '../ui/elements', '../ui/hero', '../search/frame'],
+      'more named entries',
+      'src/app/probe.ts',
+      ['../dashboard/about', '../dashboard/headed', '../gallery/holder', '../search/frame', '../ui/scroll-thumb'],
     ],
-    ['a feature importing another’s index', 'src/ads/probe.ts', ['../analytics', '../platform', '../state']],
+    ['app/ importing the features’ indexes', 'src/app/probe.ts', ['../ads', '../analytics', '../search']],
+    ['a feature importing the floors below', 'src/ads/probe.ts', ['../model', '../platform', '../state']],
     ['ui/ importing the floors below', 'src/ui/probe.ts', ['../model', '../model/asset-variants', '../ui/snack-bar']],
     ['platform/ importing model/', 'src/platform/probe.ts', ['../model', '@capacitor/core', '@sentry/react']],
     ['the UI toolkit', 'src/gallery/probe.ts', ['@ionic/react', 'ionicons/icons']],

@@ -1,5 +1,4 @@
-import type { NavigationListener } from '../analytics';
-import type { AdProviderEntry, PlacementAdUnit } from '../model';
+import type { AdProviderEntry, NavigationListener, PlacementAdUnit } from '../model';
 
 /** Holds the placement ad units; it takes no part in navigation. */
 export class PlacementAdHolder implements NavigationListener {

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationHub, UsageTracker } from '../analytics';
 import { InterstitialAdUnit } from '../model';
-import {
-  FakeAdsSdk,
-  FakeClock,
-  FakeLoadedInterstitial,
-  FakeRandom,
-  FakeUsageAnalyticsSdk,
-  recordDebugLines,
-} from '../platform/testing';
+import { FakeAdsSdk, FakeClock, FakeLoadedInterstitial, FakeRandom, recordDebugLines } from '../platform/testing';
 import { InterstitialAdManager, type AdEventClient } from './interstitial-ad-manager';
 
 const debug = recordDebugLines();
@@ -17,12 +9,17 @@ function makeManager({ client = null as AdEventClient | null, randomValues = [3]
   const sdk = new FakeAdsSdk();
   const clock = new FakeClock();
   const random = new FakeRandom(randomValues);
-  const analytics = new FakeUsageAnalyticsSdk();
-  const tracker = new UsageTracker(analytics);
-  const manager = new InterstitialAdManager({ sdk, clock, random, tracker, eventClient: () => client });
+  const impressions = { count: 0 };
+  const manager = new InterstitialAdManager({
+    sdk,
+    clock,
+    random,
+    onImpression: () => void (impressions.count += 1),
+    eventClient: () => client,
+  });
   const unit = new InterstitialAdUnit('ca-app-pub-1/2');
   manager.addUnits([unit]);
-  return { sdk, clock, random, analytics, tracker, manager, unit };
+  return { sdk, clock, random, impressions, manager, unit };
 }
 
 function recordingClient(outcome: 'resolve' | 'reject' = 'resolve') {
@@ -131,25 +128,23 @@ describe('InterstitialAdManager full-screen events', () => {
       'Admob interstitial imp FakeInterstitial loaded: com.google.ads.mediation.facebook.FacebookAdapter',
     ],
   ])(
-    'on impression (adapter %s) logs the usage event, counts it on the event server and writes a line',
+    'on impression (adapter %s) tells its impression callback, counts it on the event server and writes a line',
     async (adapter, line) => {
       const { sent, client } = recordingClient();
-      const { analytics, ad } = await loaded({ client }, new FakeLoadedInterstitial('FakeInterstitial', adapter));
+      const { impressions, ad } = await loaded({ client }, new FakeLoadedInterstitial('FakeInterstitial', adapter));
 
       ad.impress();
 
-      expect(analytics.calls).toEqual([
-        { method: 'logEvent', args: [{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }] },
-      ]);
+      expect(impressions.count).toBe(1);
       expect(sent).toEqual([['admob', 'i']]);
       expect(debug.lines).toEqual([line]);
     },
   );
 
-  it('still logs the impression without an event client, and survives a refused event', async () => {
-    const { ad: withoutClient, analytics } = await loaded();
+  it('still tells of the impression without an event client, and survives a refused event', async () => {
+    const { ad: withoutClient, impressions } = await loaded();
     withoutClient.impress();
-    expect(analytics.calls).toHaveLength(1);
+    expect(impressions.count).toBe(1);
 
     const { sent, client } = recordingClient('reject');
     const { ad } = await loaded({ client });
@@ -170,17 +165,11 @@ describe('InterstitialAdManager as a navigation listener', () => {
     await expect(manager.shouldIntercept('anywhere', () => {})).resolves.toBe(false);
   });
 
-  it('counts every navigation the hub lets through', async () => {
+  it('counts every navigation it is told of', () => {
     const { manager } = makeManager();
-    const hub = new NavigationHub(new UsageTracker(new FakeUsageAnalyticsSdk()));
-    // Holds 'held' back for good, so that change is never carried out.
-    hub.add({ shouldIntercept: async (target) => target === 'held', onNavigated: () => {} });
-    hub.add(manager);
-    const done: string[] = [];
 
-    for (const target of ['first', 'held', 'second', 'third']) await hub.navigate(target, () => void done.push(target));
+    for (const target of ['first', 'second', 'third']) manager.onNavigated(target);
 
-    expect(done).toEqual(['first', 'second', 'third']);
     expect(manager.navigationCount).toBe(3);
   });
 });

@@ -1,5 +1,4 @@
-import { logInterstitialImpression, type NavigationListener, type UsageTracker } from '../analytics';
-import type { InterstitialAdUnit } from '../model';
+import type { InterstitialAdUnit, NavigationListener } from '../model';
 import { debugPrint, type AdsSdk, type Clock, type LoadedInterstitial, type Random } from '../platform';
 
 /** After a failed load, a unit is not requested again for this long. */
@@ -14,7 +13,8 @@ export interface InterstitialAdManagerDependencies {
   sdk: AdsSdk;
   clock: Clock;
   random: Random;
-  tracker: UsageTracker;
+  /** Told of each impression, before it is counted on the event server (the usage log takes it). */
+  onImpression(): void;
   /** The client once it exists; null before. */
   eventClient: () => AdEventClient | null;
 }
@@ -107,7 +107,7 @@ export class InterstitialAdManager implements NavigationListener {
   }
 
   #impression(ad: LoadedInterstitial): void {
-    logInterstitialImpression(this.deps.tracker);
+    this.deps.onImpression();
     this.deps
       .eventClient()
       ?.sendEvent('admob', 'i')

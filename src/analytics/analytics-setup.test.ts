@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../model';
+import type { AppConfig, NavigationListener } from '../model';
 import type { PlatformName, PreferenceValue } from '../platform';
 import {
   FakeDeviceInfo,
@@ -16,7 +16,7 @@ import {
   requestTrackingAuthorization,
   setUpFlurry,
 } from './analytics-setup';
-import { NavigationHub, type NavigationListener } from './navigation-hub';
+import { NavigationHub } from './navigation-hub';
 import { UsageTracker } from './usage-tracker';
 
 const makeConfig = (overrides: Partial<AppConfig> = {}) =>

@@ -10,7 +10,8 @@ import {
   type TrackingStatus,
   type UsageAnalyticsSdk,
 } from '../platform';
-import type { NavigationHub, NavigationListener } from './navigation-hub';
+import type { NavigationListener } from '../model';
+import type { NavigationHub } from './navigation-hub';
 import { logAppLaunch, type UsageTracker } from './usage-tracker';
 
 export { TRACKING_STATUSES };

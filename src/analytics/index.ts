@@ -6,7 +6,6 @@ export {
   logAppLaunch,
   logInterstitialImpression,
 } from './usage-tracker';
-export type { NavigationListener } from './navigation-hub';
 export { NavigationHub, navigationTargetName } from './navigation-hub';
 export { PopReporter } from './pop-reporter';
 export type { AnalyticsClientDeps, MinIntervalSink, SingleListenerStream } from './analytics-client';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AnyScreenModel } from '../model';
+import type { AnyScreenModel, NavigationListener } from '../model';
 import { setDebugPrint, type UsageAnalyticsLogOptions } from '../platform';
 import { Deferred, FakeUsageAnalyticsSdk } from '../platform/testing';
-import { NavigationHub, navigationTargetName, type NavigationListener } from './navigation-hub';
+import { NavigationHub, navigationTargetName } from './navigation-hub';
 import { UsageTracker } from './usage-tracker';
 
 const screen = (kind: AnyScreenModel['kind'], route: string) => ({ kind, route }) as AnyScreenModel;

@@ -1,14 +1,5 @@
+import type { NavigationListener } from '../model';
 import { NAVIGATION_EVENT, logInBackground, type UsageTracker } from './usage-tracker';
-
-export interface NavigationListener {
-  /**
-   * True: this listener takes the change over and calls `proceed` itself, once, when it chooses
-   * (an interstitial ad first, say). A rejection cancels the change.
-   */
-  shouldIntercept(target: unknown, proceed: () => void): Promise<boolean>;
-  /** Told after the change is accepted, just before it is carried out. */
-  onNavigated(target: unknown): void;
-}
 
 /** The type name reported for a navigation target: one fixed text per screen kind, 'Object' otherwise. */
 export function navigationTargetName(target: unknown): string {

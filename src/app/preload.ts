@@ -1,13 +1,14 @@
 import { loadGalleryPictures, type AnyScreenModel, type RouteEntry } from '../model';
 import { runWhenIdle, type Connectivity } from '../platform';
+import { firstScreenCardPictures, resolveDashboardItems } from '../dashboard';
+import { prefetchPictures, viewportSize } from '../ui';
 import {
-  firstScreenCardPictures,
+  preloadAboutScreen,
+  preloadGalleryScreen,
   preloadHeadedDashboard,
   preloadHeaderSearch,
-  resolveDashboardItems,
-} from '../dashboard';
-import { prefetchPictures, viewportSize } from '../ui';
-import { preloadAboutScreen, preloadGalleryScreen, prepareGalleryScreen } from './pages/screen-page';
+  prepareGalleryScreen,
+} from './pages/screen-page';
 import { preloadViewer } from './pages/viewer-page';
 
 let started = false;

@@ -60,6 +60,8 @@ describe('the service graph', () => {
     expect(graph.services.hub).toBe(graph.hub);
     expect(graph.hub.listeners).toHaveLength(2);
     expect(graph.hub.listeners[0]).toBeInstanceOf(InterstitialAdManager);
+    // The ad manager counts the navigations of the same hub.
+    expect((graph.hub.listeners[0] as InterstitialAdManager).navigationCount).toBe(1);
     expect(graph.hub.listeners[1]).toBe(graph.placements);
     expect(graph.placements.units).toHaveLength(config.placementAdUnits.length);
     expect(graph.adProviders.providers).toHaveLength(config.adProviders.length);

@@ -4,6 +4,7 @@ import {
   NavigationHub,
   UsageTracker,
   createAndroidSystemLevel,
+  logInterstitialImpression,
   onFirebaseReady,
   requestTrackingAuthorization,
   setUpFlurry,
@@ -70,7 +71,13 @@ export function createServiceGraph(ports: ServicePorts): ServiceGraph {
       platform,
       hub,
       createAdManager: () =>
-        new InterstitialAdManager({ sdk: adsSdk, clock, random, tracker, eventClient: () => eventClient }),
+        new InterstitialAdManager({
+          sdk: adsSdk,
+          clock,
+          random,
+          onImpression: () => logInterstitialImpression(tracker),
+          eventClient: () => eventClient,
+        }),
       createEventClient: (eventServer, adManager) => {
         eventClient?.stop();
         eventClient = AnalyticsClient.create(eventServer, adManager, {

@@ -1,6 +1,12 @@
 import type { InterstitialAdManager } from '../ads';
-import type { NavigationListener } from '../analytics';
-import type { AdProviderEntry, AdRecord, AppConfig, EventServerConfig, PlacementAdUnit } from '../model';
+import type {
+  AdProviderEntry,
+  AdRecord,
+  AppConfig,
+  EventServerConfig,
+  NavigationListener,
+  PlacementAdUnit,
+} from '../model';
 import type { PlatformName } from '../platform';
 
 /** What the services step needs of the interstitial ad manager. */

@@ -1,12 +1,14 @@
 import { useRef } from 'react';
 import type { AboutModel } from '../model';
 import { useScreenEnvironment } from '../ui';
-import { ScreenFrame } from '../search/frame';
+import { ScreenFrame, type SearchSlot } from '../ui/frame';
 import { ScrollThumb } from '../ui/scroll-thumb';
 import './about.css';
 
 export interface AboutScreenProps {
   model: AboutModel;
+  /** The frame's search. */
+  search: SearchSlot;
 }
 
 /** "VERSION 2.45.0 / 1.0.0". */
@@ -18,12 +20,12 @@ export function versionLine(builderVersion: string, appVersion: string): string 
  * The versions, the app's title, the developer's web page and the mail link, in one column whose
  * flexible spaces share a tall screen's surplus 1 : 3 : 1 and which scrolls on a short one.
  */
-export function AboutScreen({ model }: AboutScreenProps) {
+export function AboutScreen({ model, search }: AboutScreenProps) {
   const { config, openLink } = useScreenEnvironment();
   // The screen's one scroll position, kept as long as the screen.
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <ScreenFrame model={model}>
+    <ScreenFrame model={model} search={search}>
       <main className={`about-layer${model.backgroundImage ? ' about-tinted' : ''}`}>
         <div className="about-scroll" ref={scroller}>
           <div className="about-column">

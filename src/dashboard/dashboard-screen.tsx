@@ -1,28 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { Suspense, useEffect, useRef } from 'react';
-import type { DashboardModel, RouteEntry } from '../model';
-import { reloadable } from '../state';
+import type { DashboardModel } from '../model';
+import type { Reloadable } from '../state';
+import type { HeadedDashboardProps } from './headed-dashboard';
 import { resolveDashboardItems } from './resolved-components';
 import { ModelGrid } from './model-grid';
 import { ScreenBackground, SlowLoadIndicator, useOverscrollBounce, useScreenEnvironment } from '../ui';
 import './dashboard-screen.css';
 
-/** The header, search and results of a dashboard with a header: loaded with the first such screen. */
-export const loadHeadedDashboard = () => import('./headed-dashboard');
-// A failed load is tried again by the page's "Try again".
-const headed = reloadable(() => loadHeadedDashboard().then((m) => m.HeadedDashboard));
-const HeadedDashboard = headed.Component;
-
-/** Brings the header's code ahead of the first dashboard that has one; silent when that fails. */
-export const preloadHeadedDashboard = headed.preload;
-
-/** Brings what the first search of a header over `screens` needs, after the header's code (which carries search). */
-export async function preloadHeaderSearch(screens: readonly RouteEntry[]): Promise<void> {
-  if (await headed.preload()) await (await loadHeadedDashboard()).preloadSearch({ screens });
-}
-
 export interface DashboardScreenProps {
   model: DashboardModel;
+  /** The header with its search, which `app` composes: loaded with the first dashboard that has one. */
+  header: Reloadable<Omit<HeadedDashboardProps, 'search'>>;
 }
 
 /**
@@ -30,7 +19,8 @@ export interface DashboardScreenProps {
  * screen's picture. With a header, the header scrolls away with the grid and search results
  * cross-fade with it; without one, the bare grid scrolls. Asks the rate prompt after every build.
  */
-export function DashboardScreen({ model }: DashboardScreenProps) {
+export function DashboardScreen({ model, header }: DashboardScreenProps) {
+  const HeadedDashboard = header.Component;
   const env = useScreenEnvironment();
   useEffect(() => env.checkRatePrompt());
   const components = resolveDashboardItems(model, env.config.screens);
@@ -49,7 +39,7 @@ export function DashboardScreen({ model }: DashboardScreenProps) {
           ref={content}
           className="dashboard-content"
           // A screen without a header leads on to one: its code starts loading with the first touch.
-          onPointerDown={() => void preloadHeadedDashboard()}
+          onPointerDown={() => void header.preload()}
         >
           <div ref={bouncing}>
             <ModelGrid model={model} components={components} />

@@ -1,20 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ComponentModel, DashboardModel } from '../model';
-import { SearchHolder, SearchResultList, SearchSource } from '../search';
-
-import { useCubitState } from '../state';
-import { useOverscrollBounce, useScreenEnvironment } from '../ui';
-import { ScreenAppBar, showsResults } from '../search/frame';
-import { CrossFade } from '../ui/frame';
+import { useOverscrollBounce } from '../ui';
+import { CrossFade, type SearchParts, type SearchSlot } from '../ui/frame';
 import { ModelGrid } from './model-grid';
-
-// For the first screen's chunk, which reaches search only through this one.
-export { preloadSearch } from '../search';
 
 export interface HeadedDashboardProps {
   model: DashboardModel;
   components: readonly ComponentModel[];
+  /** The header's search. */
+  search: SearchSlot;
 }
 
 /**
@@ -22,16 +17,19 @@ export interface HeadedDashboardProps {
  * the body has scrolled under it. The body cross-fades between the grid and the search results;
  * the grid keeps its scroll position while the results show.
  */
-export function HeadedDashboard({ model, components }: HeadedDashboardProps) {
-  const env = useScreenEnvironment();
+export function HeadedDashboard({ model, components, search: Search }: HeadedDashboardProps) {
   // One per dashboard instance: a dashboard opened again starts with a closed field and idle search.
-  const [holder] = useState(() => new SearchHolder(new SearchSource()));
-  const state = useCubitState(holder);
+  return (
+    <Search model={model}>{(search) => <HeadedBody model={model} components={components} search={search} />}</Search>
+  );
+}
+
+function HeadedBody({ model, components, search }: Omit<HeadedDashboardProps, 'search'> & { search: SearchParts }) {
   const [scrolled, setScrolled] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
   const bouncing = useRef<HTMLDivElement>(null);
   useOverscrollBounce(() => content.current?.getScrollElement() ?? null, bouncing);
-  const results = showsResults(state);
+  const results = search.showsResults;
   useGridScrollKept(content, results);
   return (
     <IonContent
@@ -41,14 +39,12 @@ export function HeadedDashboard({ model, components }: HeadedDashboardProps) {
       onIonScroll={(event) => setScrolled(event.detail.scrollTop > 0)}
     >
       <div ref={bouncing}>
-        <ScreenAppBar model={model} holder={holder} elevated={scrolled} />
+        {search.appBar({ elevated: scrolled })}
         <CrossFade
           className="dashboard-body"
           showSecond={results}
           first={<ModelGrid model={model} components={components} />}
-          second={
-            <SearchResultList state={state} form="embedded" onSelect={env.navigate} rehearsal={holder.rehearsal} />
-          }
+          second={search.results('embedded')}
         />
       </div>
     </IonContent>

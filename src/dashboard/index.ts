@@ -1,12 +1,7 @@
-// The dashboards. The about screen, a chunk of its own, has an entry of its own: `dashboard/about`.
+// The dashboards. The about screen and the dashboards' header, chunks of their own, have entries of their own:
+// `dashboard/about`, `dashboard/headed`.
 export { ComponentGrid, type ComponentGridProps } from './component-grid';
-export {
-  DashboardScreen,
-  loadHeadedDashboard,
-  preloadHeadedDashboard,
-  preloadHeaderSearch,
-  type DashboardScreenProps,
-} from './dashboard-screen';
+export { DashboardScreen, type DashboardScreenProps } from './dashboard-screen';
 export { firstScreenCardPictures } from './first-screen';
 export { resolveDashboardItems } from './resolved-components';
 export {

@@ -5,7 +5,7 @@ import { buildScreens, type PhotoGalleryModel } from '../model';
 import { makeDescription } from '../model/testing';
 import { recordDebugLines } from '../platform/testing';
 import { ScreenEnvironmentContext } from '../ui';
-import { makeScreenEnvironment } from '../ui/testing';
+import { makeScreenEnvironment, makeSearchSlot } from '../ui/testing';
 import { Cubit } from '../state';
 import { GalleryScreen } from './gallery-screen';
 import { GalleryServicesContext, type GalleryServices } from './gallery-services';
@@ -41,10 +41,11 @@ function renderGallery(model: PhotoGalleryModel, holder?: (model: PhotoGalleryMo
     openViewer: vi.fn(),
   } satisfies GalleryServices;
   const env = environment(model);
+  const { Search } = makeSearchSlot();
   const view = (m: PhotoGalleryModel) => (
     <ScreenEnvironmentContext.Provider value={env}>
       <GalleryServicesContext.Provider value={services}>
-        <GalleryScreen model={m} />
+        <GalleryScreen model={m} search={Search} />
       </GalleryServicesContext.Provider>
     </ScreenEnvironmentContext.Provider>
   );

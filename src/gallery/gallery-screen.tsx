@@ -1,4 +1,5 @@
 import { Spinner } from '../ui/elements';
+import { ScreenFrame, type SearchSlot } from '../ui/frame';
 import {
   memo,
   useCallback,
@@ -11,7 +12,6 @@ import {
 } from 'react';
 import type { PhotoGalleryModel } from '../model';
 import { debugPrint } from '../platform';
-import { ScreenFrame } from '../search/frame';
 import { useSnackBar } from '../ui/snack-bar';
 import { useCubitListener, useCubitState } from '../state';
 import { GalleryErrorPanel } from './gallery-error-panel';
@@ -22,6 +22,8 @@ import './gallery.css';
 
 export interface GalleryScreenProps {
   model: PhotoGalleryModel;
+  /** The frame's search. */
+  search: SearchSlot;
 }
 
 const SNACK_BAR_MS = 20_000;
@@ -32,7 +34,7 @@ const SNACK_BAR_MS = 20_000;
  * states, so a published state does not build the screen again. Memoised: a parent that draws
  * again with the same model (a push over this page, say) is no new build.
  */
-export const GalleryScreen = memo(function GalleryScreen({ model }: GalleryScreenProps) {
+export const GalleryScreen = memo(function GalleryScreen({ model, search }: GalleryScreenProps) {
   const services = useGalleryServices();
   const [cubit] = useState(() => services.createCubit(model));
   useEffect(() => () => cubit.dispose(), [cubit]);
@@ -60,7 +62,7 @@ export const GalleryScreen = memo(function GalleryScreen({ model }: GalleryScree
   });
 
   return (
-    <ScreenFrame model={model}>
+    <ScreenFrame model={model} search={search}>
       <GalleryBody cubit={cubit} model={model} scroller={scroller} />
     </ScreenFrame>
   );

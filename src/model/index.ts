@@ -1,7 +1,7 @@
 export * from './types';
 export * from './app-config';
 export { ABOUT_ROUTE } from './about-route';
-export type { NavigationObserver, ObservedRoute } from './navigation';
+export type { NavigationListener, NavigationObserver, ObservedRoute } from './navigation';
 export type { Description } from './description-schema';
 export { TEXT_SLOTS, type TextSlot } from './text-slots';
 export { buildScreens, buildDrawer, buildTheme, galleryTags, parseColour } from './build';

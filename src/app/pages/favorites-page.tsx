@@ -1,8 +1,9 @@
 import { use, useMemo, useState } from 'react';
 import type { PhotoGalleryModel } from '../../model';
-import { ScreenFrame } from '../../search/frame';
+import { ScreenSearch } from '../../search/frame';
 import { useCubitState } from '../../state';
 import { usePageActive } from '../../ui';
+import { ScreenFrame } from '../../ui/frame';
 import { useAppConfig } from '../app-config-context';
 import { useAppServices } from '../app-services';
 import { FAVORITES_ROUTE } from '../favorites/favorites-model';
@@ -30,7 +31,7 @@ export function FavoritesPage({ model, support }: { model: PhotoGalleryModel; su
   );
   if (gallery.pictures.length === 0) {
     return (
-      <ScreenFrame model={gallery}>
+      <ScreenFrame model={gallery} search={ScreenSearch}>
         <div className="favorites-empty">
           <h2 className="favorites-empty-title text-title-large">No favorites yet</h2>
           <p className="favorites-empty-message text-body-large">Tap the heart on a picture to keep it here.</p>

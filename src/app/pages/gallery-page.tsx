@@ -10,6 +10,7 @@ import {
 } from '../../gallery';
 import type { GalleryItem, PhotoGalleryModel } from '../../model';
 import type { Connectivity, HostProbe } from '../../platform';
+import { ScreenSearch } from '../../search/frame';
 import { prefetchPictures, viewportSize } from '../../ui';
 
 /** What the app hands a gallery screen: the watch's ports and setting, and how to open the viewer. */
@@ -43,7 +44,7 @@ export function GalleryPage({ model, support }: { model: PhotoGalleryModel; supp
   );
   return (
     <GalleryServicesContext.Provider value={services}>
-      {built && <GalleryScreen model={model} />}
+      {built && <GalleryScreen model={model} search={ScreenSearch} />}
     </GalleryServicesContext.Provider>
   );
 }

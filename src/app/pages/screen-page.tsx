@@ -13,7 +13,7 @@ import { useKeptScreen } from './kept-screens';
 
 // Each screen's code loads with its route: the entry route carries only the dashboard. A gallery
 // also waits for the galleries' pictures, which the entry route does not carry either.
-const about = reloadable(() => import('../../dashboard/about').then((m) => m.AboutScreen));
+const about = reloadable(() => import('./about').then((m) => m.AboutPage));
 const loadGalleryPage = () => Promise.all([import('./gallery-page'), loadGalleryPictures()]).then(([m]) => m);
 const gallery = reloadable(() => loadGalleryPage().then((m) => m.GalleryPage));
 // "My favorites" comes with the galleries' code and pictures, and its own.
@@ -28,6 +28,19 @@ const GalleryScreen = gallery.Component;
 export const preloadGalleryScreen = gallery.preload;
 export const preloadAboutScreen = about.preload;
 
+/** The header, search and results of a dashboard with a header: loaded with the first such screen. */
+const loadHeadedDashboard = () => import('./headed-dashboard');
+// A failed load is tried again by the page's "Try again".
+const headed = reloadable(() => loadHeadedDashboard().then((m) => m.SearchingHeader));
+
+/** Brings the header's code ahead of the first dashboard that has one; silent when that fails. */
+export const preloadHeadedDashboard = headed.preload;
+
+/** Brings what the first search of a header over `screens` needs, after the header's code (which carries search). */
+export async function preloadHeaderSearch(screens: readonly RouteEntry[]): Promise<void> {
+  if (await headed.preload()) await (await loadHeadedDashboard()).preloadSearch({ screens });
+}
+
 /** A gallery is about to open: its code, and then the pictures of its first screen, are fetched now. */
 export async function prepareGalleryScreen(model: PhotoGalleryModel): Promise<void> {
   // Once preloaded, the page's module is there: taking it again fetches nothing.
@@ -37,7 +50,7 @@ export async function prepareGalleryScreen(model: PhotoGalleryModel): Promise<vo
 function screenOf(entry: RouteEntry, support: GallerySupport): ReactNode {
   switch (entry.kind) {
     case 'dashboard':
-      return <DashboardScreen model={entry.model} />;
+      return <DashboardScreen model={entry.model} header={headed} />;
     case 'gallery':
       return entry.model.route === FAVORITES_ROUTE ? (
         <FavoritesScreen model={entry.model} support={support} />

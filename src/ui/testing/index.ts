@@ -26,3 +26,4 @@ export function makeScreenEnvironment({
     ...overrides,
   };
 }
+export { makeSearchSlot } from './search-slot';

@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildScreens, SearchType, type PhotoGalleryModel } from '../model';
 import { makeDescription } from '../model/testing';
 import { ScreenEnvironmentContext } from '../ui';
+import { ScreenFrame } from '../ui/frame';
 import { makeScreenEnvironment } from '../ui/testing';
-import { ScreenFrame } from './screen-frame';
+import { ScreenSearch } from './screen-search';
 
 const screens = buildScreens(makeDescription());
 const gallery = screens.find((e) => e.kind === 'gallery')!.model as PhotoGalleryModel;
@@ -16,7 +17,7 @@ const environment = () => makeScreenEnvironment({ screens, top: gallery.route })
 function renderFrame(model: typeof gallery | typeof about, env = environment()) {
   const view = (m: typeof model) => (
     <ScreenEnvironmentContext.Provider value={env}>
-      <ScreenFrame model={m}>
+      <ScreenFrame model={m} search={ScreenSearch}>
         <p>the body</p>
       </ScreenFrame>
     </ScreenEnvironmentContext.Provider>
@@ -29,7 +30,7 @@ const layerOf = (el: HTMLElement) => el.closest('.cross-fade-layer') as HTMLElem
 
 afterEach(cleanup);
 
-describe('ScreenFrame', () => {
+describe('ScreenSearch in the screen frame', () => {
   it('asks the rate prompt after every build', () => {
     const { env, rerender } = renderFrame(gallery);
     expect(env.checkRatePrompt).toHaveBeenCalledTimes(1);
