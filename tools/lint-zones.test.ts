@@ -30,7 +30,7 @@ describe('lint zones', () => {
     [
       'a deep import of another feature',
       'src/gallery/probe.ts',
-      "import '../viewer/viewer-cubit';",
+      "import '../viewer/crop-cubit';",
       PATHS,
       /Import viewer\/ through its public entries: viewer\/index\.ts\./,
     ],
