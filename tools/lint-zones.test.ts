@@ -43,7 +43,7 @@ describe('lint zones', () => {
     [
       'a deep import of a feature',
       'src/app/probe.ts',
-      "import '../viewer/viewer-cubit';",
+      "import '../viewer/crop-cubit';",
       PATHS,
       /Import viewer\/ through its public entries: viewer\/index\.ts\./,
     ],

@@ -24,7 +24,8 @@ recordDebugLines();
 function makeGraph() {
   const usageSdk = new FakeUsageAnalyticsSdk();
   const adsSdk = new FakeAdsSdk();
-  const made: { http: FakeHttpClient; lifecycle: FakeLifecycle }[] = [];
+  const http = new FakeHttpClient();
+  const lifecycle = new FakeLifecycle();
   const graph = createServiceGraph({
     platform: 'android',
     usageSdk,
@@ -35,15 +36,12 @@ function makeGraph() {
     clock: new FakeClock(),
     random: new FakeRandom([3]),
     timers: new FakeTimers(),
-    eventClientPorts: () => {
-      const ports = { http: new FakeHttpClient(), lifecycle: new FakeLifecycle() };
-      made.push(ports);
-      return ports;
-    },
+    http,
+    lifecycle,
   });
   // Fresh units every time: a unit takes its manager and its holder once.
   const config = createAppConfig(makeDescription());
-  return { graph, usageSdk, adsSdk, made, config };
+  return { graph, usageSdk, adsSdk, http, lifecycle, config };
 }
 
 const loggedEvents = (sdk: FakeUsageAnalyticsSdk) =>
@@ -69,21 +67,20 @@ describe('the service graph', () => {
   });
 
   it("counts an ad's impression on the event client the services step made", async () => {
-    const { graph, usageSdk, adsSdk, made, config } = makeGraph();
+    const { graph, usageSdk, adsSdk, http, config } = makeGraph();
     expect(graph.eventClient()).toBeNull();
 
     await servicesStep(config, graph.services);
     const ad = await adsSdk.succeed(0);
     ad.impress();
 
-    expect(made).toHaveLength(1);
-    await expect.poll(() => made[0]?.http.urls.some((url) => url.includes('/v3/event/'))).toBe(true);
+    await expect.poll(() => http.urls.some((url) => url.includes('/v3/event/'))).toBe(true);
     expect(graph.eventClient()).not.toBeNull();
     expect(loggedEvents(usageSdk)).toEqual(['v3-imp-interstitial-ad']);
   });
 
   it('stops the event client it replaces', () => {
-    const { graph, made, config } = makeGraph();
+    const { graph, lifecycle, config } = makeGraph();
     const adManager = graph.services.createAdManager();
 
     graph.services.createEventClient(config.eventServer, adManager);
@@ -91,7 +88,8 @@ describe('the service graph', () => {
     graph.services.createEventClient(config.eventServer, adManager);
 
     expect(graph.eventClient()).not.toBe(first);
-    expect(made.map((ports) => ports.lifecycle.listenerCount)).toEqual([0, 1]);
+    // The stopped client has taken its lifecycle listener away.
+    expect(lifecycle.listenerCount).toBe(1);
   });
 
   it('adds the Firebase listener to the same hub, after the others', async () => {

@@ -8,36 +8,26 @@ import {
   onFirebaseReady,
   requestTrackingAuthorization,
   setUpFlurry,
-  type AnalyticsClientDeps,
 } from '../analytics';
 import type { AppConfig } from '../model';
-import type {
-  AdsSdk,
-  Clock,
-  DeviceInfo,
-  PlatformName,
-  Preferences,
-  Random,
-  Timers,
-  TrackingAuthorization,
-  UsageAnalyticsSdk,
-} from '../platform';
+import type { AppPorts } from './app-ports';
 import type { ServicesDependencies } from './services-step';
 
 /** The ports behind the navigation hub, the analytics and the ads. */
-export interface ServicePorts {
-  readonly platform: PlatformName;
-  readonly usageSdk: UsageAnalyticsSdk;
-  readonly adsSdk: AdsSdk;
-  readonly deviceInfo: DeviceInfo;
-  readonly tracking: TrackingAuthorization;
-  readonly preferences: Preferences;
-  readonly clock: Clock;
-  readonly random: Random;
-  readonly timers: Timers;
-  /** The event client's network and lifecycle ports, made when the services step makes the client. */
-  eventClientPorts(): Pick<AnalyticsClientDeps, 'http' | 'lifecycle'>;
-}
+export type ServicePorts = Pick<
+  AppPorts,
+  | 'platform'
+  | 'usageSdk'
+  | 'adsSdk'
+  | 'deviceInfo'
+  | 'tracking'
+  | 'preferences'
+  | 'http'
+  | 'lifecycle'
+  | 'clock'
+  | 'random'
+  | 'timers'
+>;
 
 /** The process's one hub, tracker and ad holders, and the start-up steps that share them. */
 export interface ServiceGraph {
@@ -54,7 +44,7 @@ export interface ServiceGraph {
 
 /** Makes the objects once; the usage events of the hub, the ads and the launch go through one tracker. */
 export function createServiceGraph(ports: ServicePorts): ServiceGraph {
-  const { platform, adsSdk, clock, random, timers } = ports;
+  const { platform, adsSdk, http, lifecycle, clock, random, timers } = ports;
   const tracker = new UsageTracker(ports.usageSdk);
   const hub = new NavigationHub(tracker);
   const placements = new PlacementAdHolder();
@@ -80,12 +70,7 @@ export function createServiceGraph(ports: ServicePorts): ServiceGraph {
         }),
       createEventClient: (eventServer, adManager) => {
         eventClient?.stop();
-        eventClient = AnalyticsClient.create(eventServer, adManager, {
-          ...ports.eventClientPorts(),
-          timers,
-          clock,
-          random,
-        });
+        eventClient = AnalyticsClient.create(eventServer, adManager, { http, lifecycle, timers, clock, random });
       },
       androidSystemLevel: createAndroidSystemLevel(ports.deviceInfo),
       requestTrackingAuthorization: () => requestTrackingAuthorization({ tracking: ports.tracking, platform }),

@@ -6,7 +6,7 @@ import type { PlatformName } from '../platform';
 import { FavoritesStore } from '../state/favorites';
 import { LoadRetries, LoadRetriesContext } from '../ui';
 import { PictureShapes } from './picture-sizes';
-import { SharingDialogState } from './share';
+import { SharingDialogStore } from './share';
 import {
   FakeAssetBundle,
   FakeClipboard,
@@ -69,7 +69,7 @@ async function renderViewer({ platform = 'android', withFavorites = true } = {})
         initialIndex={0}
         onClose={() => {}}
         platform={platform as PlatformName}
-        sharingDialog={new SharingDialogState()}
+        sharingDialog={new SharingDialogStore()}
         shapes={new PictureShapes('/')}
         services={{
           assets: new FakeAssetBundle({}),

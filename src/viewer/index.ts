@@ -1,5 +1,5 @@
 export { PictureViewer, type PictureViewerProps } from './picture-viewer';
-export { SharingDialogState } from './share';
+export { SharingDialogStore } from './share';
 export { PictureShapes, createPictureShapes } from './picture-sizes';
 export { flyFromTile } from './tap-flight';
 export { VIEWER_CONTROLS } from './control-list';
@@ -15,16 +15,16 @@ export {
 export { WALLPAPER_CONTROL } from './viewer-controls';
 export type { ViewerServices } from './viewer-services';
 export {
-  ViewerCubit,
+  CropCubit,
   CROPPED_FILE_NAME,
   type ViewerBrowsing,
   type ViewerBusy,
   type ViewerCropped,
   type ViewerCropping,
-  type ViewerCubitDeps,
+  type CropCubitDeps,
   type ViewerMessage,
-  type ViewerState,
-} from './viewer-cubit';
+  type CropState,
+} from './crop-cubit';
 export {
   WallpaperCubit,
   applyToLocations,

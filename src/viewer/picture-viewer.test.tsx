@@ -5,7 +5,7 @@ import type { GalleryItem, PhotoGalleryModel } from '../model';
 import type { PlatformName } from '../platform';
 import { LoadRetries, LoadRetriesContext } from '../ui';
 import { PictureShapes } from './picture-sizes';
-import { SharingDialogState } from './share';
+import { SharingDialogStore } from './share';
 import {
   Deferred,
   FakeAssetBundle,
@@ -105,7 +105,7 @@ function renderViewer(
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
   };
-  const sharingDialog = new SharingDialogState();
+  const sharingDialog = new SharingDialogStore();
   render(
     <LoadRetriesContext.Provider value={retries}>
       <PictureViewer

@@ -16,7 +16,7 @@ import { ControlColumn, ViewerAppBar } from './viewer-chrome';
 import { VIEWER_CONTROLS } from './control-list';
 import { SAVE_CONTROL } from './save';
 import { FAVORITE_CONTROL } from './favorite-control';
-import { SharingDialog, type SharingDialogState } from './share';
+import { SharingDialog, type SharingDialogStore } from './share';
 import { WALLPAPER_CONTROL, controlsFor, type ViewerControl, type ViewerControlContext } from './viewer-controls';
 import { revealOnKey } from './reveal-keys';
 import { NO_SERVICES, createViewerHolders, type ViewerServices } from './viewer-services';
@@ -50,7 +50,7 @@ export interface PictureViewerProps {
   /** The shell the app runs in, which decides the buttons offered. */
   platform: PlatformName;
   /** The "Sharing" dialog's store; one for the process, so that a share still under way shows in the next viewer. */
-  sharingDialog: SharingDialogState;
+  sharingDialog: SharingDialogStore;
   /** The pictures' shapes; one for the process, so that what it has measured is measured once. */
   shapes: PictureShapes;
   /** The ports of the set-as-wallpaper flow; without them the viewer offers no wallpaper button. */

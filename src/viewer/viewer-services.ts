@@ -9,7 +9,7 @@ import {
   type WallpaperService,
 } from '../platform';
 import { SaveCubit } from './save/save-cubit';
-import { ViewerCubit } from './viewer-cubit';
+import { CropCubit } from './crop-cubit';
 import { WallpaperCubit } from './wallpaper-cubit';
 import type { WallpaperReturn } from './wallpaper-return';
 
@@ -45,14 +45,14 @@ export const NO_SERVICES: ViewerServices = {
 
 /** The state holders of one viewer. */
 export interface ViewerHolders {
-  readonly viewer: ViewerCubit;
+  readonly viewer: CropCubit;
   readonly wallpaper: WallpaperCubit;
   readonly save: SaveCubit;
 }
 
 export function createViewerHolders(services: ViewerServices = NO_SERVICES): ViewerHolders {
   return {
-    viewer: new ViewerCubit({ assets: services.assets, tempFiles: services.tempFiles }),
+    viewer: new CropCubit({ assets: services.assets, tempFiles: services.tempFiles }),
     wallpaper: new WallpaperCubit(services.wallpaper, services.wallpaperReturn, services.haptics),
     save: new SaveCubit({ assets: services.assets, saver: services.pictureSaver, haptics: services.haptics }),
   };

@@ -26,10 +26,10 @@ export interface ViewerPageProps {
  * come. An index that names no picture of the gallery (typed or stale) leads to the gallery itself.
  */
 const viewer = reloadable(async () => {
-  const [{ PictureViewer, SharingDialogState, createPictureShapes, flyFromTile }, , { useViewerFavorites }] =
+  const [{ PictureViewer, SharingDialogStore, createPictureShapes, flyFromTile }, , { useViewerFavorites }] =
     await Promise.all([import('../../viewer'), loadGalleryPictures(), import('../favorites/use-viewer-favorites')]);
   // One for every viewer of the process, made with the viewer's code.
-  const sharingDialog = new SharingDialogState();
+  const sharingDialog = new SharingDialogStore();
   const shapes = createPictureShapes();
   flyFromTap = (route, index, image) => flyFromTile(route, index, image, shapes);
   function ViewerAtIndex({ model: given, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {

@@ -32,16 +32,28 @@ export interface LoadedInterstitial {
   dispose(): void;
 }
 
+export interface AdsSdkStarted {
+  adapters: AdapterStatus[];
+}
+
+export interface InterstitialLoadOptions {
+  adUnitId: string;
+}
+
+export interface InterstitialLoaded {
+  ad: LoadedInterstitial;
+}
+
 /** The mobile ads SDK (AdMob), as far as this app uses it: start it and load interstitials. */
 export interface AdsSdk {
   /**
    * Starts the SDK; rejects when it cannot start. The adapter list is empty where the platform
    * does not report adapters (the AdMob plugin keeps their status to itself; the web has none).
    */
-  initialize(): Promise<{ adapters: AdapterStatus[] }>;
+  initialize(): Promise<AdsSdkStarted>;
   /**
    * Requests one interstitial with a default request; resolves with the ad once it has loaded and
    * rejects when none could be loaded (no fill, no network, the web).
    */
-  loadInterstitial(options: { adUnitId: string }): Promise<{ ad: LoadedInterstitial }>;
+  loadInterstitial(options: InterstitialLoadOptions): Promise<InterstitialLoaded>;
 }

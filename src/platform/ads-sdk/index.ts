@@ -3,14 +3,7 @@ import { forwardAsync, loadOnce } from '../lazy-port';
 import type { AdsSdk } from './definitions';
 import { AdsSdkWeb } from './web';
 
-export type {
-  AdapterStatus,
-  AdsSdk,
-  InterstitialEvent,
-  InterstitialEventName,
-  InterstitialListenerHandle,
-  LoadedInterstitial,
-} from './definitions';
+export type * from './definitions';
 
 export function createAdsSdk(): AdsSdk {
   if (!isNativePlatform()) return new AdsSdkWeb();

@@ -1,11 +1,13 @@
 import { AdMob, InterstitialAdPluginEvents, type AdMobRevenueData } from '@capacitor-community/admob';
 import type {
-  AdapterStatus,
   AdsSdk,
   InterstitialEvent,
   InterstitialEventName,
   InterstitialListenerHandle,
   LoadedInterstitial,
+  AdsSdkStarted,
+  InterstitialLoadOptions,
+  InterstitialLoaded,
 } from './definitions';
 
 type Listener = (event: InterstitialEvent) => void;
@@ -86,12 +88,12 @@ export class AdsSdkNative implements AdsSdk {
   #listening: Promise<void> | undefined;
 
   /** The plugin resolves without the adapters' status, so the list is always empty. */
-  async initialize(): Promise<{ adapters: AdapterStatus[] }> {
+  async initialize(): Promise<AdsSdkStarted> {
     await AdMob.initialize();
     return { adapters: [] };
   }
 
-  async loadInterstitial({ adUnitId }: { adUnitId: string }): Promise<{ ad: LoadedInterstitial }> {
+  async loadInterstitial({ adUnitId }: InterstitialLoadOptions): Promise<InterstitialLoaded> {
     await this.#listen();
     const info = await AdMob.prepareInterstitial({ adId: adUnitId });
     const ad = new NativeInterstitial(info.adUnitId || adUnitId, (released) => {

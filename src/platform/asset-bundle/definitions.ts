@@ -1,3 +1,11 @@
+export interface AssetReadOptions {
+  path: string;
+}
+
+export interface AssetReadResult {
+  bytes: Uint8Array;
+}
+
 /** The pictures shipped inside the app, read by their asset path (`downloaded_assets/...`). */
 export interface AssetBundle {
   /**
@@ -5,5 +13,5 @@ export interface AssetBundle {
    * (a web build served over the network), and with an `Error` naming the path when the asset is
    * missing.
    */
-  read(options: { path: string }): Promise<{ bytes: Uint8Array }>;
+  read(options: AssetReadOptions): Promise<AssetReadResult>;
 }

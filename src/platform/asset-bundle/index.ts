@@ -1,7 +1,7 @@
 import { forwardAsync, loadOnce } from '../lazy-port';
 import type { AssetBundle } from './definitions';
 
-export type { AssetBundle } from './definitions';
+export type * from './definitions';
 
 /**
  * The native shells serve the bundle at the web view's origin, so every platform reads it over

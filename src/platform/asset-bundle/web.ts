@@ -1,6 +1,6 @@
 import { assetUrl, isAssetPath } from '../../model/asset-variants';
 import { SocketFailure } from '../connectivity/network-failures';
-import type { AssetBundle } from './definitions';
+import type { AssetBundle, AssetReadOptions, AssetReadResult } from './definitions';
 
 type Fetch = (url: string) => Promise<Response>;
 
@@ -15,7 +15,7 @@ export class AssetBundleWeb implements AssetBundle {
     private readonly fetchAsset: Fetch = (url) => fetch(url),
   ) {}
 
-  async read({ path }: { path: string }): Promise<{ bytes: Uint8Array }> {
+  async read({ path }: AssetReadOptions): Promise<AssetReadResult> {
     if (!isAssetPath(path)) throw new Error(`Not an asset path: ${path}`);
     try {
       const response = await this.fetchAsset(assetUrl(path, this.base));

@@ -3,7 +3,7 @@ import { isNativePlatform } from '../shell';
 import type { Clipboard } from './definitions';
 import { ClipboardWeb } from './web';
 
-export type { Clipboard } from './definitions';
+export type * from './definitions';
 
 /** The plugin's adapter is loaded on the first copy, so no start-up chunk carries it. */
 export function createClipboard(): Clipboard {

@@ -1,8 +1,8 @@
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-import type { Clipboard } from './definitions';
+import type { Clipboard, ClipboardWriteOptions } from './definitions';
 
 export class ClipboardNative implements Clipboard {
-  async writeText({ text }: { text: string }): Promise<void> {
+  async writeText({ text }: ClipboardWriteOptions): Promise<void> {
     await CapacitorClipboard.write({ string: text });
   }
 }

@@ -3,7 +3,7 @@ import { isNativePlatform } from '../shell';
 import type { Connectivity } from './definitions';
 import { ConnectivityWeb } from './web';
 
-export type { ConnectionKind, Connectivity, ConnectivityListenerHandle, ConnectivityStatus } from './definitions';
+export type * from './definitions';
 export { SocketFailure, TimeoutFailure } from './network-failures';
 
 /**

@@ -3,14 +3,7 @@ import { forwardAsync, loadOnce } from '../lazy-port';
 import type { NavigationObserver, ObservedRoute } from '../../model';
 import type { CrashReporter } from './definitions';
 
-export type {
-  CaptureOptions,
-  CrashEvent,
-  CrashReporter,
-  CrashReporterOptions,
-  CrashScope,
-  NavigationObserverOptions,
-} from './definitions';
+export type * from './definitions';
 
 /**
  * Forwards to the SDK's observer once the SDK module has loaded. Changes before that are dropped: init

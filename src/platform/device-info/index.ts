@@ -3,7 +3,7 @@ import type { DeviceInfo } from './definitions';
 import { DeviceInfoWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';
 
-export type { DeviceInfo, DeviceInfoResult } from './definitions';
+export type * from './definitions';
 
 export function createDeviceInfo(): DeviceInfo {
   if (!isNativePlatform()) return new DeviceInfoWeb();

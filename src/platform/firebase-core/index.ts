@@ -1,7 +1,7 @@
 import type { FirebaseCore, FirebaseOptions } from './definitions';
 import { FirebaseCoreJs } from './js-sdk';
 
-export type { FirebaseCore, FirebaseOptions } from './definitions';
+export type * from './definitions';
 
 /** `options` come from the app's configuration; null when the build has no Firebase project. */
 export function createFirebaseCore(options: FirebaseOptions | null): FirebaseCore {

@@ -3,7 +3,7 @@ import { isNativePlatform } from '../shell';
 import type { Haptics } from './definitions';
 import { HapticsWeb } from './web';
 
-export type { HapticOutcome, Haptics } from './definitions';
+export type * from './definitions';
 
 /** The plugin's adapter is loaded on the first feedback, so no start-up chunk carries it. */
 export function createHaptics(): Haptics {

@@ -1,6 +1,6 @@
 import { Haptics as CapacitorHaptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { debugPrint } from '../debug-print';
-import type { HapticOutcome, Haptics } from './definitions';
+import type { HapticOutcome, Haptics, HapticNotifyOptions } from './definitions';
 
 const PATTERNS: Record<HapticOutcome, NotificationType> = {
   success: NotificationType.Success,
@@ -13,7 +13,7 @@ export class HapticsNative implements Haptics {
     await CapacitorHaptics.impact({ style: ImpactStyle.Light }).catch(logged);
   }
 
-  async notify({ outcome }: { outcome: HapticOutcome }): Promise<void> {
+  async notify({ outcome }: HapticNotifyOptions): Promise<void> {
     await CapacitorHaptics.notification({ type: PATTERNS[outcome] }).catch(logged);
   }
 }

@@ -7,6 +7,10 @@ export interface HostLookupResult {
   addresses: readonly HostAddress[];
 }
 
+export interface HostLookupOptions {
+  host: string;
+}
+
 /** Tells whether a host on the internet can be reached from here. */
 export interface HostProbe {
   /**
@@ -18,5 +22,5 @@ export interface HostProbe {
    * same probe: an HTTPS request to the host with a time limit. Any answer means the host was reached;
    * the answer's address is not visible to a page, so the one entry answered holds the host name.
    */
-  lookup(options: { host: string }): Promise<HostLookupResult>;
+  lookup(options: HostLookupOptions): Promise<HostLookupResult>;
 }

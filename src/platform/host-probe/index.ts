@@ -1,7 +1,7 @@
 import { forwardAsync, loadOnce } from '../lazy-port';
 import type { HostProbe } from './definitions';
 
-export type { HostAddress, HostLookupResult, HostProbe } from './definitions';
+export type * from './definitions';
 
 /** One implementation serves the native shells and the web (see `HostProbe`); loaded on first use. */
 export function createHostProbe(): HostProbe {

@@ -1,6 +1,6 @@
 import { SocketFailure } from '../connectivity/network-failures';
 import { UnavailableError } from '../unavailable';
-import type { HostLookupResult, HostProbe } from './definitions';
+import type { HostLookupResult, HostProbe, HostLookupOptions } from './definitions';
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const PLAIN_HOST = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
@@ -31,7 +31,7 @@ export class HostProbeWeb implements HostProbe {
     private readonly timeLimitMs = 5000,
   ) {}
 
-  async lookup({ host }: { host: string }): Promise<HostLookupResult> {
+  async lookup({ host }: HostLookupOptions): Promise<HostLookupResult> {
     if (!isPlainHost(host)) throw new Error(`Not a plain host name: ${JSON.stringify(host)}`);
     const fetchFn = this.fetchFn();
     if (typeof fetchFn !== 'function') throw new UnavailableError('HostProbe');

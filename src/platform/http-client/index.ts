@@ -3,7 +3,7 @@ import { isNativePlatform } from '../shell';
 import type { HttpClient } from './definitions';
 import { HttpClientWeb } from './web';
 
-export type { HttpClient, HttpGetResult } from './definitions';
+export type * from './definitions';
 export { BodyTooLargeError } from './limits';
 
 /**

@@ -3,7 +3,7 @@ import type { LaunchScreen } from './definitions';
 import { LaunchScreenWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';
 
-export type { LaunchScreen } from './definitions';
+export type * from './definitions';
 
 export function createLaunchScreen(): LaunchScreen {
   if (!isNativePlatform()) return new LaunchScreenWeb();

@@ -4,7 +4,7 @@ import { loadOnce } from '../lazy-port';
 import type { Lifecycle, LifecycleSubscription } from './definitions';
 import { LifecycleWeb } from './web';
 
-export type { Lifecycle, LifecycleState, LifecycleSubscription } from './definitions';
+export type * from './definitions';
 
 export function createLifecycle(platform: PlatformName = getPlatform()): Lifecycle {
   if (platform === 'web') return new LifecycleWeb();

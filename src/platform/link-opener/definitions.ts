@@ -12,6 +12,18 @@ export interface LinkOpenOptions {
   webAddress: boolean;
 }
 
+export interface LinkAddress {
+  url: string;
+}
+
+export interface LinkCanOpenResult {
+  value: boolean;
+}
+
+export interface LinkOpenResult {
+  completed: boolean;
+}
+
 /**
  * Hands addresses (web pages, mail) to the system. Script, data and local-file addresses are never opened:
  * `canOpen` answers false for them and `open` refuses them with `completed: false`.
@@ -24,11 +36,11 @@ export interface LinkOpener {
    * true (the in-app browser shows any); other schemes need an `LSApplicationQueriesSchemes` entry in Info.plist,
    * undeclared schemes answer false.
    */
-  canOpen(options: { url: string }): Promise<{ value: boolean }>;
+  canOpen(options: LinkAddress): Promise<LinkCanOpenResult>;
   /**
    * Hands the address to the system (iOS: a web address opens in the in-app browser sheet). `completed` is false
    * when the system reports that nothing took it; where that cannot be observed (a browser) it is true once
    * handed over. Rejects when the platform refuses the hand-over (iOS: a sheet is already showing).
    */
-  open(options: { url: string } & LinkOpenOptions): Promise<{ completed: boolean }>;
+  open(options: LinkAddress & LinkOpenOptions): Promise<LinkOpenResult>;
 }

@@ -3,7 +3,7 @@ import { isNativePlatform } from '../shell';
 import type { LinkOpener } from './definitions';
 import { LinkOpenerWeb } from './web';
 
-export type { LinkOpenOptions, LinkOpener } from './definitions';
+export type * from './definitions';
 
 /** On the phones the plugin adapters are loaded on first use, so web bundles do not carry them. */
 export function createLinkOpener(): LinkOpener {

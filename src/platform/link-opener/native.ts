@@ -2,7 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { getPlatform, type PlatformName } from '../shell';
 import { isWebScheme, parseOpenableAddress } from './address';
-import type { LinkOpenOptions, LinkOpener } from './definitions';
+import type { LinkOpenOptions, LinkOpener, LinkAddress, LinkCanOpenResult, LinkOpenResult } from './definitions';
 
 /**
  * On Android the plugin's check resolves an activity, which package visibility (Android 11+) hides unless the
@@ -15,7 +15,7 @@ const ANDROID_ASSUMED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', '
 export class LinkOpenerNative implements LinkOpener {
   constructor(private readonly platform: PlatformName = getPlatform()) {}
 
-  async canOpen({ url }: { url: string }): Promise<{ value: boolean }> {
+  async canOpen({ url }: LinkAddress): Promise<LinkCanOpenResult> {
     const address = parseOpenableAddress(url);
     if (address === null) return { value: false };
     if (this.platform === 'ios' && isWebScheme(address.scheme)) return { value: true };
@@ -24,7 +24,7 @@ export class LinkOpenerNative implements LinkOpener {
     return { value };
   }
 
-  async open({ url, webAddress }: { url: string } & LinkOpenOptions): Promise<{ completed: boolean }> {
+  async open({ url, webAddress }: LinkAddress & LinkOpenOptions): Promise<LinkOpenResult> {
     const address = parseOpenableAddress(url);
     if (address === null) return { completed: false };
     if (this.platform === 'ios' && webAddress && isWebScheme(address.scheme)) {

@@ -1,6 +1,6 @@
 import { UnavailableError } from '../unavailable';
 import { isWebScheme, parseOpenableAddress } from './address';
-import type { LinkOpenOptions, LinkOpener } from './definitions';
+import type { LinkOpenOptions, LinkOpener, LinkAddress, LinkCanOpenResult, LinkOpenResult } from './definitions';
 
 /** Schemes a browser hands to a registered handler (mail, phone) without leaving the page. */
 const HANDLER_SCHEMES: ReadonlySet<string> = new Set(['mailto', 'tel']);
@@ -11,11 +11,11 @@ function browserAddress(url: string): { scheme: string; href: string } | null {
 }
 
 export class LinkOpenerWeb implements LinkOpener {
-  async canOpen({ url }: { url: string }): Promise<{ value: boolean }> {
+  async canOpen({ url }: LinkAddress): Promise<LinkCanOpenResult> {
     return { value: browserAddress(url) !== null };
   }
 
-  async open({ url }: { url: string } & LinkOpenOptions): Promise<{ completed: boolean }> {
+  async open({ url }: LinkAddress & LinkOpenOptions): Promise<LinkOpenResult> {
     const address = browserAddress(url);
     if (address === null) return { completed: false };
     if (typeof window === 'undefined' || typeof document === 'undefined') throw new UnavailableError('LinkOpener');

@@ -1,6 +1,16 @@
 /** Where a saved picture went: Photos (iOS), the shared Pictures collection (Android), the browser's downloads. */
 export type PictureDestination = 'photos' | 'pictures' | 'downloads';
 
+export interface PictureSaveOptions {
+  name: string;
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
+export interface PictureSaved {
+  destination: PictureDestination;
+}
+
 /** Keeps a copy of a picture on the device, outside the app, where the user's other pictures are. */
 export interface PictureSaver {
   /**
@@ -11,7 +21,7 @@ export interface PictureSaver {
    * apart. Resolves with where it went. Rejects with `PictureAccessDenied` when the user has refused
    * the access it needs, with `UnavailableError` where nothing can save, with an `Error` otherwise.
    */
-  save(options: { name: string; bytes: Uint8Array; mimeType: string }): Promise<{ destination: PictureDestination }>;
+  save(options: PictureSaveOptions): Promise<PictureSaved>;
 }
 
 /** The code both native plugins reject with when the user has refused the access they need. */

@@ -2,7 +2,7 @@ import { forwardAsync, loadOnce } from '../lazy-port';
 import { isNativePlatform } from '../shell';
 import type { PictureSaver } from './definitions';
 
-export type { PictureDestination, PictureSaver } from './definitions';
+export type * from './definitions';
 export { PictureAccessDenied } from './definitions';
 
 /** Either implementation is loaded on the first save, so no start-up chunk carries it. */

@@ -1,7 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import { toBase64 } from '../base64';
 import { getPlatform, type PlatformName } from '../shell';
-import { ACCESS_DENIED, PictureAccessDenied, type PictureDestination, type PictureSaver } from './definitions';
+import {
+  ACCESS_DENIED,
+  PictureAccessDenied,
+  type PictureDestination,
+  type PictureSaver,
+  type PictureSaveOptions,
+} from './definitions';
 
 /** The app's own plugin (Android and iOS): the port's shape, with the bytes as base64 over the bridge. */
 interface PictureSaverPlugin {
@@ -17,7 +23,7 @@ function isAccessDenied(error: unknown): boolean {
 export class PictureSaverNative implements PictureSaver {
   constructor(private readonly platform: PlatformName = getPlatform()) {}
 
-  async save({ name, bytes, mimeType }: { name: string; bytes: Uint8Array; mimeType: string }) {
+  async save({ name, bytes, mimeType }: PictureSaveOptions) {
     try {
       const { destination } = await Plugin.save({ name, data: toBase64(bytes), mimeType });
       return { destination };

@@ -1,13 +1,13 @@
 import { startDownload } from '../download';
 import { UnavailableError } from '../unavailable';
-import type { PictureDestination, PictureSaver } from './definitions';
+import type { PictureDestination, PictureSaver, PictureSaveOptions } from './definitions';
 
 /** The browser reads the object URL after the click has returned; a minute is long enough to start. */
 const REVOKE_AFTER_MS = 60_000;
 
 /** A browser keeps nothing of its own: the picture is offered as a download under its name. */
 export class PictureSaverWeb implements PictureSaver {
-  async save({ name, bytes, mimeType }: { name: string; bytes: Uint8Array; mimeType: string }) {
+  async save({ name, bytes, mimeType }: PictureSaveOptions) {
     if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
       throw new UnavailableError('PictureSaver');
     }

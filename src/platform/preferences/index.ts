@@ -3,7 +3,7 @@ import { isNativePlatform } from '../shell';
 import type { Preferences } from './definitions';
 import { PreferencesWeb } from './web';
 
-export type { PreferenceValue, Preferences } from './definitions';
+export type * from './definitions';
 
 /** On the phones the plugin adapter is loaded on first use, so web bundles do not carry it. */
 export function createPreferences(): Preferences {

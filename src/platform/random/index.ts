@@ -1,6 +1,6 @@
 import type { Random } from './definitions';
 
-export type { Random } from './definitions';
+export type * from './definitions';
 
 export const systemRandom: Random = {
   intBetween(min, max) {

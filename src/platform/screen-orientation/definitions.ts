@@ -4,6 +4,10 @@
  */
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
+export interface AllowedOrientations {
+  orientations: readonly Orientation[];
+}
+
 export interface ScreenOrientation {
   /**
    * Restricts the orientations the app may take. All four lift the restriction; short of that a native
@@ -12,5 +16,5 @@ export interface ScreenOrientation {
    * web it always rejects with UnavailableError: a browser tab cannot restrict its orientation outside
    * fullscreen.
    */
-  setAllowed(options: { orientations: readonly Orientation[] }): Promise<void>;
+  setAllowed(options: AllowedOrientations): Promise<void>;
 }

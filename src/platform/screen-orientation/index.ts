@@ -3,7 +3,7 @@ import type { ScreenOrientation } from './definitions';
 import { ScreenOrientationWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';
 
-export type { Orientation, ScreenOrientation } from './definitions';
+export type * from './definitions';
 
 export function createScreenOrientation(): ScreenOrientation {
   if (!isNativePlatform()) return new ScreenOrientationWeb();

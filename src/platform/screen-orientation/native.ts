@@ -2,7 +2,7 @@ import {
   ScreenOrientation as CapacitorScreenOrientation,
   type OrientationLockType,
 } from '@capacitor/screen-orientation';
-import type { Orientation, ScreenOrientation } from './definitions';
+import type { Orientation, ScreenOrientation, AllowedOrientations } from './definitions';
 
 /**
  * The plugin's locks and the orientations each one nominally allows, most preferred first. Natively the
@@ -46,7 +46,7 @@ export function toLock(orientations: readonly Orientation[]): OrientationLockTyp
  * screens for apps targeting SDK 36.
  */
 export class ScreenOrientationNative implements ScreenOrientation {
-  async setAllowed({ orientations }: { orientations: readonly Orientation[] }): Promise<void> {
+  async setAllowed({ orientations }: AllowedOrientations): Promise<void> {
     const lock = toLock(orientations);
     if (lock === 'unlock') await CapacitorScreenOrientation.unlock();
     else await CapacitorScreenOrientation.lock({ orientation: lock });

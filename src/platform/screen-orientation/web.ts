@@ -1,8 +1,8 @@
 import { UnavailableError } from '../unavailable';
-import type { Orientation, ScreenOrientation } from './definitions';
+import type { ScreenOrientation, AllowedOrientations } from './definitions';
 
 export class ScreenOrientationWeb implements ScreenOrientation {
-  async setAllowed(_options: { orientations: readonly Orientation[] }): Promise<void> {
+  async setAllowed(_options: AllowedOrientations): Promise<void> {
     // The Screen Orientation API locks only in fullscreen, which this app never enters.
     throw new UnavailableError('ScreenOrientation');
   }

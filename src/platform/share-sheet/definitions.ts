@@ -10,7 +10,12 @@ export interface ShareSheet {
    * through the browser's share sheet where it takes files, and offers each file as a download
    * where it does not. Rejects with `UnavailableError` where nothing can share files.
    */
-  share(options: { files: readonly SharedFile[]; anchor?: Rect }): Promise<void>;
+  share(options: ShareOptions): Promise<void>;
+}
+
+export interface ShareOptions {
+  files: readonly SharedFile[];
+  anchor?: Rect;
 }
 
 export interface SharedFile {

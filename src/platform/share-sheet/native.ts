@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import type { Rect, SharedFile, ShareSheet } from './definitions';
+import type { Rect, ShareSheet, ShareOptions } from './definitions';
 
 /** What both plugins reject with when the user closes the sheet without choosing. */
 const CANCELED = 'Share canceled';
@@ -17,7 +17,7 @@ function isUnimplemented(error: unknown): boolean {
 }
 
 export class ShareSheetNative implements ShareSheet {
-  async share({ files, anchor }: { files: readonly SharedFile[]; anchor?: Rect }): Promise<void> {
+  async share({ files, anchor }: ShareOptions): Promise<void> {
     const uris = files.map((shared) => shared.file.uri);
     try {
       if (anchor) {

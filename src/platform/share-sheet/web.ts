@@ -1,6 +1,6 @@
 import { startDownload } from '../download';
 import { UnavailableError } from '../unavailable';
-import type { SharedFile, ShareSheet } from './definitions';
+import type { ShareSheet, ShareOptions } from './definitions';
 
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
@@ -11,7 +11,7 @@ function isAbort(error: unknown): boolean {
  * offered as a download of its object URL, so the picture still leaves the app.
  */
 export class ShareSheetWeb implements ShareSheet {
-  async share({ files }: { files: readonly SharedFile[] }): Promise<void> {
+  async share({ files }: ShareOptions): Promise<void> {
     const shared = files.map(
       ({ file, mimeType, bytes }) => new File([new Uint8Array(bytes)], file.name, { type: mimeType }),
     );

@@ -1,10 +1,22 @@
 /** Where `openStoreListing` took the user: the store app, the store's web page, or nowhere. */
 export type StoreListingResult = 'store' | 'browser' | 'error';
 
+export interface NativeReviewSupport {
+  supported: boolean;
+}
+
+export interface StoreListingOptions {
+  appId: string;
+}
+
+export interface StoreListingOpened {
+  result: StoreListingResult;
+}
+
 /** The platform's review dialog and the app's store listing. */
 export interface StoreReview {
   /** True only in the iOS shell, whose system review dialog is always available; false on Android and the web. */
-  isNativeReviewSupported(): Promise<{ supported: boolean }>;
+  isNativeReviewSupported(): Promise<NativeReviewSupport>;
   /**
    * Asks the system for its review dialog. The system may decide not to show it (Apple and Google ration it) and
    * does not tell whether it did. Rejects with UnavailableError on the web, where the plugin has no implementation.
@@ -17,5 +29,5 @@ export interface StoreReview {
    * iOS: 'error' without a request: the App Store addresses listings by a numeric id, not by this one.
    * Web: the store's web page in a new window ('browser').
    */
-  openStoreListing(options: { appId: string }): Promise<{ result: StoreListingResult }>;
+  openStoreListing(options: StoreListingOptions): Promise<StoreListingOpened>;
 }

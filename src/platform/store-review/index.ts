@@ -3,7 +3,7 @@ import type { StoreReview } from './definitions';
 import { StoreReviewWeb } from './web';
 import { forwardAsync, loadOnce } from '../lazy-port';
 
-export type { StoreListingResult, StoreReview } from './definitions';
+export type * from './definitions';
 
 export function createStoreReview(): StoreReview {
   if (!isNativePlatform()) return new StoreReviewWeb();

@@ -4,13 +4,13 @@ import { Browser } from '@capacitor/browser';
 import { debugPrint } from '../debug-print';
 import { getPlatform, type PlatformName } from '../shell';
 import { UnavailableError } from '../unavailable';
-import type { StoreListingResult, StoreReview } from './definitions';
+import type { StoreReview, NativeReviewSupport, StoreListingOpened, StoreListingOptions } from './definitions';
 import { listingAddresses } from './listing-address';
 
 export class StoreReviewNative implements StoreReview {
   constructor(private readonly platform: PlatformName = getPlatform()) {}
 
-  async isNativeReviewSupported(): Promise<{ supported: boolean }> {
+  async isNativeReviewSupported(): Promise<NativeReviewSupport> {
     return { supported: this.platform === 'ios' };
   }
 
@@ -20,7 +20,7 @@ export class StoreReviewNative implements StoreReview {
     await InAppReview.requestReview();
   }
 
-  async openStoreListing({ appId }: { appId: string }): Promise<{ result: StoreListingResult }> {
+  async openStoreListing({ appId }: StoreListingOptions): Promise<StoreListingOpened> {
     if (this.platform !== 'android') return { result: 'error' };
     const addresses = listingAddresses(appId);
     if (addresses === null) return { result: 'error' };

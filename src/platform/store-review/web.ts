@@ -1,9 +1,9 @@
 import { UnavailableError } from '../unavailable';
-import type { StoreListingResult, StoreReview } from './definitions';
+import type { StoreReview, NativeReviewSupport, StoreListingOpened, StoreListingOptions } from './definitions';
 import { listingAddresses } from './listing-address';
 
 export class StoreReviewWeb implements StoreReview {
-  async isNativeReviewSupported(): Promise<{ supported: boolean }> {
+  async isNativeReviewSupported(): Promise<NativeReviewSupport> {
     return { supported: false };
   }
 
@@ -11,7 +11,7 @@ export class StoreReviewWeb implements StoreReview {
     throw new UnavailableError('StoreReview');
   }
 
-  async openStoreListing({ appId }: { appId: string }): Promise<{ result: StoreListingResult }> {
+  async openStoreListing({ appId }: StoreListingOptions): Promise<StoreListingOpened> {
     const addresses = listingAddresses(appId);
     if (addresses === null || typeof window === 'undefined') return { result: 'error' };
     // With noopener the browser hands back no window even on success, so a blocked pop-up cannot be seen.

@@ -2,7 +2,7 @@ import { forwardAsync, loadOnce } from '../lazy-port';
 import { getPlatform } from '../shell';
 import type { SystemBack } from './definitions';
 
-export type { SystemBack } from './definitions';
+export type * from './definitions';
 
 const none: SystemBack = {
   enable: async () => {},

@@ -3,7 +3,7 @@ import { getPlatform } from '../shell';
 import type { SystemBars } from './definitions';
 import { SystemBarsWeb } from './web';
 
-export type { BarIcons, OverlayStyle, SystemBars } from './definitions';
+export type * from './definitions';
 
 /** The plugin adapter is loaded on first use, and only in a native shell. */
 export function createSystemBars(): SystemBars {

@@ -1,3 +1,8 @@
+export interface TempFileWriteOptions {
+  name: string;
+  bytes: Uint8Array;
+}
+
 /** Files in the platform's temporary directory (the cache directory on the phones). */
 export interface TempFiles {
   /**
@@ -5,7 +10,7 @@ export interface TempFiles {
    * `bytes`. Resolves with the file's path (what the wallpaper service takes) and a URI the share
    * sheet can read.
    */
-  write(options: { name: string; bytes: Uint8Array }): Promise<TempFile>;
+  write(options: TempFileWriteOptions): Promise<TempFile>;
 }
 
 export interface TempFile {

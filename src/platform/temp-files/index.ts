@@ -2,7 +2,7 @@ import { forwardAsync, loadOnce } from '../lazy-port';
 import { isNativePlatform } from '../shell';
 import type { TempFiles } from './definitions';
 
-export type { TempFile, TempFiles } from './definitions';
+export type * from './definitions';
 
 /** Either implementation is loaded on first use, so no start-up chunk carries it. */
 export function createTempFiles(): TempFiles {

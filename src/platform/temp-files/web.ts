@@ -1,5 +1,5 @@
 import { UnavailableError } from '../unavailable';
-import type { TempFile, TempFiles } from './definitions';
+import type { TempFile, TempFiles, TempFileWriteOptions } from './definitions';
 import { checkFileName } from './names';
 
 /**
@@ -9,7 +9,7 @@ import { checkFileName } from './names';
 export class TempFilesWeb implements TempFiles {
   readonly #urls = new Map<string, string>();
 
-  async write({ name, bytes }: { name: string; bytes: Uint8Array }): Promise<TempFile> {
+  async write({ name, bytes }: TempFileWriteOptions): Promise<TempFile> {
     checkFileName(name);
     if (typeof URL.createObjectURL !== 'function') throw new UnavailableError('TempFiles');
     // A copy: the caller may reuse its buffer, and a Blob takes only ArrayBuffer-backed views.

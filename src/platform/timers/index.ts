@@ -1,6 +1,6 @@
 import type { Timers } from './definitions';
 
-export type { TimerHandle, Timers } from './definitions';
+export type * from './definitions';
 
 /** The event loop's timers; the same on the web and in the native shells. */
 export const systemTimers: Timers = {

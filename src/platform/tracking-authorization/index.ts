@@ -3,7 +3,7 @@ import { getPlatform } from '../shell';
 import type { TrackingAuthorization } from './definitions';
 import { TrackingAuthorizationUnsupported } from './web';
 
-export type { TrackingAuthorization, TrackingStatus } from './definitions';
+export type * from './definitions';
 export { TRACKING_STATUSES } from './definitions';
 
 export function createTrackingAuthorization(): TrackingAuthorization {

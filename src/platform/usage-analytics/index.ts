@@ -3,14 +3,7 @@ import { forwardAsync, loadOnce } from '../lazy-port';
 import type { UsageAnalyticsSdk } from './definitions';
 import { UsageAnalyticsWeb } from './web';
 
-export type {
-  RecordStatus,
-  UsageAnalyticsBuildOptions,
-  UsageAnalyticsFlag,
-  UsageAnalyticsLogOptions,
-  UsageAnalyticsSdk,
-  UsageAnalyticsText,
-} from './definitions';
+export type * from './definitions';
 
 /**
  * On Android and iOS the plugin adapter is loaded on first use, so web bundles do not carry it; every

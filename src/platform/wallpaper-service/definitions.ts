@@ -1,3 +1,12 @@
+export interface WallpaperSetOptions {
+  path: string;
+  location: 1 | 2;
+}
+
+export interface WallpaperSetResult {
+  result?: number;
+}
+
 /** The Android wallpaper service. Location codes: 1 = home screen, 2 = lock screen. */
 export interface WallpaperService {
   /**
@@ -7,5 +16,5 @@ export interface WallpaperService {
    * (iOS; the web build offers the file as a download instead and answers 1 only when it started
    * one).
    */
-  setFromFile(options: { path: string; location: 1 | 2 }): Promise<{ result?: number }>;
+  setFromFile(options: WallpaperSetOptions): Promise<WallpaperSetResult>;
 }

@@ -3,7 +3,7 @@ import { getPlatform, type PlatformName } from '../shell';
 import { UnavailableError } from '../unavailable';
 import type { WallpaperService } from './definitions';
 
-export type { WallpaperService } from './definitions';
+export type * from './definitions';
 
 /** iOS offers apps no way to set the wallpaper. */
 const unavailable: WallpaperService = {

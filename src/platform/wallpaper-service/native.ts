@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WallpaperService } from './definitions';
+import type { WallpaperService, WallpaperSetOptions, WallpaperSetResult } from './definitions';
 
 /** The local plugin's bridge; its Android side lives in the native project. */
 type WallpaperPlugin = WallpaperService;
@@ -8,7 +8,7 @@ const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
 
 /** Created only on Android, where the plugin exists. */
 export class WallpaperServiceNative implements WallpaperService {
-  setFromFile(options: { path: string; location: 1 | 2 }): Promise<{ result?: number }> {
+  setFromFile(options: WallpaperSetOptions): Promise<WallpaperSetResult> {
     return Wallpaper.setFromFile(options);
   }
 }

@@ -11,4 +11,4 @@ export {
   type ShareRequest,
 } from './share-picture';
 export { SHARING_BACK_PRIORITY, SharingDialog, type SharingDialogProps } from './sharing-dialog';
-export { SharingDialogState } from './sharing-dialog-state';
+export { SharingDialogStore } from './sharing-dialog-store';

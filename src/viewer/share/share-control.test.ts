@@ -3,7 +3,7 @@ import { materialGlyph, type GalleryItem } from '../../model';
 import { FakeAssetBundle, FakeShareSheet, FakeTempFiles } from '../../platform/testing';
 import type { ViewerControlContext } from '../viewer-controls';
 import { SHARE_CONTROL, createShareControl } from './share-control';
-import { SharingDialogState } from './sharing-dialog-state';
+import { SharingDialogStore } from './sharing-dialog-store';
 
 const PATH = 'downloaded_assets/file_1700000000001.jpg';
 const pictures: GalleryItem[] = [
@@ -20,7 +20,7 @@ describe('SHARE_CONTROL', () => {
 
   it("shares the picture at the pager's position with the dialog up until the sheet returns", async () => {
     const shareSheet = new FakeShareSheet();
-    const dialog = new SharingDialogState();
+    const dialog = new SharingDialogStore();
     const seen: boolean[] = [];
     dialog.subscribe((open) => seen.push(open));
     const control = createShareControl(() => ({

@@ -1,14 +1,14 @@
 import type { AssetBundle, PlatformName, ShareSheet, TempFiles } from '../../platform';
 import type { ViewerControl, ViewerControlContext } from '../viewer-controls';
 import { sharePicture } from './share-picture';
-import type { SharingDialogState } from './sharing-dialog-state';
+import type { SharingDialogStore } from './sharing-dialog-store';
 
 export interface ShareServices {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   readonly shareSheet: ShareSheet;
   /** The dialog store the viewer renders with `SharingDialog`. */
-  readonly dialog: Pick<SharingDialogState, 'show'>;
+  readonly dialog: Pick<SharingDialogStore, 'show'>;
   readonly platform: PlatformName;
 }
 

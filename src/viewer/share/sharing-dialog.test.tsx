@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SHARING_BACK_PRIORITY, SharingDialog } from './sharing-dialog';
-import { SharingDialogState } from './sharing-dialog-state';
+import { SharingDialogStore } from './sharing-dialog-store';
 
 // Vitest runs without globals, so Testing Library does not unmount between tests by itself.
 afterEach(cleanup);
@@ -18,7 +18,7 @@ function pressBack(): { priority: number; handler: () => void }[] {
 }
 
 function setUp() {
-  const dialog = new SharingDialogState();
+  const dialog = new SharingDialogStore();
   const events: string[] = [];
   render(<SharingDialog dialog={dialog} onOpen={() => events.push('open')} onClose={() => events.push('close')} />);
   return { dialog, events };
@@ -84,9 +84,9 @@ describe('SharingDialog', () => {
   });
 });
 
-describe('SharingDialogState', () => {
+describe('SharingDialogStore', () => {
   it('stays up while any shown dialog is open; a second close of one does nothing', () => {
-    const dialog = new SharingDialogState();
+    const dialog = new SharingDialogStore();
     const listener = vi.fn();
     dialog.subscribe(listener);
 

@@ -3,14 +3,14 @@ import { hideBehind } from '../../ui/hide-behind';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubitState } from '../../state';
-import type { SharingDialogState } from './sharing-dialog-state';
+import type { SharingDialogStore } from './sharing-dialog-store';
 import './sharing-dialog.css';
 
 /** Above the toolkit's overlays (100), so the system back button cannot close the dialog while sharing. */
 export const SHARING_BACK_PRIORITY = 101;
 
 export interface SharingDialogProps {
-  dialog: SharingDialogState;
+  dialog: SharingDialogStore;
   /** The dialog has appeared (the navigation stack records it). */
   onOpen?: () => void;
   /** The dialog has gone. */

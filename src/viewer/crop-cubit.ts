@@ -32,12 +32,12 @@ export interface ViewerMessage {
   readonly text: string;
 }
 
-export type ViewerState = ViewerBrowsing | ViewerBusy | ViewerCropping | ViewerCropped | ViewerMessage;
+export type CropState = ViewerBrowsing | ViewerBusy | ViewerCropping | ViewerCropped | ViewerMessage;
 
 const BROWSING: ViewerBrowsing = Object.freeze({ kind: 'ViewerBrowsing' });
 const BUSY: ViewerBusy = Object.freeze({ kind: 'ViewerBusy' });
 
-export interface ViewerCubitDeps {
+export interface CropCubitDeps {
   readonly assets: AssetBundle;
   readonly tempFiles: TempFiles;
   /** Cuts a rectangle from the encoded picture and encodes it as PNG; off the main thread by default. */
@@ -45,8 +45,8 @@ export interface ViewerCubitDeps {
 }
 
 /** The viewer's side of setting a wallpaper: reading the picture, the crop mode, the cropped file. */
-export class ViewerCubit extends Cubit<ViewerState> {
-  constructor(private readonly deps: ViewerCubitDeps) {
+export class CropCubit extends Cubit<CropState> {
+  constructor(private readonly deps: CropCubitDeps) {
     super(BROWSING);
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '../model';
 import { SocketFailure, UnavailableError } from '../platform';
 import { FakeAssetBundle, FakeTempFiles, recordDebugLines } from '../platform/testing';
-import { ViewerCubit, type ViewerState } from './viewer-cubit';
+import { CropCubit, type CropState } from './crop-cubit';
 
 const debug = recordDebugLines();
 const PATH = 'downloaded_assets/gallery_1/file_1700000000000.jpg';
@@ -13,15 +13,15 @@ const rect = { x: 1, y: 2, width: 30, height: 60 };
 function setUp(cut = vi.fn(async () => new Uint8Array([9, 9]))) {
   const assets = new FakeAssetBundle({ [PATH]: original });
   const tempFiles = new FakeTempFiles();
-  const cubit = new ViewerCubit({ assets, tempFiles, cut });
-  const seen: ViewerState[] = [];
+  const cubit = new CropCubit({ assets, tempFiles, cut });
+  const seen: CropState[] = [];
   cubit.subscribe((s) => seen.push(s));
   return { assets, tempFiles, cubit, seen, cut };
 }
 
-const kinds = (seen: ViewerState[]) => seen.map((s) => s.kind);
+const kinds = (seen: CropState[]) => seen.map((s) => s.kind);
 
-describe('ViewerCubit', () => {
+describe('CropCubit', () => {
   it('starts browsing, and start reads the picture and opens the crop mode with its bytes', async () => {
     const { cubit, seen, assets } = setUp();
     expect(cubit.state).toEqual({ kind: 'ViewerBrowsing' });
@@ -46,7 +46,7 @@ describe('ViewerCubit', () => {
   });
 
   it('lets a throw that is no Error through', async () => {
-    const cubit = new ViewerCubit({
+    const cubit = new CropCubit({
       assets: { read: () => Promise.reject('fault') },
       tempFiles: new FakeTempFiles(),
     });

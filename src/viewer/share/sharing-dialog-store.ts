@@ -4,7 +4,7 @@ import { Cubit } from '../../state';
  * Whether the "Sharing" dialog is up. Each `show` returns its own close (a second call of it does
  * nothing); the dialog stays up while any shown one is still open.
  */
-export class SharingDialogState extends Cubit<boolean> {
+export class SharingDialogStore extends Cubit<boolean> {
   #open = 0;
 
   constructor() {
