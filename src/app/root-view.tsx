@@ -41,7 +41,7 @@ import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { KeptScreens, KeptScreensAhead, KeptScreensProvider } from './pages/kept-screens';
 import { ScreenContent, ScreenPage } from './pages/screen-page';
-import { ViewerPage, viewerPath } from './pages/viewer-page';
+import { ViewerPage, viewerPath, type TappedPictures } from './pages/viewer-page';
 import { buildRouteTable, navigateTo, upRouteOf, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
 import {
@@ -180,20 +180,25 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     () => new Set(config.screens.filter((e) => e.model.navigationStyle === 'drawer').map((e) => e.model.route)),
     [config.screens],
   );
+  const [tapped] = useState<TappedPictures>(() => new Map());
   const gallerySupport = useMemo<GallerySupport>(
     () => ({
       connectivity: services.connectivity,
       hostProbe: services.hostProbe,
       probeHost: config.reachabilityProbeHost,
       // The viewer flies in from the tile itself, so its page comes without the page transition.
-      openViewer: (model, _pictures, index) =>
+      openViewer: (model, pictures, index) =>
         void (
           navigator.pushing() ||
-          services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false }))
+          services.hub.navigate(model, () => {
+            const path = viewerPath(model, index);
+            tapped.set(path, pictures);
+            navigator.pushPage(path, { animated: false });
+          })
         ),
       prepareViewer,
     }),
-    [services, config.reachabilityProbeHost, navigator],
+    [services, config.reachabilityProbeHost, navigator, tapped],
   );
   const closeViewer = useCallback(
     (model: PhotoGalleryModel) => {
@@ -224,7 +229,13 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
           key={`${model.route}/picture`}
           path={`${model.route}/picture/:index`}
           element={
-            <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
+            <ViewerPage
+              model={model}
+              tapped={tapped}
+              onClose={closeViewer}
+              services={services.viewer}
+              platform={services.platform}
+            />
           }
         />
       )),
@@ -241,7 +252,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       <Route key="/" path="/" element={<Navigate to={config.initialRoute} replace />} />,
       <Route key="*" path="*" element={<Navigate to={config.initialRoute} replace />} />,
     ];
-  }, [config.screens, config.initialRoute, favorites, gallerySupport, closeViewer, services]);
+  }, [config.screens, config.initialRoute, favorites, gallerySupport, closeViewer, services, tapped]);
   const dialogClose = useRef<(() => void) | null>(null);
   const [keptScreens] = useState(() => new KeptScreens());
   const outletOf = useCallback(() => document.getElementById(CONTENT_ID), []);
