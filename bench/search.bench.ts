@@ -54,7 +54,7 @@ function repeatedModel(screens: readonly RouteEntry[], times: number, distinctTa
     for (const entry of screens) {
       const model = entry.model;
       const tags =
-        distinctTags && model.tags.length > 0
+        distinctTags && model.tags?.length
           ? [...model.tags.slice(0, 2), ...model.tags.slice(2).map((t) => `${t} ${copy}`)]
           : model.tags;
       copies.push({ ...entry, model: { ...model, route: `${model.route}_${copy}`, tags } } as RouteEntry);
@@ -75,7 +75,7 @@ function models(): NamedModel[] {
 /** Realistic queries: a word every gallery's tags begin with, two words, and a gallery's first title. */
 function queries(screens: readonly RouteEntry[]): string[] {
   const gallery = screens.map((e) => e.model).find((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
-  return ['gallery', 'sample name', gallery?.pictures[0]?.title ?? 'photo'];
+  return ['gallery', 'sample name', gallery?.pictures?.[0]?.title ?? 'photo'];
 }
 
 /** The texts a search field sends while the query is typed, less those that the holder does not search. */
@@ -88,7 +88,8 @@ function substringScan(text: string, context: SearchContext): number {
   const needle = text.toLowerCase();
   let found = 0;
   for (const { model } of context.screens) {
-    if (model.tags.length > 0 && model.tags.join(' ').toLowerCase().includes(needle)) found += 1;
+    const { tags } = model;
+    if (tags?.length && tags.join(' ').toLowerCase().includes(needle)) found += 1;
   }
   return found;
 }

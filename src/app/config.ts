@@ -7,7 +7,7 @@ import {
   buildTheme,
   lazy,
   type AppConfig,
-  type Description,
+  type LoadingDescription,
 } from '../model';
 
 /** A stable public host, reserved for exactly this kind of use. */
@@ -17,7 +17,7 @@ export const DEFAULT_PROBE_HOST = 'example.com';
  * Builds the application's configuration record from the generated description in one step.
  * The screens, theme and drawer are built on first access; nothing is derived from another member.
  */
-export function createAppConfig(description: Description): AppConfig {
+export function createAppConfig(description: LoadingDescription): AppConfig {
   const c = description.config;
   const screens = buildScreens(description);
   const theme = lazy(() => buildTheme(description.theme));

@@ -41,7 +41,7 @@ import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { KeptScreens, KeptScreensAhead, KeptScreensProvider } from './pages/kept-screens';
 import { ScreenContent, ScreenPage } from './pages/screen-page';
-import { ViewerPage, startViewerFlight, viewerPath } from './pages/viewer-page';
+import { ViewerPage, startViewerFlight, viewerPath, type TappedPictures } from './pages/viewer-page';
 import { buildRouteTable, navigateTo, upRouteOf, type RouteTableEntry } from './screen-router';
 import type { StartupCubit } from './startup-cubit';
 import {
@@ -180,6 +180,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     () => new Set(config.screens.filter((e) => e.model.navigationStyle === 'drawer').map((e) => e.model.route)),
     [config.screens],
   );
+  const [tapped] = useState<TappedPictures>(() => new Map());
   const gallerySupport = useMemo<GallerySupport>(
     () => ({
       connectivity: services.connectivity,
@@ -190,11 +191,15 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       openViewer: (model, pictures, index) => {
         if (navigator.pushing()) return;
         startViewerFlight(model, pictures, index);
-        void services.hub.navigate(model, () => navigator.pushPage(viewerPath(model, index), { animated: false }));
+        void services.hub.navigate(model, () => {
+          const path = viewerPath(model, index);
+          tapped.set(path, pictures);
+          navigator.pushPage(path, { animated: false });
+        });
       },
       prepareViewer,
     }),
-    [services, config.reachabilityProbeHost, navigator],
+    [services, config.reachabilityProbeHost, navigator, tapped],
   );
   const closeViewer = useCallback(
     (model: PhotoGalleryModel) => {
@@ -225,7 +230,13 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
           key={`${model.route}/picture`}
           path={`${model.route}/picture/:index`}
           element={
-            <ViewerPage model={model} onClose={closeViewer} services={services.viewer} platform={services.platform} />
+            <ViewerPage
+              model={model}
+              tapped={tapped}
+              onClose={closeViewer}
+              services={services.viewer}
+              platform={services.platform}
+            />
           }
         />
       )),
@@ -242,7 +253,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       <Route key="/" path="/" element={<Navigate to={config.initialRoute} replace />} />,
       <Route key="*" path="*" element={<Navigate to={config.initialRoute} replace />} />,
     ];
-  }, [config.screens, config.initialRoute, favorites, gallerySupport, closeViewer, services]);
+  }, [config.screens, config.initialRoute, favorites, gallerySupport, closeViewer, services, tapped]);
   const dialogClose = useRef<(() => void) | null>(null);
   const [keptScreens] = useState(() => new KeptScreens());
   const outletOf = useCallback(() => document.getElementById(CONTENT_ID), []);

@@ -1,4 +1,4 @@
-import type { AppConfig, Description } from '../model';
+import type { AppConfig, LoadingDescription } from '../model';
 import type { CrashReporter, Preferences } from '../platform';
 import { setDebugPrint } from '../platform';
 import { createAppConfig } from './config';
@@ -9,7 +9,7 @@ import { StartupCubit } from './startup-cubit';
 export interface StartDependencies {
   /** Binds the UI toolkit; runs before anything touches the platform. */
   setUpToolkit(): void;
-  description: Description;
+  description: LoadingDescription;
   crashReporter: CrashReporter;
   preferences: Preferences;
   /** Where uncaught errors surface (the window in a browser). */

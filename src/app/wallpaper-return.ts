@@ -61,8 +61,8 @@ export async function placeAtStart(
   } catch {
     return null;
   }
-  const gallery = galleries.find((g) => g.route === place.route);
-  return gallery && place.index < gallery.pictures.length ? place : null;
+  const pictures = galleries.find((g) => g.route === place.route)?.pictures;
+  return pictures && place.index < pictures.length ? place : null;
 }
 
 /**

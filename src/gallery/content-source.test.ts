@@ -21,6 +21,12 @@ describe('AssetContentSource', () => {
     expect(second.data).toBe(pictures);
     expect(first.meta).toBeUndefined();
   });
+
+  it('fails every fetch while the gallery has no list (its pictures have not loaded)', async () => {
+    const source = new AssetContentSource(undefined);
+    await expect(source.fetch(new ContentSourceRequest())).rejects.toThrow("The gallery's pictures have not loaded");
+    await expect(source.fetch(new ContentSourceRequest())).rejects.toThrow("The gallery's pictures have not loaded");
+  });
 });
 
 describe('ContentSourceResponse.toString', () => {

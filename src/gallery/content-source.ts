@@ -31,11 +31,15 @@ export interface ContentSource {
   fetch(request: ContentSourceRequest): Promise<ContentSourceResponse>;
 }
 
-/** The pictures shipped with the app: every fetch answers the gallery's own list, never a copy. */
+/**
+ * The pictures shipped with the app: every fetch answers the gallery's own list, never a copy. A list
+ * that has not loaded (undefined) fails every fetch.
+ */
 export class AssetContentSource implements ContentSource {
-  constructor(private readonly pictures: readonly GalleryItem[]) {}
+  constructor(private readonly pictures: readonly GalleryItem[] | undefined) {}
 
   async fetch(_request: ContentSourceRequest): Promise<ContentSourceResponse> {
+    if (!this.pictures) throw new Error("The gallery's pictures have not loaded");
     return new ContentSourceResponse(this.pictures);
   }
 }

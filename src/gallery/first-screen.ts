@@ -5,7 +5,7 @@ import { tileWidthIn } from './gallery-tile';
 
 /**
  * The tile pictures of a gallery's first screen in a viewport of `viewport`, as its tiles draw them.
- * Reads the gallery's pictures: only once they have loaded.
+ * None before the gallery's pictures have loaded.
  */
 export function firstScreenTilePictures(
   model: PhotoGalleryModel,
@@ -14,7 +14,7 @@ export function firstScreenTilePictures(
   const count = firstScreenful(model.columnCount, viewport);
   const width = tileWidthIn(model.columnCount, viewport.width);
   const density = window.devicePixelRatio || 1;
-  return model.pictures
+  return (model.pictures ?? [])
     .slice(0, count)
     .map((picture) => ({ image: picture.image, width, density, shape: 'square' as const }));
 }

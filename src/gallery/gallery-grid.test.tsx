@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens } from '../model';
-import { makeDescription } from '../model/testing';
+import { loadedGalleries, makeDescription } from '../model/testing';
 import { GalleryGrid } from './gallery-grid';
 
 // Galleries in 3 and 2 columns, long enough for several screenfuls of tiles.
 const description = makeDescription({ pictureCounts: [120, 30] });
-const galleries = buildScreens(description).flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+const galleries = loadedGalleries(buildScreens(description));
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n && g.pictures.length >= 30)!;
 
 const viewport = { width: window.innerWidth, height: window.innerHeight, density: window.devicePixelRatio };

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens, type PhotoGalleryModel } from '../model';
-import { makeDescription } from '../model/testing';
+import { loadedGalleries, makeDescription } from '../model/testing';
 import { recordDebugLines } from '../platform/testing';
 import { ScreenEnvironmentContext } from '../ui';
 import { makeScreenEnvironment, makeSearchSlot } from '../ui/testing';
@@ -13,7 +13,7 @@ import { AssetContentSource, GalleryCubit, type GalleryState, type ReachabilityD
 
 // More pictures than the first screenful, in 3 columns and in 1.
 const screens = buildScreens(makeDescription({ pictureCounts: [60, 4, 12] }));
-const galleries = screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+const galleries = loadedGalleries(screens);
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 const threeColumns = byColumns(3);
 const oneColumn = byColumns(1);

@@ -6,7 +6,7 @@ import type { GalleryCubit } from './holder';
 export interface GalleryServices {
   /** A new state holder over the gallery's pictures. The screen owns it and disposes it when it leaves. */
   createCubit(model: PhotoGalleryModel): GalleryCubit;
-  /** Opens the picture viewer on `pictures[index]` through the navigation hub; not awaited. */
+  /** Opens the picture viewer on `pictures[index]` (the list the grid shows) through the navigation hub; not awaited. */
   openViewer(model: PhotoGalleryModel, pictures: readonly GalleryItem[], index: number): void;
 }
 

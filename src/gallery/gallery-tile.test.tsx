@@ -2,15 +2,13 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens } from '../model';
-import { makeDescription } from '../model/testing';
+import { loadedGalleries, makeDescription } from '../model/testing';
 import { LoadRetries, LoadRetriesContext } from '../ui';
 import { GalleryTile, SLOW_PICTURE_MS } from './gallery-tile';
 
 afterEach(cleanup);
 
-const galleries = buildScreens(makeDescription({ pictureCounts: [12] })).flatMap((e) =>
-  e.kind === 'gallery' ? [e.model] : [],
-);
+const galleries = loadedGalleries(buildScreens(makeDescription({ pictureCounts: [12] })));
 const byColumns = (n: number) => galleries.find((g) => g.columnCount === n)!;
 
 function drawTile(columns: number, index = 2, eager = false, width = 134.67, density = 2.625) {

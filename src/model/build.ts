@@ -1,8 +1,6 @@
 import type {
   ComponentDescription,
-  Description,
   DrawerDescription,
-  ScreenDescription,
   ScreenThemeDescription,
   TextStyleDescription,
   ThemeDescription,
@@ -11,6 +9,7 @@ import { TEXT_SLOTS } from './text-slots';
 import { deepFreeze } from './deep-freeze';
 import { fontStyle } from './fonts';
 import { LazyMap, lazy } from './lazy';
+import type { LoadingDescription } from './picture-lists';
 import type {
   AboutModel,
   AnyScreenModel,
@@ -110,6 +109,8 @@ interface BuildContext {
   screenModel(route: string): AnyScreenModel;
 }
 
+type ScreenDescription = LoadingDescription['screens'][number];
+
 function buildScreenModel(d: ScreenDescription): AnyScreenModel {
   const m = d.model;
   const base: Omit<ScreenModel, 'tags'> = {
@@ -137,19 +138,24 @@ function buildScreenModel(d: ScreenDescription): AnyScreenModel {
     }
     case 'photoGallery': {
       const gallery = d.model;
-      const pictures = lazy(() =>
-        deepFreeze(
-          gallery.pictures.map((p) => ({
-            image: { assetPath: p.image },
-            title: p.title,
-            description: p.description,
-            fileName: p.fileName,
-          })),
-        ),
+      const pictures = lazy(
+        () =>
+          gallery.pictures &&
+          deepFreeze(
+            gallery.pictures.map((p) => ({
+              image: { assetPath: p.image },
+              title: p.title,
+              description: p.description,
+              fileName: p.fileName,
+            })),
+          ),
       );
-      const tags = lazy(() => deepFreeze(galleryTags(pictures().map((p) => p.title))));
-      // The pictures, and the tags made from them, stay accessors: they are built, and frozen, on
-      // first access, which the app makes only once the pictures have loaded.
+      const tags = lazy(() => {
+        const list = pictures();
+        return list && deepFreeze(galleryTags(list.map((p) => p.title)));
+      });
+      // The pictures, and the tags made from them, stay accessors: undefined until the galleries'
+      // pictures have loaded, then built, and frozen, on first access.
       const model = Object.defineProperties(
         {
           kind: 'photoGallery' as const,
@@ -253,7 +259,7 @@ const ENTRY_KIND = { dashboard: 'dashboard', photoGallery: 'gallery', about: 'ab
  * The route entries of a description, in its order. Nothing is built here: each screen model and
  * each component is built on first access, frozen whole, and shared afterwards.
  */
-export function buildScreens(description: Pick<Description, 'screens'>): readonly RouteEntry[] {
+export function buildScreens(description: Pick<LoadingDescription, 'screens'>): readonly RouteEntry[] {
   const byRoute = new Map<string, RouteEntry>();
   const ctx: BuildContext = {
     screenModel(route) {

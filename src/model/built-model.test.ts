@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildDrawer, buildScreens, buildTheme, resolveItemLink } from './index';
-import type {
-  CarouselGroupModel,
-  ComponentModel,
-  DashboardButtonModel,
-  DashboardModel,
-  PhotoGalleryModel,
-  RouteEntry,
-} from './index';
-import { FIXTURE_GALLERIES, makeDescription } from './testing';
+import type { CarouselGroupModel, ComponentModel, DashboardButtonModel, DashboardModel, RouteEntry } from './index';
+import { FIXTURE_GALLERIES, loadedGalleries, makeDescription } from './testing';
 
 const description = makeDescription();
 const screens = buildScreens(description);
 const models = screens.map((e) => e.model);
-const galleries = models.filter((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
+const galleries = loadedGalleries(screens);
 const dashboards = models.filter((m): m is DashboardModel => m.kind === 'dashboard');
 const [entry, main] = dashboards as [DashboardModel, DashboardModel];
 

@@ -11,7 +11,7 @@ const content = withPictureLists(description as Description, () =>
 export const generatedDescription = content.description;
 
 /**
- * Brings the galleries' pictures. A gallery model's `pictures` and `tags` may be read only once
- * this has resolved: every view of them waits for it.
+ * Brings the galleries' pictures. Until this has resolved, a gallery model's `pictures` and `tags`
+ * read undefined; every view of them waits for it.
  */
 export const loadGalleryPictures = content.loadPictures;

@@ -3,6 +3,7 @@ export * from './app-config';
 export { ABOUT_ROUTE } from './about-route';
 export type { NavigationListener, NavigationObserver, ObservedRoute } from './navigation';
 export type { Description } from './description-schema';
+export type { LoadingDescription } from './picture-lists';
 export { TEXT_SLOTS, type TextSlot } from './text-slots';
 export { buildScreens, buildDrawer, buildTheme, galleryTags, parseColour } from './build';
 export { resolveItemLink } from './item-link';

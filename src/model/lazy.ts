@@ -1,14 +1,10 @@
-/** A value computed on first access and shared afterwards. */
+/**
+ * A value computed on first access and shared afterwards. Undefined or null is not kept: `make` is
+ * asked again on the next access (a gallery's pictures, say, before they have loaded).
+ */
 export function lazy<T>(make: () => T): () => T {
-  let done = false;
-  let value: T;
-  return () => {
-    if (!done) {
-      value = make();
-      done = true;
-    }
-    return value;
-  };
+  let value: T | undefined;
+  return () => (value ??= make());
 }
 
 /** A read-only map whose values are built on first access of each key, then kept. */

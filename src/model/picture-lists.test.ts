@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildScreens } from './build';
 import type { Description } from './description-schema';
-import { splitDescription, withPictureLists, type PictureLists } from './picture-lists';
+import { splitDescription, withPictureLists, type LoadingDescription, type PictureLists } from './picture-lists';
 import { makeDescription } from './testing';
 import type { PhotoGalleryModel } from './types';
 
@@ -14,7 +14,7 @@ function split(): { head: Description; lists: PictureLists } {
   return { head: head as Description, lists };
 }
 
-const galleriesOf = (d: Description) =>
+const galleriesOf = (d: LoadingDescription) =>
   buildScreens(d).flatMap((e) => (e.kind === 'gallery' ? [e.model as PhotoGalleryModel] : []));
 
 describe('withPictureLists', () => {
@@ -34,13 +34,26 @@ describe('withPictureLists', () => {
     expect(galleries.map((g) => g.tags)).toEqual(whole.map((g) => g.tags));
   });
 
-  it('names the gallery when its pictures are read before they have loaded', () => {
+  it('reads undefined pictures and tags before the lists have loaded, and the lists once they have', async () => {
     const { head, lists } = split();
-    const gallery = galleriesOf(withPictureLists(head, () => Promise.resolve(lists)).description)[0]!;
-    expect(() => gallery.pictures).toThrow(
-      `The pictures of gallery "${gallery.route}" are read before they have loaded`,
-    );
-    expect(() => gallery.tags).toThrow(/read before they have loaded/);
+    let arrive = (_lists: PictureLists) => {};
+    const { description, loadPictures } = withPictureLists(head, () => new Promise((resolve) => (arrive = resolve)));
+    const galleries = galleriesOf(description);
+    const described = description.screens.flatMap((s) => (s.kind === 'photoGallery' ? [s.model] : []));
+    // Read before, and while, the load: no throw, and nothing kept of the early reads.
+    const early = () => [...galleries.flatMap((g) => [g.pictures, g.tags]), ...described.map((d) => d.pictures)];
+    expect(early().every((value) => value === undefined)).toBe(true);
+    const loading = loadPictures();
+    expect(early().every((value) => value === undefined)).toBe(true);
+
+    arrive(lists);
+    await loading;
+    const whole = galleriesOf(wholeDescription);
+    expect(galleries.map((g) => g.pictures)).toEqual(whole.map((g) => g.pictures));
+    expect(galleries.map((g) => g.tags)).toEqual(whole.map((g) => g.tags));
+    // Built once: every later read is the same frozen list.
+    expect(galleries[0]!.pictures).toBe(galleries[0]!.pictures);
+    expect(Object.isFrozen(galleries[0]!.pictures)).toBe(true);
   });
 
   it('tries a failed load again on the next call', async () => {
@@ -48,8 +61,10 @@ describe('withPictureLists', () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(lists);
     const { description, loadPictures } = withPictureLists(head, load);
     await expect(loadPictures()).rejects.toThrow('offline');
+    const gallery = galleriesOf(description)[0]!;
+    expect(gallery.pictures).toBeUndefined();
     await loadPictures();
-    expect(galleriesOf(description)[0]!.pictures.length).toBeGreaterThan(0);
+    expect(gallery.pictures?.length).toBeGreaterThan(0);
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -3,6 +3,18 @@ import type { Description, ScreenDescription } from './description-schema';
 type GalleryDescription = Extract<ScreenDescription, { kind: 'photoGallery' }>;
 export type PictureDescription = GalleryDescription['model']['pictures'][number];
 
+/** A gallery's description as the app holds it: its `pictures` are undefined until its list has loaded. */
+type LoadingGalleryDescription = Omit<GalleryDescription, 'model'> & {
+  readonly model: Omit<GalleryDescription['model'], 'pictures'> & {
+    readonly pictures: readonly PictureDescription[] | undefined;
+  };
+};
+
+/** A description whose galleries may still lack their pictures; a whole `Description` is one too. */
+export type LoadingDescription = Omit<Description, 'screens'> & {
+  readonly screens: readonly (Exclude<ScreenDescription, GalleryDescription> | LoadingGalleryDescription)[];
+};
+
 /** Each gallery's pictures, by its screen's index in the description. */
 export type PictureLists = Readonly<Record<number, readonly PictureDescription[]>>;
 
@@ -25,7 +37,7 @@ export function splitDescription(description: Description): SplitDescription {
 }
 
 export interface PicturedDescription {
-  readonly description: Description;
+  readonly description: LoadingDescription;
   /**
    * Brings the picture lists that the description lacks; resolves at once when it lacks none.
    * Every caller waits on one load; a failed one is tried again by the next call.
@@ -36,7 +48,7 @@ export interface PicturedDescription {
 /**
  * `description`, whose galleries may lack their `pictures` (the app build leaves them out of the
  * description's module). Each gallery without them gets a `pictures` accessor that reads the
- * lists brought by `loadPictures`, and throws until they have come.
+ * lists brought by `loadPictures`: undefined until they have come.
  */
 export function withPictureLists(
   description: Description,
@@ -50,15 +62,7 @@ export function withPictureLists(
   let lists: PictureLists | undefined;
   let loading: Promise<void> | undefined;
   for (const { screen, index } of missing) {
-    Object.defineProperty(screen.model, 'pictures', {
-      enumerable: true,
-      get(): readonly PictureDescription[] {
-        if (!lists) throw new Error(`The pictures of gallery "${screen.model.route}" are read before they have loaded`);
-        const list = lists[index];
-        if (!list) throw new Error(`The loaded picture lists have none for gallery "${screen.model.route}"`);
-        return list;
-      },
-    });
+    Object.defineProperty(screen.model, 'pictures', { enumerable: true, get: () => lists?.[index] });
   }
   const loadPictures = () =>
     (loading ??= loadLists().then(

@@ -83,7 +83,8 @@ export interface ScreenModel {
   readonly icon: number;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly tags: readonly string[];
+  /** The words a search finds the screen by; a gallery's are undefined until its pictures have loaded. */
+  readonly tags: readonly string[] | undefined;
   readonly navigationStyle: NavigationStyle;
   readonly showTitle: boolean;
   readonly screenTheme: ScreenTheme | null;
@@ -98,6 +99,7 @@ export interface ItemLink {
 
 export interface DashboardModel extends ScreenModel {
   readonly kind: 'dashboard';
+  readonly tags: readonly string[];
   readonly hasHeader: boolean;
   readonly toolbarHeight: number;
   readonly items: readonly ItemLink[];
@@ -113,13 +115,15 @@ export interface GalleryItem {
 
 export interface PhotoGalleryModel extends ScreenModel {
   readonly kind: 'photoGallery';
-  readonly pictures: readonly GalleryItem[];
+  /** Undefined until the galleries' pictures have loaded (`loadGalleryPictures()`); never a throw. */
+  readonly pictures: readonly GalleryItem[] | undefined;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
 }
 
 export interface AboutModel extends ScreenModel {
   readonly kind: 'about';
+  readonly tags: readonly string[];
   readonly aboutText: string;
   readonly websiteUrl: string;
   readonly contactUrl: string;

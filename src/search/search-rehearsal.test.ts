@@ -100,9 +100,12 @@ describe('SearchRehearsal', () => {
 describe('rehearsalQuery', () => {
   it("takes the first tag of the content's first tagged screen, so that it finds rows; a fixed word without tags", () => {
     const untagged = makeGallery();
+    // A gallery whose pictures have not loaded has no tags yet: it is passed over, not a throw.
+    const loading = makeGallery({ tags: undefined, pictures: undefined });
     const tagged = makeGallery({ titles: ['Pastel Aesthetic (1)'] });
-    expect(tagged.model.tags.length).toBeGreaterThan(0);
-    expect(rehearsalQuery({ screens: [untagged, tagged] })).toBe(tagged.model.tags[0]);
-    expect(rehearsalQuery({ screens: [untagged] })).toBe(REHEARSAL_QUERY);
+    const [first] = tagged.model.tags ?? [];
+    expect(first).toBe('photo');
+    expect(rehearsalQuery({ screens: [untagged, loading, tagged] })).toBe(first);
+    expect(rehearsalQuery({ screens: [untagged, loading] })).toBe(REHEARSAL_QUERY);
   });
 });

@@ -11,7 +11,7 @@ export const REHEARSAL_QUERY = 'photo';
  * first screen that has one.
  */
 export function rehearsalQuery(context: SearchContext): string {
-  for (const { model } of context.screens) if (model.tags[0]) return model.tags[0];
+  for (const { model } of context.screens) if (model.tags?.[0]) return model.tags[0];
   return REHEARSAL_QUERY;
 }
 /**

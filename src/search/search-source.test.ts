@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it, vi } from 'vitest';
-import { buildScreens, type PhotoGalleryModel } from '../model';
-import { makeDescription } from '../model/testing';
+import { buildScreens } from '../model';
+import { loadedGalleries, makeDescription, type LoadedGallery } from '../model/testing';
 import { SearchSource, preloadSearch } from './search-source';
 import { makeDashboard, makeGallery } from './testing/fixtures';
 
@@ -16,8 +16,8 @@ vi.mock('fuse.js', async (original) => {
 });
 
 const app = { screens: buildScreens(makeDescription()) };
-const galleries = app.screens.map((e) => e.model).filter((m): m is PhotoGalleryModel => m.kind === 'photoGallery');
-const firstTitle = (g: PhotoGalleryModel) => g.pictures[0]?.title ?? '';
+const galleries = loadedGalleries(app.screens);
+const firstTitle = (g: LoadedGallery) => g.pictures[0]?.title ?? '';
 const titles = (models: readonly { title: string }[]) => models.map((m) => m.title);
 
 describe('SearchSource on a built model', () => {
@@ -28,8 +28,8 @@ describe('SearchSource on a built model', () => {
     expect(new Set(found)).toEqual(new Set(galleries));
   });
 
-  const joined = (g: PhotoGalleryModel) => g.tags.join(' ');
-  const sharing = (g: PhotoGalleryModel) => galleries.filter((other) => joined(other) === joined(g));
+  const joined = (g: LoadedGallery) => g.tags.join(' ');
+  const sharing = (g: LoadedGallery) => galleries.filter((other) => joined(other) === joined(g));
 
   it.each(galleries.filter((g) => sharing(g).length === 1).map((g) => [g.title, g]))(
     'lists %s first for the first word of its first picture title',
@@ -44,13 +44,13 @@ describe('SearchSource on a built model', () => {
     const group = galleries.map(sharing).find((g) => g.length > 1) ?? [];
     expect(group.length).toBeGreaterThan(1);
 
-    const found = await new SearchSource().search(firstTitle(group[0] as PhotoGalleryModel), app);
+    const found = await new SearchSource().search(firstTitle(group[0] as LoadedGallery), app);
 
     expect(titles(found.slice(0, group.length))).toEqual(titles(group));
   });
 
   it('accepts a query longer than 32 characters', async () => {
-    const gallery = galleries[0] as PhotoGalleryModel;
+    const gallery = galleries[0] as LoadedGallery;
     const text = `photo gallery ${firstTitle(gallery)} ${firstTitle(gallery)}`;
     expect(text.length).toBeGreaterThan(32);
 
@@ -102,7 +102,7 @@ describe('searchNow', () => {
 
     await fresh.preloadSearch();
 
-    for (const text of ['gallery', firstTitle(galleries[0] as PhotoGalleryModel), 'zzzz', ''])
+    for (const text of ['gallery', firstTitle(galleries[0] as LoadedGallery), 'zzzz', ''])
       expect(source.searchNow(text, app)).toEqual(await source.search(text, app));
     expect(source.searchNow('gallery', app)).toHaveLength(galleries.length);
   });

@@ -15,8 +15,10 @@ interface TagGroup {
 function groupByTags(entries: readonly RouteEntry[]): TagGroup[] {
   const groups = new Map<string, AnyScreenModel[]>();
   for (const { model } of entries) {
-    if (model.tags.length === 0) continue;
-    const text = model.tags.join(' ');
+    // Read once the galleries' pictures have loaded, when every screen has its tags.
+    const { tags } = model;
+    if (!tags?.length) continue;
+    const text = tags.join(' ');
     const group = groups.get(text);
     if (group) group.push(model);
     else groups.set(text, [model]);

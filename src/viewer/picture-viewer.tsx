@@ -37,8 +37,8 @@ const SNACK_BAR_MS = 4000;
 const SAVING: ReadonlySet<string> = new Set([SAVE_CONTROL.id]);
 
 export interface PictureViewerProps {
-  /** The gallery the pictures belong to. */
-  model: PhotoGalleryModel;
+  /** The gallery the pictures belong to: its title and route (its pictures are `pictures`). */
+  model: Pick<PhotoGalleryModel, 'route' | 'title'>;
   /** The pictures the grid showed, one page each. */
   pictures: readonly GalleryItem[];
   /** The tapped picture, shown first. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pictureId, type Description } from '../../model';
-import { makeDescription } from '../../model/testing';
+import { loadedGalleries, makeDescription } from '../../model/testing';
 import { createAppConfig } from '../config';
 import { addressRoutes } from '../screen-router';
 import { FAVORITES_ROUTE, favoritesGallery } from './favorites-model';
@@ -34,7 +34,7 @@ describe('favoritesGallery', () => {
 describe('favoritePictures', () => {
   it('gives the pictures of the favorites in their order, leaving out ids no gallery shows', () => {
     const config = configOf();
-    const [first, second] = config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+    const [first, second] = loadedGalleries(config.screens);
     const a = first!.pictures[2]!;
     const b = second!.pictures[0]!;
     const favorites = [
@@ -49,7 +49,7 @@ describe('favoritePictures', () => {
 describe('placeInGallery', () => {
   it("gives a favorite's own gallery and its index there, and nothing for no picture", () => {
     const config = configOf();
-    const [first, second] = config.screens.flatMap((e) => (e.kind === 'gallery' ? [e.model] : []));
+    const [first, second] = loadedGalleries(config.screens);
     expect(placeInGallery(config, first!.pictures[2])).toEqual({ route: first!.route, index: 2 });
     expect(placeInGallery(config, second!.pictures[1])).toEqual({ route: second!.route, index: 1 });
     expect(placeInGallery(config, undefined)).toBeNull();

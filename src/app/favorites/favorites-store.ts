@@ -35,7 +35,7 @@ function picturesById(config: Pick<AppConfig, 'screens'>): ReadonlyMap<string, G
     const built = new Map<string, GalleryItem>();
     for (const entry of config.screens) {
       if (entry.kind !== 'gallery') continue;
-      for (const picture of entry.model.pictures)
+      for (const picture of entry.model.pictures ?? [])
         if (!built.has(pictureId(picture))) built.set(pictureId(picture), picture);
     }
     map = built;
@@ -56,7 +56,7 @@ export function placeInGallery(
   const id = pictureId(picture);
   for (const entry of config.screens) {
     if (entry.kind !== 'gallery') continue;
-    const index = entry.model.pictures.findIndex((p) => pictureId(p) === id);
+    const index = entry.model.pictures?.findIndex((p) => pictureId(p) === id) ?? -1;
     if (index >= 0) return { route: entry.model.route, index };
   }
   return null;

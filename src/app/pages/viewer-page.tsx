@@ -11,14 +11,30 @@ import { reloadable } from '../../state';
 const picturesOf = (gallery: PhotoGalleryModel) => `${gallery.route}/picture/`;
 
 /** The address of picture `index` of a gallery: an unnamed page that back pops. */
-export const viewerPath = (gallery: PhotoGalleryModel, index: number) => `${picturesOf(gallery)}${index}`;
+export const viewerPath = (gallery: PhotoGalleryModel, index: number | string) => `${picturesOf(gallery)}${index}`;
+
+/**
+ * The pictures of the tap that pushes a viewer's page, by that page's address, taken by the page once it
+ * has come. A page opened from its address alone (a reload, a link, forward) finds none.
+ */
+export type TappedPictures = Map<string, readonly GalleryItem[]>;
 
 export interface ViewerPageProps {
   model: PhotoGalleryModel;
+  /** Where the tap that opens the page leaves the pictures the grid showed. */
+  tapped: TappedPictures;
   /** Called when the viewer closes itself; the page is then taken away. */
   onClose: (model: PhotoGalleryModel) => void;
   services: ViewerServices;
   platform: PlatformName;
+}
+
+interface ViewerAtIndexProps extends Omit<ViewerPageProps, 'tapped'> {
+  /** The address's index, as written. */
+  index: string;
+  /** The pictures the tap handed over; none: the gallery's. */
+  handed: readonly GalleryItem[] | undefined;
+  hidden: boolean;
 }
 
 /**
@@ -32,13 +48,12 @@ const viewer = reloadable(async () => {
   const sharingDialog = new SharingDialogStore();
   const shapes = createPictureShapes();
   flyFromTap = (route, index, image) => flyFromTile(route, index, image, shapes);
-  function ViewerAtIndex({ model: given, onClose, services, platform, hidden }: ViewerPageProps & { hidden: boolean }) {
-    const { favorites, model, returnPlace } = useViewerFavorites(given);
-    const { index } = useParams();
+  function ViewerAtIndex({ model, index, handed, onClose, services, platform, hidden }: ViewerAtIndexProps) {
+    const { favorites, pictures, returnPlace } = useViewerFavorites(model, handed);
     const navigator = useNavigator();
     // Opened from its address alone, the viewer has its gallery below it already (start-up puts it there).
-    const initialIndex = /^\d+$/.test(index ?? '') ? Number(index) : -1;
-    const valid = initialIndex >= 0 && initialIndex < model.pictures.length;
+    const initialIndex = /^\d+$/.test(index) ? Number(index) : -1;
+    const valid = pictures !== undefined && initialIndex >= 0 && initialIndex < pictures.length;
     // Back to the gallery below, as a close does (not a second gallery entry over it).
     useEffect(() => {
       if (!valid) onClose(model);
@@ -47,7 +62,7 @@ const viewer = reloadable(async () => {
     return (
       <PictureViewer
         model={model}
-        pictures={model.pictures}
+        pictures={pictures}
         initialIndex={initialIndex}
         onClose={() => onClose(model)}
         // The address names the picture shown, in the same history entry: back still leaves the viewer.
@@ -133,10 +148,15 @@ interface BackButtonDetail {
  * that takes a while, and the gallery's title with a way back when it fails). While the page is hidden
  * the viewer is gone (it lets go of its pictures and of the keys); it comes again with the page.
  */
-export function ViewerPage(props: ViewerPageProps) {
+export function ViewerPage({ tapped, ...props }: ViewerPageProps) {
   const page = useRef<HTMLDivElement>(null);
   const hidden = usePageHidden(page);
   useBackWhileLeaving(page, hidden);
+  const index = useParams().index ?? '';
+  const path = viewerPath(props.model, index);
+  // Read in render, which may run again before it commits; taken once the page is there.
+  const [handed] = useState(() => tapped.get(path));
+  useEffect(() => void tapped.delete(path), [tapped, path]);
   return (
     // A page of its own in the application theme: a gallery's theme may hide app-bar titles.
     <IonPage ref={page} className="viewer-page">
@@ -151,7 +171,7 @@ export function ViewerPage(props: ViewerPageProps) {
         )}
       >
         <Suspense fallback={<SlowLoadIndicator />}>
-          <ViewerAtIndex {...props} hidden={hidden} />
+          <ViewerAtIndex {...props} index={index} handed={handed} hidden={hidden} />
         </Suspense>
       </PartBoundary>
     </IonPage>
