@@ -35,6 +35,7 @@ const NAMED_ENTRIES = {
     'snack-bar.ts',
     'hero.ts',
     'hide-behind.ts',
+    'back-button.ts',
     'live-region.tsx',
   ],
   model: ['asset-variants.ts'],

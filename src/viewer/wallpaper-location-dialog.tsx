@@ -1,11 +1,9 @@
 import { useEffect, useId, useRef } from 'react';
 import { materialGlyph } from '../model';
 import { hideBehind } from '../ui/hide-behind';
+import { BACK_DIALOG, onBackButton } from '../ui/back-button';
 import { WallpaperLocation } from './wallpaper-location';
 import './wallpaper-location-dialog.css';
-
-/** Dialogs close before anything else takes the system back button. */
-const DIALOG_BACK_PRIORITY = 100;
 
 const ENTRIES: readonly { location: WallpaperLocation; icon: number; label: string }[] = [
   { location: WallpaperLocation.homeScreen, icon: 0xe318, label: 'Home screen' },
@@ -56,17 +54,11 @@ export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogPro
         entries[next]?.focus();
       }
     };
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        DIALOG_BACK_PRIORITY,
-        () => dismiss.current(),
-      );
-    };
     document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
+    const offBack = onBackButton(BACK_DIALOG, () => dismiss.current());
     return () => {
       document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
+      offBack();
       showBehind?.();
     };
   }, []);

@@ -1,13 +1,11 @@
 import { Spinner, focusedControl, returnFocus } from '../../ui/elements';
 import { hideBehind } from '../../ui/hide-behind';
+import { BACK_SHARING, onBackButton } from '../../ui/back-button';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubitState } from '../../state';
 import type { SharingDialogState } from './sharing-dialog-state';
 import './sharing-dialog.css';
-
-/** Above the toolkit's overlays (100), so the system back button cannot close the dialog while sharing. */
-export const SHARING_BACK_PRIORITY = 101;
 
 export interface SharingDialogProps {
   dialog: SharingDialogState;
@@ -47,18 +45,12 @@ export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
     const onFocusIn = (event: FocusEvent) => {
       if (dialogBox && event.target instanceof Node && !dialogBox.contains(event.target)) dialogBox.focus();
     };
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        SHARING_BACK_PRIORITY,
-        () => {},
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
+    const offBack = onBackButton(BACK_SHARING, () => {});
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocusIn);
     callbacks.current.onOpen?.();
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
+      offBack();
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocusIn);
       showBehind?.();
