@@ -6,20 +6,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import namedEntries from './named-entries.json' with { type: 'json' };
 
-// Import boundaries. Floors, top to bottom: app → features → ui → platform → model; state stands alone.
+// Import boundaries. Floors, top to bottom: app → features → ui → platform → model → state.
 // An arrow never runs up, a feature imports no other feature (app composes them), and a folder is entered
 // only through its public entries.
 const FEATURES = ['dashboard', 'gallery', 'search', 'viewer', 'engagement', 'ads', 'analytics', 'links'];
 
 // What each folder may import from the other folders. The lower floors' arrows are the ones the code has:
-// platform adapts the model's types, state and model stand on nothing else.
+// platform adapts the model's types, platform and model load once through state, which stands on nothing.
 const FLOORS = {
   app: [...FEATURES, 'ui', 'platform', 'state', 'model'],
   ...Object.fromEntries(FEATURES.map((f) => [f, ['ui', 'platform', 'state', 'model']])),
   ui: ['platform', 'state', 'model'],
-  platform: ['model'],
+  platform: ['model', 'state'],
   state: [],
-  model: [],
+  model: ['state'],
 };
 const FOLDERS = Object.keys(FLOORS);
 

@@ -79,6 +79,7 @@ describe('lint zones', () => {
     ['model/ importing a feature', 'src/model/probe.ts', "import '../links';", PATHS, /arrow never runs up/],
     ['model/ importing platform/', 'src/model/probe.ts', "import '../platform';", PATHS, /arrow never runs up/],
     ['state/ importing platform/', 'src/state/probe.ts', "import '../platform';", PATHS, /arrow never runs up/],
+    ['state/ importing model/', 'src/state/probe.ts', "import '../model';", PATHS, /arrow never runs up/],
     ['platform/ importing ui/', 'src/platform/probe.ts', "import '../ui';", PATHS, /platform\/ imports only model\//],
     ['a ui/ test importing a feature', 'src/ui/probe.test.ts', "import '../search/testing/fixtures';", PATHS, /up/],
     // Nothing imports app/ but main.tsx.
@@ -103,6 +104,8 @@ describe('lint zones', () => {
     ['a feature importing the floors below', 'src/ads/probe.ts', ['../model', '../platform', '../state']],
     ['ui/ importing the floors below', 'src/ui/probe.ts', ['../model', '../model/asset-variants', '../ui/snack-bar']],
     ['platform/ importing model/', 'src/platform/probe.ts', ['../model', '@capacitor/core', '@sentry/react']],
+    ['the lower floors loading once', 'src/model/probe.ts', ['../state/load-once']],
+    ['platform/ loading once', 'src/platform/probe.ts', ['../state/load-once']],
     ['the UI toolkit', 'src/gallery/probe.ts', ['@ionic/react', 'ionicons/icons']],
     ['a test importing fakes', 'src/gallery/probe.test.ts', ['../platform/testing', '../ui/testing']],
     ['a test reaching its own folder', 'src/search/probe.test.ts', ['./search-holder', './testing/fixtures']],

@@ -1,9 +1,9 @@
 import type { AppConfig } from '../model';
+import { loadOnce } from '../state/load-once';
 import {
   debugPrint,
   TRACKING_STATUSES,
   type DeviceInfo,
-  type DeviceInfoResult,
   type PlatformName,
   type Preferences,
   type TrackingAuthorization,
@@ -123,13 +123,9 @@ export async function requestTrackingAuthorization({
  * it is called (again after a failure).
  */
 export function createAndroidSystemLevel(deviceInfo: DeviceInfo): () => Promise<number> {
-  let read: Promise<DeviceInfoResult> | undefined;
+  const read = loadOnce(() => deviceInfo.getInfo());
   return async () => {
-    read ??= deviceInfo.getInfo().catch((error: unknown) => {
-      read = undefined;
-      throw error;
-    });
-    const { androidSdkLevel } = await read;
+    const { androidSdkLevel } = await read();
     return androidSdkLevel ?? -1;
   };
 }

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildScreens } from '../model';
 import { loadedGalleries, makeDescription } from '../model/testing';
-import { GalleryGrid } from './gallery-grid';
+import { GalleryGrid, firstScreenful } from './gallery-grid';
+import { cellWidth, rowPitch } from './grid-window';
+import { GALLERY_GAP, tileWidthIn } from './gallery-tile';
 
 // Galleries in 3 and 2 columns, long enough for several screenfuls of tiles.
 const description = makeDescription({ pictureCounts: [120, 30] });
@@ -167,5 +169,14 @@ describe('GalleryGrid', () => {
     el.scrollTop = 1000;
     observer?.callback();
     expect(onEndReached).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the grid's cell width", () => {
+  it.each([1, 2, 3, 5])('is the width of a tile, the pitch of a row and the screenful of %d columns', (columns) => {
+    const cell = cellWidth(412, columns, GALLERY_GAP);
+    expect(tileWidthIn(columns, 412)).toBeCloseTo(cell, 6);
+    expect(rowPitch(412, columns, GALLERY_GAP)).toBeCloseTo(cell + GALLERY_GAP, 6);
+    expect(firstScreenful(columns, { width: 412, height: 915 })).toBe(columns * Math.ceil(915 / (cell + GALLERY_GAP)));
   });
 });

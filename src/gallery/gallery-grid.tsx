@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryItem, PhotoGalleryModel } from '../model';
-import { HERO_WANTED_ATTRIBUTE } from '../ui/hero';
+import { HERO_TAG_ATTRIBUTE, HERO_WANTED_ATTRIBUTE } from '../ui/hero';
 import { GALLERY_GAP, GalleryTile, tileWidthIn } from './gallery-tile';
-import { rowCountOf, rowsToDraw } from './grid-window';
+import { cellWidth, rowCountOf, rowsToDraw } from './grid-window';
 import { Refresher } from '../ui/elements';
 import { viewportSize } from '../ui';
 import { useGridWindow } from './use-grid-window';
@@ -46,7 +46,7 @@ const END_MARGIN_PX = 1;
 
 /** Tiles on the first screen of the viewport; the rest load as they near it. */
 export function firstScreenful(columns: number, viewport: { width: number; height: number }): number {
-  const tile = (viewport.width - (columns - 1) * GALLERY_GAP) / columns;
+  const tile = cellWidth(viewport.width, columns, GALLERY_GAP);
   const rows = tile > 0 ? Math.ceil(viewport.height / (tile + GALLERY_GAP)) : 1;
   return columns * rows;
 }
@@ -221,7 +221,10 @@ function tileSizeOf(columns: number): TileSize {
 
 /** The index of the tile holding `target`, from the hero tag of its picture. */
 function tileIndexOf(target: EventTarget): number | null {
-  const tag = target instanceof Element ? target.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag') : null;
+  const tag =
+    target instanceof Element
+      ? target.querySelector(`[${HERO_TAG_ATTRIBUTE}]`)?.getAttribute(HERO_TAG_ATTRIBUTE)
+      : null;
   return tag != null && /^\d+$/.test(tag) ? Number(tag) : null;
 }
 

@@ -1,7 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { materialGlyph, type GalleryItem, type GridTileStyle } from '../model';
 import { Picture, pictureLabel, usePictureLoad } from '../ui';
+import { HERO_TAG_ATTRIBUTE } from '../ui/hero';
 import { watchVisible } from './visibility-watch';
+import { cellWidth } from './grid-window';
 
 /** The Material "error" glyph. */
 const ERROR_ICON = 0xe237;
@@ -11,7 +13,7 @@ export const GALLERY_GAP = 4;
 
 /** A tile's CSS width in a grid of `columns` across `width` CSS px. */
 export function tileWidthIn(columns: number, width: number): number {
-  return columns <= 1 ? width : (width - (columns - 1) * GALLERY_GAP) / columns;
+  return columns <= 1 ? width : cellWidth(width, columns, GALLERY_GAP);
 }
 
 /**
@@ -90,7 +92,7 @@ export const GalleryTile = memo(function GalleryTile({
       // A picture that failed loads again instead: the viewer would open on nothing.
       onClick={() => (phase === 'failed' ? retry() : onOpen(index))}
     >
-      <span ref={box} className="gallery-tile-picture" data-hero-tag={String(index)}>
+      <span ref={box} className="gallery-tile-picture" {...{ [HERO_TAG_ATTRIBUTE]: String(index) }}>
         <Picture
           image={picture.image}
           width={width}

@@ -1,7 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { covers, rowCountOf, rowPitch, rowsInView, rowsToDraw, stepWindow, type RowRange } from './grid-window';
+import {
+  cellWidth,
+  covers,
+  rowCountOf,
+  rowPitch,
+  rowsInView,
+  rowsToDraw,
+  stepWindow,
+  type RowRange,
+} from './grid-window';
 
 const range = (start: number, end: number): RowRange => ({ start, end });
+
+describe('cellWidth', () => {
+  it.each([
+    // 412-px phone, 4-px gaps.
+    [412, 3, 4, 134.667],
+    [412, 2, 4, 204],
+    [412, 1, 4, 412],
+    [360, 4, 8, 84],
+  ])('is %d px in %d columns with %d-px gaps: %d px', (width, columns, gap, cell) => {
+    expect(cellWidth(width, columns, gap)).toBeCloseTo(cell, 3);
+  });
+});
 
 describe('rowPitch and rowCountOf', () => {
   it.each([

@@ -14,10 +14,15 @@ export function rowCountOf(count: number, columns: number): number {
   return columns > 0 && count > 0 ? Math.ceil(count / columns) : 0;
 }
 
+/** A cell's width in `columns` columns across `width`, with `gap` between neighbouring columns. */
+export function cellWidth(width: number, columns: number, gap: number): number {
+  return (width - (columns - 1) * gap) / columns;
+}
+
 /** From one row's top to the next one's: a square cell's side plus the gap; 0 for a grid without width. */
 export function rowPitch(width: number, columns: number, gap: number): number {
   if (width <= 0 || columns <= 0) return 0;
-  const cell = (width - (columns - 1) * gap) / columns;
+  const cell = cellWidth(width, columns, gap);
   return cell > 0 ? cell + gap : 0;
 }
 

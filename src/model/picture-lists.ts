@@ -1,3 +1,4 @@
+import { loadOnce } from '../state/load-once';
 import type { Description, ScreenDescription } from './description-schema';
 
 type GalleryDescription = Extract<ScreenDescription, { kind: 'photoGallery' }>;
@@ -60,19 +61,13 @@ export function withPictureLists(
   if (missing.length === 0) return { description, loadPictures: () => Promise.resolve() };
 
   let lists: PictureLists | undefined;
-  let loading: Promise<void> | undefined;
   for (const { screen, index } of missing) {
     Object.defineProperty(screen.model, 'pictures', { enumerable: true, get: () => lists?.[index] });
   }
-  const loadPictures = () =>
-    (loading ??= loadLists().then(
-      (loaded) => {
-        lists = loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const loadPictures = loadOnce(() =>
+    loadLists().then((loaded) => {
+      lists = loaded;
+    }),
+  );
   return { description, loadPictures };
 }

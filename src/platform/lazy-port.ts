@@ -1,3 +1,5 @@
+import { loadOnce as shareLoad } from '../state/load-once';
+
 type AsyncMethodKey<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
@@ -11,17 +13,11 @@ export interface LoadOnceOptions {
 }
 
 /**
- * Runs `load` on the first call and shares its promise with every call until it settles. A failed load
- * is reported and forgotten: the calls waiting on it reject, and the next call loads again.
+ * A port's implementation, loaded as `state`'s `loadOnce` loads: on the first call, shared until it
+ * settles, a failure forgotten. A failed load is also reported.
  */
 export function loadOnce<T>(load: () => Promise<T>, options: LoadOnceOptions = {}): () => Promise<T> {
-  let loaded: Promise<T> | undefined;
-  return () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      if (options.report !== false) globalThis.reportError?.(error);
-      throw error;
-    }));
+  return shareLoad(load, options.report === false ? undefined : (error) => globalThis.reportError?.(error));
 }
 
 /**

@@ -8,7 +8,7 @@ export { SearchHolder } from './search-holder';
 export { SearchSource, preloadSearch } from './search-source';
 export type { SearchContext } from './search-source';
 export { MATCHER_OPTIONS } from './matcher';
-export { SEARCH_BACK_PRIORITY, SearchField } from './search-field';
+export { SearchField } from './search-field';
 export type { SearchFieldProps } from './search-field';
 export { SearchResultList } from './search-result-list';
 export type { SearchResultListProps } from './search-result-list';

@@ -1,5 +1,6 @@
 import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
+import { loadOnce } from '../state/load-once';
 
 /**
  * Bitap matching over the joined tag strings themselves. Scores are the mismatch ratio plus the
@@ -26,20 +27,9 @@ export const MATCHER_OPTIONS = Object.freeze({
 
 export type Matcher = typeof Fuse;
 
-let loading: Promise<Matcher> | undefined;
-
 /**
  * The matcher's code, loaded on first use and kept out of the screens' chunk. Every search waits
  * on this one promise, so searches settle in the order they were asked. A failed load is tried
  * again by the next search.
  */
-export function loadMatcher(): Promise<Matcher> {
-  loading ??= import('fuse.js').then(
-    (module) => module.default,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadMatcher: () => Promise<Matcher> = loadOnce(() => import('fuse.js').then((module) => module.default));

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SearchBarToggle } from './search-bar-toggle';
-import { SEARCH_BACK_PRIORITY, SearchField } from './search-field';
+import { BACK_SEARCH } from '../ui/back-button';
+import { SearchField } from './search-field';
 
 // Vitest runs without globals, so Testing Library does not unmount between tests by itself.
 afterEach(cleanup);
@@ -137,11 +138,11 @@ describe('SearchField', () => {
   it('takes the system back button: closes while open, then lets the page be left', () => {
     const { toggle, log } = mounted();
 
-    expect(systemBack()).toEqual({ priority: SEARCH_BACK_PRIORITY, nextCalled: false });
+    expect(systemBack()).toEqual({ priority: BACK_SEARCH, nextCalled: false });
     expect(toggle.state.open).toBe(false);
 
     log.length = 0;
-    expect(systemBack()).toEqual({ priority: SEARCH_BACK_PRIORITY, nextCalled: true });
+    expect(systemBack()).toEqual({ priority: BACK_SEARCH, nextCalled: true });
     expect(log).toEqual([]);
   });
 

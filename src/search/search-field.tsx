@@ -1,21 +1,14 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { focusedControl, returnFocus } from '../ui/elements';
+import { BACK_SEARCH, onBackButton } from '../ui/back-button';
 import { BACK_ICON, materialGlyph } from '../model';
 import { useCubitListener, useCubitState } from '../state';
 import type { SearchBarToggle } from './search-bar-toggle';
 import './search.css';
 
-/** Above the page stack (0), below the drawer (99) and dialogs (100), which close first. */
-export const SEARCH_BACK_PRIORITY = 50;
-
 /** Material Icons code points of the field's buttons. */
 const MAGNIFIER = 0xe567;
-
-/** The detail of the toolkit's `ionBackButton` document event. */
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
 
 export interface SearchFieldProps {
   toggle: SearchBarToggle;
@@ -71,16 +64,12 @@ export function SearchField({ toggle, onText, active }: SearchFieldProps) {
 
   useEffect(() => {
     if (!active) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(SEARCH_BACK_PRIORITY, (processNextHandler) => {
-        const wasOpen = toggle.state.open;
-        toggle.close();
-        // A closed field lets the page be left as usual.
-        if (!wasOpen) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onBackButton(BACK_SEARCH, (next) => {
+      const wasOpen = toggle.state.open;
+      toggle.close();
+      // A closed field lets the page be left as usual.
+      if (!wasOpen) next();
+    });
   }, [active, toggle]);
 
   const attachInput = useCallback((input: HTMLInputElement | null) => focus.attach(input), [focus]);

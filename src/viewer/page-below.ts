@@ -1,4 +1,4 @@
-import { HERO_WANTED_ATTRIBUTE } from '../ui/hero';
+import { HERO_TAG_ATTRIBUTE, HERO_WANTED_ATTRIBUTE } from '../ui/hero';
 
 /** How the navigation stack hides the pages below the top one. */
 const PAGE = 'ion-page';
@@ -6,7 +6,7 @@ const HIDDEN_PAGE = 'ion-page-hidden';
 
 /** The element that carries the hero tag `index` (the grid tile of that picture). */
 export function heroOf(page: ParentNode, index: number): HTMLElement | null {
-  return page.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`);
+  return page.querySelector<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}="${index}"]`);
 }
 
 /**
@@ -25,7 +25,7 @@ export function pageBelow(element: Element): HTMLElement | null {
     if (
       sibling instanceof HTMLElement &&
       sibling.classList.contains(PAGE) &&
-      sibling.querySelector('[data-hero-tag]')
+      sibling.querySelector(`[${HERO_TAG_ATTRIBUTE}]`)
     ) {
       return sibling;
     }

@@ -6,6 +6,7 @@ import type { GalleryItem, PhotoGalleryModel } from '../model';
 import { deviceMotionPreference, runWhenIdle, type PlatformName, type TempFile } from '../platform';
 import { pictureLabel, useLoadRetries } from '../ui';
 import { LiveRegion } from '../ui/live-region';
+import { BACK_CROP, BACK_VIEWER, onBackButton } from '../ui/back-button';
 import { useSnackBar } from '../ui/snack-bar';
 import { Cubit, reloadable, useCubitListener, useCubitState } from '../state';
 import type { FavoritesState, FavoritesStore } from '../state/favorites';
@@ -29,10 +30,6 @@ import './viewer.css';
 // The crop view and its stylesheet load with the first crop; a failed load is tried again by "Try again".
 const CropLayout = reloadable(() => import('./crop-layout').then((m) => m.CropLayout)).Component;
 
-/** Above the search field (50) and the page stack, below dialogs (100): the crop mode closes first. */
-export const CROP_BACK_PRIORITY = 60;
-/** Above the page stack (0): the system back button closes the viewer as its own back button does. */
-export const VIEWER_BACK_PRIORITY = 10;
 const SNACK_BAR_MS = 4000;
 const SAVING: ReadonlySet<string> = new Set([SAVE_CONTROL.id]);
 
@@ -246,17 +243,10 @@ export function PictureViewer({
   }, [cropping, asking, details.open]);
 
   useEffect(() => {
-    const [priority, handler] = cropping
-      ? [CROP_BACK_PRIORITY, () => holders.viewer.closeCrop()]
-      : [VIEWER_BACK_PRIORITY, () => pager.current?.close()];
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        priority,
-        handler,
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    if (!cropping) return () => document.removeEventListener('ionBackButton', onBack);
+    const offBack = cropping
+      ? onBackButton(BACK_CROP, () => holders.viewer.closeCrop())
+      : onBackButton(BACK_VIEWER, () => pager.current?.close());
+    if (!cropping) return offBack;
     const viewerRoot = root.current;
     const openerId = opener.current;
     const onKey = (event: KeyboardEvent) => {
@@ -264,7 +254,7 @@ export function PictureViewer({
     };
     document.addEventListener('keydown', onKey);
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
+      offBack();
       document.removeEventListener('keydown', onKey);
       // Out of the crop layout, the focus is on the button that opened it again.
       focusControl(viewerRoot, openerId);

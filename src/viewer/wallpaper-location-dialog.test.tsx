@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BACK_DIALOG } from '../ui/back-button';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 
 afterEach(cleanup);
@@ -67,5 +68,24 @@ describe('WallpaperLocationDialog', () => {
     fireEvent.click(screen.getByRole('dialog'));
 
     expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  it('takes the back button as a dialog, hides the page around it while up, and leaves the focus to the caller', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const priorities: number[] = [];
+    const { unmount } = render(<WallpaperLocationDialog onAnswer={() => {}} />);
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }),
+    );
+    expect(priorities).toEqual([BACK_DIALOG]);
+    expect(opener.getAttribute('aria-hidden')).toBe('true');
+
+    unmount();
+
+    expect(opener.hasAttribute('aria-hidden')).toBe(false);
+    // Unlike the sharing dialog, it gives no focus back: the viewer puts it on the button that started the flow.
+    expect(document.activeElement).not.toBe(opener);
+    opener.remove();
   });
 });

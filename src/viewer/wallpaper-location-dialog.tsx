@@ -1,11 +1,8 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { materialGlyph } from '../model';
-import { hideBehind } from '../ui/hide-behind';
+import { ViewerDialog } from './viewer-dialog';
 import { WallpaperLocation } from './wallpaper-location';
 import './wallpaper-location-dialog.css';
-
-/** Dialogs close before anything else takes the system back button. */
-const DIALOG_BACK_PRIORITY = 100;
 
 const ENTRIES: readonly { location: WallpaperLocation; icon: number; label: string }[] = [
   { location: WallpaperLocation.homeScreen, icon: 0xe318, label: 'Home screen' },
@@ -23,10 +20,6 @@ export interface WallpaperLocationDialogProps {
  * stays in the dialog; where it goes afterwards is the caller's.
  */
 export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogProps) {
-  const titleId = useId();
-  const scrim = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const firstEntry = useRef<HTMLButtonElement>(null);
   const answered = useRef(false);
   const latest = useRef(onAnswer);
   useEffect(() => {
@@ -37,76 +30,29 @@ export function WallpaperLocationDialog({ onAnswer }: WallpaperLocationDialogPro
     answered.current = true;
     latest.current(location);
   };
-  const dismiss = useRef(() => answer(null));
-
-  useEffect(() => {
-    // Only the dialog is left to assistive technology while it shows.
-    const showBehind = scrim.current ? hideBehind(scrim.current) : undefined;
-    firstEntry.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        dismiss.current();
-      } else if (event.key === 'Tab' && box.current) {
-        // The focus stays among the entries while the dialog is up, going round at either end.
-        const entries = [...box.current.querySelectorAll<HTMLElement>('button')];
-        const at = entries.indexOf(document.activeElement as HTMLElement);
-        const next = at < 0 ? 0 : (at + (event.shiftKey ? entries.length - 1 : 1)) % entries.length;
-        event.preventDefault();
-        entries[next]?.focus();
-      }
-    };
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        DIALOG_BACK_PRIORITY,
-        () => dismiss.current(),
-      );
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-      showBehind?.();
-    };
-  }, []);
 
   return (
-    <div
-      ref={scrim}
-      className="wallpaper-dialog-scrim"
-      data-testid="wallpaper-dialog-scrim"
-      onClick={() => answer(null)}
+    <ViewerDialog
+      scrimClassName="wallpaper-dialog-scrim"
+      className="wallpaper-dialog"
+      role="dialog"
+      title="Set wallpaper"
+      titleClassName="wallpaper-dialog-title"
+      scrimTestId="wallpaper-dialog-scrim"
+      onDismiss={() => answer(null)}
     >
-      <div
-        ref={box}
-        className="wallpaper-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id={titleId} className="wallpaper-dialog-title">
-          Set wallpaper
-        </h2>
-        <ul className="wallpaper-dialog-entries">
-          {ENTRIES.map(({ location, icon, label }, i) => (
-            <li key={location}>
-              <button
-                ref={i === 0 ? firstEntry : undefined}
-                type="button"
-                className="wallpaper-dialog-entry"
-                onClick={() => answer(location)}
-              >
-                <span className="icon-material wallpaper-dialog-icon" aria-hidden="true">
-                  {materialGlyph(icon)}
-                </span>
-                <span>{label}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
+      <ul className="wallpaper-dialog-entries">
+        {ENTRIES.map(({ location, icon, label }) => (
+          <li key={location}>
+            <button type="button" className="wallpaper-dialog-entry" onClick={() => answer(location)}>
+              <span className="icon-material wallpaper-dialog-icon" aria-hidden="true">
+                {materialGlyph(icon)}
+              </span>
+              <span>{label}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </ViewerDialog>
   );
 }

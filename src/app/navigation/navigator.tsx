@@ -2,6 +2,7 @@ import { createAnimation, useIonRouter } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import type { SystemBack } from '../../platform';
+import { BACK_EXIT, onBackButton } from '../../ui/back-button';
 import type { NavigationObserver, ObservedRoute } from '../../model';
 import { NavigationStack } from './navigation-stack';
 import { planBack } from './back-plan';
@@ -129,14 +130,9 @@ export function NavigatorProvider({ isNamedRoute, observers, systemBack, childre
 
   useEffect(() => {
     void systemBack.enable();
-    // Below every other handler (overlays, the drawer, the page stack): back on the first page leaves.
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(-1, () => {
-        if (!canGoBack()) void systemBack.exitApp();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onBackButton(BACK_EXIT, () => {
+      if (!canGoBack()) void systemBack.exitApp();
+    });
   }, [systemBack, canGoBack]);
 
   const navigator = useMemo<Navigator>(() => {

@@ -7,6 +7,7 @@ import type { ViewerServices } from '../../viewer';
 import { useNavigator } from '../navigation/navigator';
 import { FailedScreenBar, FailurePanel, PartBoundary, SlowLoadIndicator } from '../../ui';
 import { reloadable } from '../../state';
+import { BACK_VIEWER_LEAVING, onBackButton } from '../../ui/back-button';
 
 const picturesOf = (gallery: PhotoGalleryModel) => `${gallery.route}/picture/`;
 
@@ -116,9 +117,6 @@ function usePageHidden(page: RefObject<HTMLElement | null>): boolean {
   return hidden;
 }
 
-/** Above the viewer's own handler (10), below the crop mode, the search field and dialogs. */
-const LEAVING_BACK_PRIORITY = 20;
-
 /**
  * While the viewer flies back to its tile (its root's `data-phase` is "closing"), a system back
  * press is not the viewer's any more: it is deferred to the pop of the page, so that it leaves the
@@ -128,19 +126,11 @@ function useBackWhileLeaving(page: RefObject<HTMLElement | null>, hidden: boolea
   const navigator = useNavigator();
   useEffect(() => {
     if (hidden) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(LEAVING_BACK_PRIORITY, (next) => {
-        if (page.current?.querySelector('.viewer[data-phase="closing"]')) navigator.deferBack();
-        else next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onBackButton(BACK_VIEWER_LEAVING, (next) => {
+      if (page.current?.querySelector('.viewer[data-phase="closing"]')) navigator.deferBack();
+      else next();
+    });
   }, [page, hidden, navigator]);
-}
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
 /**

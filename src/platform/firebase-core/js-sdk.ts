@@ -1,19 +1,16 @@
+import { loadOnce } from '../../state/load-once';
 import type { FirebaseCore, FirebaseOptions } from './definitions';
 
 export const NOT_CONFIGURED_MESSAGE = 'Firebase is not configured for this build';
 
 /** The same SDK serves the browser and the native shells' web views. */
 export class FirebaseCoreJs implements FirebaseCore {
-  #initialized: Promise<void> | undefined;
+  readonly #initialized = loadOnce(() => this.#initialize());
 
   constructor(private readonly options: FirebaseOptions | null) {}
 
   initializeDefaultApp(): Promise<void> {
-    this.#initialized ??= this.#initialize().catch((error: unknown) => {
-      this.#initialized = undefined;
-      throw error;
-    });
-    return this.#initialized;
+    return this.#initialized();
   }
 
   async #initialize(): Promise<void> {

@@ -2,11 +2,9 @@ import { Button, returnFocus } from '../elements';
 import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { materialGlyph } from '../../model';
 import type { AppBarAction } from './app-bar-actions';
+import { BACK_MENU, onBackButton } from '../back-button';
 
 const MORE_ICON = 0xe5d4;
-
-/** Above pages, below dialogs: the system back button closes an open menu first. */
-const BACK_PRIORITY = 99;
 
 export interface OverflowMenuProps {
   entries: readonly AppBarAction[];
@@ -53,17 +51,11 @@ export function OverflowMenu({ entries }: OverflowMenuProps) {
     const onKey = (event: globalThis.KeyboardEvent) => {
       if (event.key === 'Escape') dismiss();
     };
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        BACK_PRIORITY,
-        dismiss,
-      );
-    };
     document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
+    const offBack = onBackButton(BACK_MENU, dismiss);
     return () => {
       document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
+      offBack();
     };
   }, [open, dismiss]);
 

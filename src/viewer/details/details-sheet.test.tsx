@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../../model';
 import { FakeClipboard } from '../../platform/testing';
-import { DETAILS_BACK_PRIORITY, DetailsSheet } from './details-sheet';
+import { BACK_DIALOG } from '../../ui/back-button';
+import { DetailsSheet } from './details-sheet';
 import type { PictureDetails } from './picture-details';
 
 afterEach(cleanup);
@@ -107,7 +108,7 @@ describe('DetailsSheet', () => {
       'the system back button, before anything else',
       () => {
         const registered = pressBack();
-        expect(registered.map((r) => r.priority)).toEqual([DETAILS_BACK_PRIORITY]);
+        expect(registered.map((r) => r.priority)).toEqual([BACK_DIALOG]);
         act(() => registered[0]?.handler());
       },
     ],

@@ -3,11 +3,10 @@ import type { GalleryItem } from '../../model';
 import { materialGlyph } from '../../model';
 import type { Clipboard } from '../../platform';
 import { hideBehind } from '../../ui/hide-behind';
+import { BACK_DIALOG, onBackButton } from '../../ui/back-button';
 import { fileLine, pixelSize, type PictureDetails } from './picture-details';
 import './details-sheet.css';
 
-/** Dialogs close before anything else takes the system back button. */
-export const DETAILS_BACK_PRIORITY = 100;
 const CLOSE_ICON = 0xe16a;
 
 export const copiedMessage = (hex: string) => `Copied ${hex}`;
@@ -80,19 +79,13 @@ export function DetailsSheet({
     const onFocusIn = (event: FocusEvent) => {
       if (sheet && event.target instanceof Node && !sheet.contains(event.target)) sheet.focus({ preventScroll: true });
     };
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        DETAILS_BACK_PRIORITY,
-        () => closeRef.current(),
-      );
-    };
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocusIn);
-    document.addEventListener('ionBackButton', onBack);
+    const offBack = onBackButton(BACK_DIALOG, () => closeRef.current());
     return () => {
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', onFocusIn);
-      document.removeEventListener('ionBackButton', onBack);
+      offBack();
       showBehind?.();
     };
   }, []);

@@ -10,5 +10,5 @@ export {
   type ShareDependencies,
   type ShareRequest,
 } from './share-picture';
-export { SHARING_BACK_PRIORITY, SharingDialog, type SharingDialogProps } from './sharing-dialog';
+export { SharingDialog, type SharingDialogProps } from './sharing-dialog';
 export { SharingDialogStore } from './sharing-dialog-store';

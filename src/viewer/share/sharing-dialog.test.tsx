@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SHARING_BACK_PRIORITY, SharingDialog } from './sharing-dialog';
+import { BACK_SHARING } from '../../ui/back-button';
+import { SharingDialog } from './sharing-dialog';
 import { SharingDialogStore } from './sharing-dialog-store';
 
 // Vitest runs without globals, so Testing Library does not unmount between tests by itself.
@@ -46,8 +47,8 @@ describe('SharingDialog', () => {
 
     fireEvent.click(document.querySelector('.sharing-dialog-backdrop') as Element);
     const registered = pressBack();
-    expect(registered.map((r) => r.priority)).toEqual([SHARING_BACK_PRIORITY]);
-    expect(SHARING_BACK_PRIORITY).toBeGreaterThan(100);
+    expect(registered.map((r) => r.priority)).toEqual([BACK_SHARING]);
+    expect(BACK_SHARING).toBeGreaterThan(100);
     act(() => registered[0]?.handler());
     expect(screen.getByRole('alertdialog', { name: 'Sharing' })).toBeTruthy();
 

@@ -1,13 +1,9 @@
-import { Spinner, focusedControl, returnFocus } from '../../ui/elements';
-import { hideBehind } from '../../ui/hide-behind';
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { createPortal } from 'react-dom';
+import { Spinner } from '../../ui/elements';
+import { useId } from 'react';
 import { useCubitState } from '../../state';
+import { ViewerDialog } from '../viewer-dialog';
 import type { SharingDialogStore } from './sharing-dialog-store';
 import './sharing-dialog.css';
-
-/** Above the toolkit's overlays (100), so the system back button cannot close the dialog while sharing. */
-export const SHARING_BACK_PRIORITY = 101;
 
 export interface SharingDialogProps {
   dialog: SharingDialogStore;
@@ -19,78 +15,34 @@ export interface SharingDialogProps {
 
 /**
  * The modal "Sharing" dialog with a progress indicator, drawn over everything while `dialog` is up.
- * It closes only when the share has returned: a tap beside it or the back button does nothing.
+ * It closes only when the share has returned: a tap beside it or the back button does nothing. The
+ * control that started the share (its button) has the focus back when the dialog goes.
  */
 export function SharingDialog({ dialog, onOpen, onClose }: SharingDialogProps) {
   const open = useCubitState(dialog);
   const titleId = useId();
-  const box = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onOpen, onClose });
-  useLayoutEffect(() => {
-    callbacks.current = { onOpen, onClose };
-  });
-
-  useEffect(() => {
-    if (!open) return;
-    // The control that started the share (its button) has the focus back when the dialog goes.
-    const opener = focusedControl();
-    const dialogBox = box.current;
-    // Only the dialog is left to assistive technology while it shows.
-    const showBehind = dialogBox?.parentElement ? hideBehind(dialogBox.parentElement) : undefined;
-    dialogBox?.focus();
-    // Nothing in the dialog takes the focus, so Tab keeps it on the dialog.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      event.preventDefault();
-      dialogBox?.focus();
-    };
-    const onFocusIn = (event: FocusEvent) => {
-      if (dialogBox && event.target instanceof Node && !dialogBox.contains(event.target)) dialogBox.focus();
-    };
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        SHARING_BACK_PRIORITY,
-        () => {},
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('focusin', onFocusIn);
-    callbacks.current.onOpen?.();
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('focusin', onFocusIn);
-      showBehind?.();
-      const focused = focusedControl();
-      if (!focused || dialogBox?.contains(focused)) returnFocus(opener);
-      callbacks.current.onClose?.();
-    };
-  }, [open]);
-
   if (!open) return null;
-  return createPortal(
-    <div className="sharing-dialog-backdrop">
-      <div
-        ref={box}
-        className="sharing-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-busy="true"
-        tabIndex={-1}
-      >
-        <h2 id={titleId} className="sharing-dialog-title">
-          Sharing
-        </h2>
-        <div className="sharing-dialog-content">
-          {/* The toolkit's spinner draws an unnamed picture: the progress indicator is its box. */}
-          <div className="sharing-dialog-progress" role="progressbar" aria-labelledby={titleId}>
-            <Spinner name="circular" className="sharing-dialog-spinner" aria-hidden="true" />
-          </div>
+  return (
+    <ViewerDialog
+      scrimClassName="sharing-dialog-backdrop"
+      className="sharing-dialog"
+      role="alertdialog"
+      title="Sharing"
+      titleClassName="sharing-dialog-title"
+      titleId={titleId}
+      busy
+      boxHoldsFocus
+      returnsFocus
+      overAll
+      onOpen={onOpen}
+      onClose={onClose}
+    >
+      <div className="sharing-dialog-content">
+        {/* The toolkit's spinner draws an unnamed picture: the progress indicator is its box. */}
+        <div className="sharing-dialog-progress" role="progressbar" aria-labelledby={titleId}>
+          <Spinner name="circular" className="sharing-dialog-spinner" aria-hidden="true" />
         </div>
       </div>
-    </div>,
-    document.body,
+    </ViewerDialog>
   );
 }

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { reloadFailedParts, reloadable, type Reloadable } from './reloadable';
+import { reloadFailedParts, reloadable, type Reloadable } from './lazy-part';
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ReactNode } from 'react';
+import { loadOnce } from './load-once';
 
 type View<P> = (props: P) => ReactNode;
 
@@ -43,15 +44,7 @@ function settledModule<P>(view: View<P>): Promise<Module<P>> {
 export function reloadable<P extends object>(load: () => Promise<View<P>>): Reloadable<P> {
   let view: View<P> | undefined;
   // One load at a time, shared by preloads and renders; forgotten when it fails.
-  let loading: Promise<View<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (loaded) => (view = loaded),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const start = loadOnce(() => load().then((loaded) => (view = loaded)));
   const make = () =>
     lazy<View<P>>(() => {
       if (view) return settledModule(view);
