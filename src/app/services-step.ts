@@ -1,69 +1,83 @@
-import type { InterstitialAdManager } from '../ads';
-import type {
-  AdProviderEntry,
-  AdRecord,
-  AppConfig,
-  EventServerConfig,
-  NavigationListener,
-  PlacementAdUnit,
-} from '../model';
-import type { PlatformName } from '../platform';
+import { AdProviderRegistry, InterstitialAdManager, PlacementAdHolder, initializeAdService } from '../ads';
+import {
+  AnalyticsClient,
+  NavigationHub,
+  UsageTracker,
+  createAndroidSystemLevel,
+  logInterstitialImpression,
+  requestTrackingAuthorization,
+} from '../analytics';
+import type { AdRecord, AppConfig } from '../model';
+import type { AppPorts } from './app-ports';
 
-/** What the services step needs of the interstitial ad manager. */
-export type AdManagerLike = Pick<
-  InterstitialAdManager,
-  'addUnits' | 'setMinIntervalMs' | 'interceptEnabled' | 'start' | 'shouldIntercept' | 'onNavigated'
+/** The ports behind the navigation hub, the analytics and the ads. */
+export type ServicePorts = Pick<
+  AppPorts,
+  'platform' | 'usageSdk' | 'adsSdk' | 'deviceInfo' | 'tracking' | 'http' | 'lifecycle' | 'clock' | 'random' | 'timers'
 >;
 
-export interface ServicesDependencies {
-  platform: PlatformName;
-  hub: { add(listener: NavigationListener): void };
-  createAdManager(): AdManagerLike;
-  /** Creates the event-collection client, which pings at once on its own. */
-  createEventClient(config: EventServerConfig, adManager: AdManagerLike): void;
-  androidSystemLevel(): Promise<number>;
-  requestTrackingAuthorization(): Promise<unknown>;
-  /** The ad service's start-up, the same for every kind of ad record; answers true once done. */
-  initializeAdService(record: AdRecord): Promise<boolean>;
-  adProviders: { add(entries: readonly AdProviderEntry[]): void };
-  /** Holds the placement units; also gives each unit its reference to the holder. */
-  placements: NavigationListener & { add(units: readonly PlacementAdUnit[]): void };
+/** The process's one hub, tracker and ad holders, made by the services step. */
+export interface StartedServices {
+  /** Usage events of the hub, the ads and the launch all go through it. */
+  readonly tracker: UsageTracker;
+  readonly hub: NavigationHub;
+  readonly placements: PlacementAdHolder;
+  readonly adProviders: AdProviderRegistry;
+  /** Settles when the ad service has started and the ad holders follow the hub; rejects when that failed. */
+  readonly ready: Promise<void>;
 }
 
 /** The lowest Android system level that runs advertising. */
 const MIN_ADS_ANDROID_LEVEL = 20;
 
 /**
- * The background services, in their order: the ad manager and the event client, then (unless
- * the Android system is too old) the tracking request on iOS, the ad service's start-up once, and
- * the ad holders with their navigation listeners.
+ * The background services, in their order: the ad manager and the event client (which pings at
+ * once on its own) at the call, then (unless the Android system is too old) the tracking request
+ * on iOS, the ad service's start-up once, and the ad holders with their navigation listeners.
  */
-export async function servicesStep(config: AppConfig, deps: ServicesDependencies): Promise<void> {
-  const adManager = deps.createAdManager();
-  deps.createEventClient(config.eventServer, adManager);
+export function startServices(config: AppConfig, ports: ServicePorts): StartedServices {
+  const { platform, adsSdk, http, lifecycle, clock, random, timers } = ports;
+  const tracker = new UsageTracker(ports.usageSdk);
+  const hub = new NavigationHub(tracker);
+  const placements = new PlacementAdHolder();
+  const adProviders = new AdProviderRegistry();
 
-  if (deps.platform === 'android' && (await deps.androidSystemLevel()) < MIN_ADS_ANDROID_LEVEL) return;
+  // Made in the step's own body, so that a failure there is the step's failure.
+  const start = async () => {
+    let eventClient: AnalyticsClient | null = null;
+    const adManager = new InterstitialAdManager({
+      sdk: adsSdk,
+      clock,
+      random,
+      onImpression: () => logInterstitialImpression(tracker),
+      eventClient: () => eventClient,
+    });
+    eventClient = AnalyticsClient.create(config.eventServer, adManager, { http, lifecycle, timers, clock, random });
 
-  const { adProviders, placementAdUnits, interstitialAdUnits } = config;
-  const records: AdRecord[] = [...adProviders, ...placementAdUnits, ...interstitialAdUnits];
-  if (deps.platform === 'ios' && records.length > 0) await deps.requestTrackingAuthorization();
+    if (platform === 'android' && (await createAndroidSystemLevel(ports.deviceInfo)()) < MIN_ADS_ANDROID_LEVEL) return;
 
-  for (const record of records) {
-    if (await deps.initializeAdService(record)) break;
-  }
+    const { adProviders: providers, placementAdUnits, interstitialAdUnits } = config;
+    const records: AdRecord[] = [...providers, ...placementAdUnits, ...interstitialAdUnits];
+    if (platform === 'ios' && records.length > 0) await requestTrackingAuthorization(ports);
 
-  if (adProviders.length > 0) deps.adProviders.add(adProviders);
+    // One start-up serves every kind of record.
+    if (records.length > 0) await initializeAdService(adsSdk, timers);
 
-  if (interstitialAdUnits.length > 0) {
-    adManager.addUnits(interstitialAdUnits);
-    deps.hub.add(adManager);
-    adManager.setMinIntervalMs(config.interstitialIntervalMs);
-    adManager.interceptEnabled = false;
-    adManager.start();
-  }
+    if (providers.length > 0) adProviders.add(providers);
 
-  if (placementAdUnits.length > 0) {
-    deps.placements.add(placementAdUnits);
-    deps.hub.add(deps.placements);
-  }
+    if (interstitialAdUnits.length > 0) {
+      adManager.addUnits(interstitialAdUnits);
+      hub.add(adManager);
+      adManager.setMinIntervalMs(config.interstitialIntervalMs);
+      adManager.interceptEnabled = false;
+      adManager.start();
+    }
+
+    if (placementAdUnits.length > 0) {
+      placements.add(placementAdUnits);
+      hub.add(placements);
+    }
+  };
+
+  return { tracker, hub, placements, adProviders, ready: start() };
 }

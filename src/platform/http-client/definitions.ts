@@ -1,3 +1,7 @@
+export interface HttpGetOptions {
+  url: string;
+}
+
 export interface HttpGetResult {
   status: number;
   /** The body as text, decoded by the character set the response declares (see charset.ts). */
@@ -25,5 +29,5 @@ export interface HttpClient {
    * page's origin (CORS); the native shells send the request outside the WebView, so no CORS headers
    * are needed there.
    */
-  get(options: { url: string }): Promise<HttpGetResult>;
+  get(options: HttpGetOptions): Promise<HttpGetResult>;
 }

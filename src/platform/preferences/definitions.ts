@@ -1,5 +1,18 @@
 export type PreferenceValue = string | number | boolean;
 
+export interface PreferenceKey {
+  key: string;
+}
+
+export interface PreferenceRead {
+  value: PreferenceValue | null;
+}
+
+export interface PreferenceWrite {
+  key: string;
+  value: PreferenceValue;
+}
+
 /**
  * A small typed key-value store that survives restarts. Values keep their type (see codec.ts for
  * how they are stored and how text written by native code reads back).
@@ -12,9 +25,9 @@ export interface Preferences {
    */
   open(): Promise<void>;
   /** The stored value with its type, or null when absent. */
-  get(options: { key: string }): Promise<{ value: PreferenceValue | null }>;
+  get(options: PreferenceKey): Promise<PreferenceRead>;
   /** Rejects with a RangeError for a number that is not finite (it has no stored form). */
-  set(options: { key: string; value: PreferenceValue }): Promise<void>;
+  set(options: PreferenceWrite): Promise<void>;
   /** Removing an absent key is no error. */
-  remove(options: { key: string }): Promise<void>;
+  remove(options: PreferenceKey): Promise<void>;
 }

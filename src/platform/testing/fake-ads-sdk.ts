@@ -1,9 +1,12 @@
 import type {
   AdapterStatus,
   AdsSdk,
+  AdsSdkStarted,
   InterstitialEvent,
   InterstitialEventName,
   InterstitialListenerHandle,
+  InterstitialLoadOptions,
+  InterstitialLoaded,
   LoadedInterstitial,
 } from '../ads-sdk';
 import { Deferred, type RecordedCall } from './recorded-call';
@@ -53,8 +56,8 @@ export class FakeLoadedInterstitial implements LoadedInterstitial {
 }
 
 interface PendingLoad {
-  options: { adUnitId: string };
-  answer: Deferred<{ ad: LoadedInterstitial }>;
+  options: InterstitialLoadOptions;
+  answer: Deferred<InterstitialLoaded>;
   settled: boolean;
 }
 
@@ -71,10 +74,10 @@ export class FakeAdsSdk implements AdsSdk {
   initializeScript: 'resolve' | 'reject' | 'pend' = 'resolve';
   adapters: AdapterStatus[] = [];
   readonly initializeError = new Error('Ads SDK failed to start');
-  readonly pendingInitialize = new Deferred<{ adapters: AdapterStatus[] }>();
+  readonly pendingInitialize = new Deferred<AdsSdkStarted>();
   readonly #loads: PendingLoad[] = [];
 
-  async initialize(): Promise<{ adapters: AdapterStatus[] }> {
+  async initialize(): Promise<AdsSdkStarted> {
     this.calls.push({ method: 'initialize', args: [] });
     switch (this.initializeScript) {
       case 'resolve':
@@ -86,9 +89,9 @@ export class FakeAdsSdk implements AdsSdk {
     }
   }
 
-  loadInterstitial(options: { adUnitId: string }): Promise<{ ad: LoadedInterstitial }> {
+  loadInterstitial(options: InterstitialLoadOptions): Promise<InterstitialLoaded> {
     this.calls.push({ method: 'loadInterstitial', args: [options] });
-    const answer = new Deferred<{ ad: LoadedInterstitial }>();
+    const answer = new Deferred<InterstitialLoaded>();
     this.#loads.push({ options, answer, settled: false });
     return answer.promise;
   }
@@ -109,7 +112,7 @@ export class FakeAdsSdk implements AdsSdk {
     await settle();
   }
 
-  #settle(index: number): Deferred<{ ad: LoadedInterstitial }> {
+  #settle(index: number): Deferred<InterstitialLoaded> {
     const load = this.#loads[index];
     if (!load) throw new Error(`No load request #${index}`);
     if (load.settled) throw new Error(`Load request #${index} was already answered`);

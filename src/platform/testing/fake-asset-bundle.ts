@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../asset-bundle';
+import type { AssetBundle, AssetReadOptions, AssetReadResult } from '../asset-bundle';
 import type { RecordedCall } from './recorded-call';
 
 /** Serves the bytes of `assets` by path; a path not there rejects as a missing asset. `failure` rejects every read. */
@@ -11,7 +11,7 @@ export class FakeAssetBundle implements AssetBundle {
     this.assets = new Map(Object.entries(assets));
   }
 
-  async read(options: { path: string }): Promise<{ bytes: Uint8Array }> {
+  async read(options: AssetReadOptions): Promise<AssetReadResult> {
     this.calls.push({ method: 'read', args: [options] });
     if (this.failure) throw this.failure;
     const bytes = this.assets.get(options.path);

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard';
+import type { Clipboard, ClipboardWriteOptions } from '../clipboard';
 import type { RecordedCall } from './recorded-call';
 
 /** Records each write and keeps the last text; `failure` rejects every write. */
@@ -7,7 +7,7 @@ export class FakeClipboard implements Clipboard {
   failure: Error | undefined;
   text: string | undefined;
 
-  async writeText(options: { text: string }): Promise<void> {
+  async writeText(options: ClipboardWriteOptions): Promise<void> {
     this.calls.push({ method: 'writeText', args: [options] });
     if (this.failure) throw this.failure;
     this.text = options.text;

@@ -1,4 +1,4 @@
-import type { HapticOutcome, Haptics } from '../haptics';
+import type { HapticNotifyOptions, Haptics } from '../haptics';
 import type { RecordedCall } from './recorded-call';
 
 /** Records every feedback asked for. */
@@ -9,7 +9,7 @@ export class FakeHaptics implements Haptics {
     this.calls.push({ method: 'tick', args: [] });
   }
 
-  async notify(options: { outcome: HapticOutcome }): Promise<void> {
+  async notify(options: HapticNotifyOptions): Promise<void> {
     this.calls.push({ method: 'notify', args: [options] });
   }
 }

@@ -1,4 +1,4 @@
-import type { HostLookupResult, HostProbe } from '../host-probe';
+import type { HostLookupOptions, HostLookupResult, HostProbe } from '../host-probe';
 
 /** A scripted answer: the addresses to resolve with, or an Error to reject with. */
 export type FakeHostAnswer = HostLookupResult | Error;
@@ -16,7 +16,7 @@ export class FakeHostProbe implements HostProbe {
     this.queue.push(...answers);
   }
 
-  async lookup({ host }: { host: string }): Promise<HostLookupResult> {
+  async lookup({ host }: HostLookupOptions): Promise<HostLookupResult> {
     this.hosts.push(host);
     const scripted = this.queue.shift() ?? (await this.answer?.(host)) ?? { addresses: [{ address: '192.0.2.1' }] };
     if (scripted instanceof Error) throw scripted;

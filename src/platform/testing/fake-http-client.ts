@@ -1,4 +1,4 @@
-import type { HttpClient, HttpGetResult } from '../http-client';
+import type { HttpClient, HttpGetOptions, HttpGetResult } from '../http-client';
 
 /** A scripted answer: a result to resolve with, or an Error to reject with. */
 export type FakeHttpAnswer = HttpGetResult | Error;
@@ -17,7 +17,7 @@ export class FakeHttpClient implements HttpClient {
     else this.queue.push(...answers);
   }
 
-  async get({ url }: { url: string }): Promise<HttpGetResult> {
+  async get({ url }: HttpGetOptions): Promise<HttpGetResult> {
     this.urls.push(url);
     const scripted = this.queue.shift() ?? (await this.answer?.(url)) ?? { status: 200, body: '{}' };
     if (scripted instanceof Error) throw scripted;

@@ -1,4 +1,4 @@
-import type { PictureDestination, PictureSaver } from '../picture-saver';
+import type { PictureDestination, PictureSaveOptions, PictureSaved, PictureSaver } from '../picture-saver';
 import type { Deferred, RecordedCall } from './recorded-call';
 
 /** Answers `destination`; `failure` rejects every save; with `pending`, a save settles when the test settles it. */
@@ -8,7 +8,7 @@ export class FakePictureSaver implements PictureSaver {
   failure: Error | undefined;
   pending: Deferred<void> | undefined;
 
-  async save(options: { name: string; bytes: Uint8Array; mimeType: string }) {
+  async save(options: PictureSaveOptions): Promise<PictureSaved> {
     this.calls.push({ method: 'save', args: [options] });
     await this.pending?.promise;
     if (this.failure) throw this.failure;

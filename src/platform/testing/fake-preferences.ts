@@ -1,4 +1,4 @@
-import type { PreferenceValue, Preferences } from '../preferences';
+import type { PreferenceKey, PreferenceRead, PreferenceValue, PreferenceWrite, Preferences } from '../preferences';
 import { UnavailableError } from '../unavailable';
 import type { RecordedCall } from './recorded-call';
 
@@ -16,17 +16,17 @@ export class FakePreferences implements Preferences {
     this.#record('open', []);
   }
 
-  async get(options: { key: string }): Promise<{ value: PreferenceValue | null }> {
+  async get(options: PreferenceKey): Promise<PreferenceRead> {
     this.#record('get', [options]);
     return { value: this.values.get(options.key) ?? null };
   }
 
-  async set(options: { key: string; value: PreferenceValue }): Promise<void> {
+  async set(options: PreferenceWrite): Promise<void> {
     this.#record('set', [options]);
     this.values.set(options.key, options.value);
   }
 
-  async remove(options: { key: string }): Promise<void> {
+  async remove(options: PreferenceKey): Promise<void> {
     this.#record('remove', [options]);
     this.values.delete(options.key);
   }

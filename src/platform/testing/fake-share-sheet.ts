@@ -1,4 +1,4 @@
-import type { Rect, SharedFile, ShareSheet } from '../share-sheet';
+import type { ShareOptions, ShareSheet } from '../share-sheet';
 import type { Deferred, RecordedCall } from './recorded-call';
 
 /** `failure` rejects every share; with `pending`, a share settles when the test settles it. */
@@ -7,7 +7,7 @@ export class FakeShareSheet implements ShareSheet {
   failure: Error | undefined;
   pending: Deferred<void> | undefined;
 
-  async share(options: { files: readonly SharedFile[]; anchor?: Rect }): Promise<void> {
+  async share(options: ShareOptions): Promise<void> {
     this.calls.push({ method: 'share', args: [options] });
     if (this.failure) throw this.failure;
     await this.pending?.promise;

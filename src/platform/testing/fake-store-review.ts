@@ -1,4 +1,10 @@
-import type { StoreListingResult, StoreReview } from '../store-review';
+import type {
+  NativeReviewSupport,
+  StoreListingOpened,
+  StoreListingOptions,
+  StoreListingResult,
+  StoreReview,
+} from '../store-review';
 import type { RecordedCall } from './recorded-call';
 
 /**
@@ -13,7 +19,7 @@ export class FakeStoreReview implements StoreReview {
   failOpenListing = false;
   readonly error = new Error('Store review failed');
 
-  async isNativeReviewSupported(): Promise<{ supported: boolean }> {
+  async isNativeReviewSupported(): Promise<NativeReviewSupport> {
     this.calls.push({ method: 'isNativeReviewSupported', args: [] });
     return { supported: this.nativeReviewSupported };
   }
@@ -23,7 +29,7 @@ export class FakeStoreReview implements StoreReview {
     if (this.failRequestReview) throw this.error;
   }
 
-  async openStoreListing(options: { appId: string }): Promise<{ result: StoreListingResult }> {
+  async openStoreListing(options: StoreListingOptions): Promise<StoreListingOpened> {
     this.calls.push({ method: 'openStoreListing', args: [options] });
     if (this.failOpenListing) throw this.error;
     return { result: this.listingResult };

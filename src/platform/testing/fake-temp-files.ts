@@ -1,4 +1,4 @@
-import type { TempFile, TempFiles } from '../temp-files';
+import type { TempFile, TempFileWriteOptions, TempFiles } from '../temp-files';
 import type { RecordedCall } from './recorded-call';
 
 /** Answers each write with `/tmp-fake/<name>` and its file URI; `failure` rejects every write. */
@@ -6,7 +6,7 @@ export class FakeTempFiles implements TempFiles {
   readonly calls: RecordedCall[] = [];
   failure: Error | undefined;
 
-  async write(options: { name: string; bytes: Uint8Array }): Promise<TempFile> {
+  async write(options: TempFileWriteOptions): Promise<TempFile> {
     this.calls.push({ method: 'write', args: [options] });
     if (this.failure) throw this.failure;
     const path = `/tmp-fake/${options.name}`;

@@ -1,4 +1,4 @@
-import type { TrackingAuthorization, TrackingStatus } from '../tracking-authorization';
+import type { TrackingAnswer, TrackingAuthorization, TrackingStatus } from '../tracking-authorization';
 import type { RecordedCall } from './recorded-call';
 
 /** Answers `requestAuthorization` with `status`. */
@@ -6,7 +6,7 @@ export class FakeTrackingAuthorization implements TrackingAuthorization {
   readonly calls: RecordedCall[] = [];
   status: TrackingStatus = 'authorized';
 
-  async requestAuthorization(): Promise<{ status: TrackingStatus }> {
+  async requestAuthorization(): Promise<TrackingAnswer> {
     this.calls.push({ method: 'requestAuthorization', args: [] });
     return { status: this.status };
   }

@@ -2,6 +2,7 @@ import type {
   RecordStatus,
   UsageAnalyticsBuildOptions,
   UsageAnalyticsFlag,
+  UsageAnalyticsLogged,
   UsageAnalyticsLogOptions,
   UsageAnalyticsSdk,
   UsageAnalyticsText,
@@ -54,7 +55,7 @@ export class FakeUsageAnalyticsSdk implements UsageAnalyticsSdk {
     this.#record('setVersionName', options);
   }
 
-  async logEvent(options: UsageAnalyticsLogOptions): Promise<{ status: RecordStatus }> {
+  async logEvent(options: UsageAnalyticsLogOptions): Promise<UsageAnalyticsLogged> {
     this.#record('logEvent', options);
     if (this.failLogEvent) throw this.logError;
     return { status: this.status };

@@ -1,4 +1,4 @@
-import type { WallpaperService } from '../wallpaper-service';
+import type { WallpaperService, WallpaperSetOptions, WallpaperSetResult } from '../wallpaper-service';
 import type { RecordedCall } from './recorded-call';
 
 /**
@@ -7,9 +7,9 @@ import type { RecordedCall } from './recorded-call';
  */
 export class FakeWallpaperService implements WallpaperService {
   readonly calls: RecordedCall[] = [];
-  answers: ({ result?: number } | Error)[] = [{ result: 1 }];
+  answers: (WallpaperSetResult | Error)[] = [{ result: 1 }];
 
-  async setFromFile(options: { path: string; location: 1 | 2 }): Promise<{ result?: number }> {
+  async setFromFile(options: WallpaperSetOptions): Promise<WallpaperSetResult> {
     this.calls.push({ method: 'setFromFile', args: [options] });
     const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
     if (answer instanceof Error) throw answer;

@@ -3,11 +3,15 @@ export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'auth
 
 export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
 
+export interface TrackingAnswer {
+  status: TrackingStatus;
+}
+
 /** The user's permission to track across apps (App Tracking Transparency on iOS). */
 export interface TrackingAuthorization {
   /**
    * iOS: shows the system prompt while the user has not decided, otherwise answers the stored decision.
    * Everywhere else: 'notSupported' without asking anything.
    */
-  requestAuthorization(): Promise<{ status: TrackingStatus }>;
+  requestAuthorization(): Promise<TrackingAnswer>;
 }

@@ -24,6 +24,10 @@ export interface UsageAnalyticsLogOptions {
  * One native call per operation, so the order the app issues them in is the order the SDK sees.
  * Where the SDK is unavailable every operation resolves doing nothing.
  */
+export interface UsageAnalyticsLogged {
+  status: RecordStatus;
+}
+
 export interface UsageAnalyticsSdk {
   /** True on Android and iOS only. */
   isAvailable(): boolean;
@@ -36,5 +40,5 @@ export interface UsageAnalyticsSdk {
   setUserId(options: UsageAnalyticsText): Promise<void>;
   setVersionName(options: UsageAnalyticsText): Promise<void>;
   /** Logs one event with its parameters; where the SDK is unavailable nothing is sent and it answers 'recorded'. */
-  logEvent(options: UsageAnalyticsLogOptions): Promise<{ status: RecordStatus }>;
+  logEvent(options: UsageAnalyticsLogOptions): Promise<UsageAnalyticsLogged>;
 }
