@@ -93,7 +93,9 @@ async function main(args: string[]): Promise<number> {
   for (const change of result.changes) console.log(`  ${change}`);
   console.log(`wrote content/app.json (${result.screens} screens) and ${result.pictures} pictures`);
   if (result.nativeChanges.length > 0) {
-    console.log(`native shells: ${result.nativeChanges.length} file(s) changed (name, id, icons, launch screens)`);
+    console.log(
+      `native shells: ${result.nativeChanges.length} file(s) changed (name, id, version, icons, launch screens)`,
+    );
   }
   console.log('next: npm run content (makes the picture variants; dev, build and test run it first)');
   return 0;

@@ -371,12 +371,57 @@ describe('makeApp and the native shells', () => {
     expect(await readFile(path.join(root, 'android/app/src/main/res/values/strings.xml'), 'utf8')).toContain(
       '<string name="app_name">Test Wallpapers</string>',
     );
+    // No version in app.yaml: 1.0.0, code 10000.
+    expect(await readFile(path.join(root, 'android/app/build.gradle'), 'utf8')).toMatch(
+      /versionCode 10000\n\s*versionName "1\.0\.0"\n/,
+    );
 
     await picture(path.join(folder, 'icon.png'), 90, 'png');
     const before = await snapshot(root);
     const refused = await makeApp({ folder, root });
     expect(refused.problems).toEqual([{ file: 'icon.png', message: 'an icon is square; this one is 36×78' }]);
     expect(await snapshot(root)).toEqual(before);
+  });
+});
+
+describe("makeApp and the shells' version", () => {
+  const GRADLE = 'android/app/build.gradle';
+  /** The project's Android shell, its build.gradle changed by `change`. */
+  async function shell(change: (text: string) => string = (text) => text) {
+    for (const file of [GRADLE, 'android/app/src/main/res/values/strings.xml']) {
+      await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+      const text = await readFile(file, 'utf8');
+      await writeFile(path.join(root, file), file === GRADLE ? change(text) : text);
+    }
+  }
+
+  it.each([
+    ["version: '2.0.1'", 'versionCode 20001', 'versionName "2.0.1"'],
+    ["version: '3.4.5'\nversionCode: 77", 'versionCode 77', 'versionName "3.4.5"'],
+  ])('writes %j into build.gradle, and a second run changes no byte', async (yaml, code, name) => {
+    await shell();
+    await makeFolder({ app: `${APP}${yaml}\n` });
+    const made = await makeApp({ folder, root });
+    expect(made.problems).toEqual([]);
+    const gradle = await readFile(path.join(root, GRADLE), 'utf8');
+    expect(gradle).toContain(`        ${code}\n        ${name}\n`);
+    expect((await description()).config).toMatchObject({
+      appVersion: name.split('"')[1],
+      versionCode: Number(code.split(' ')[1]),
+    });
+    const before = await snapshot(root);
+    expect((await makeApp({ folder, root })).nativeChanges).toEqual([]);
+    expect(await snapshot(root)).toEqual(before);
+  });
+
+  it('refuses a build.gradle without versionName, naming it, and writes nothing', async () => {
+    await shell((text) => text.replace(/^\s*versionName .*\n/m, ''));
+    await makeFolder();
+    const before = await snapshot(root);
+    const refused = await makeApp({ folder, root });
+    expect(refused.problems).toEqual([{ file: GRADLE, message: 'no versionName entry' }]);
+    expect(await snapshot(root)).toEqual(before);
+    expect(existsSync(path.join(root, 'content', 'app.json'))).toBe(false);
   });
 });
 

@@ -8,7 +8,7 @@ import { loadSharp } from '../sharp.ts';
 import { resolveAppSettings, type AppSettings } from './app-settings.ts';
 import { buildDescription } from './build-description.ts';
 import { contrastWarnings, pictureWarnings, writeUpright, type Finding } from './picture-checks.ts';
-import { writeNativeAssets } from './native-assets.ts';
+import { prepareNativeAssets, ShellFileError, type PreparedNativeAssets } from './native-assets.ts';
 import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
 import type { FolderProblem } from './settings-file.ts';
@@ -32,7 +32,7 @@ export interface MakeAppResult {
   /** `icon.*` and `splash.*` of the folder (absolute), made into the native icons and launch screens. */
   icon: string | null;
   splash: string | null;
-  /** The native shells' files that the app's name, id, icon and launch screen changed (relative to root). */
+  /** The native shells' files that the app's name, id, version, icon and launch screen changed (relative to root). */
   nativeChanges: string[];
   screens: number;
   pictures: number;
@@ -144,15 +144,25 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
       ...contrastWarnings(contrastPairs(settings)),
     ];
     onProgress?.('checking pictures', pictureFiles.length, pictureFiles.length);
+    // The shells are checked before anything is swapped in, so that one without an expected entry fails the run.
+    let shells: PreparedNativeAssets;
+    try {
+      shells = await prepareNativeAssets({
+        root,
+        ...(found.icon ? { icon: source(found.icon) } : {}),
+        ...(found.splash ? { splash: source(found.splash) } : {}),
+        appName: description.config.appName,
+        appId: description.config.appId,
+        version: description.config.appVersion,
+        versionCode: description.config.versionCode,
+      });
+    } catch (error) {
+      if (error instanceof ShellFileError) return failed([{ file: error.file, message: error.reason }]);
+      throw error;
+    }
     await writeFile(join(stage, 'app.json'), JSON.stringify(description, null, 2) + '\n');
     await swapIntoPlace(root, stage);
-    const native = await writeNativeAssets({
-      root,
-      ...(found.icon ? { icon: source(found.icon) } : {}),
-      ...(found.splash ? { splash: source(found.splash) } : {}),
-      appName: description.config.appName,
-      appId: description.config.appId,
-    });
+    const native = await shells.write();
     return {
       nativeChanges: native.changed,
       problems: [],

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeNativeAssets } from './native-assets.ts';
+import { writeNativeAssets, type NativeAssetsOptions } from './native-assets.ts';
 import { renderSamplePicture } from '../sample-pictures.ts';
 
 // Only the files the function edits, copied from the project's shells.
@@ -18,6 +18,9 @@ const EDITED = [
   'ios/App/App/Assets.xcassets/Splash.imageset/Contents.json',
 ];
 const project = path.resolve(import.meta.dirname, '../../..');
+const GRADLE = 'android/app/build.gradle';
+const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+const VERSION = { version: '1.2.3', versionCode: 10203 };
 
 let root: string;
 const read = (relative: string) => readFile(path.join(root, relative), 'utf8');
@@ -52,7 +55,13 @@ async function pictures() {
 describe('writeNativeAssets', () => {
   it('makes icons and launch screens and carries the name and id, once', async () => {
     const manifest = await read('android/app/src/main/AndroidManifest.xml');
-    const options = { root, ...(await pictures()), appName: `Tom & Jerry's "Walls"`, appId: 'org.example.walls' };
+    const options = {
+      root,
+      ...(await pictures()),
+      appName: `Tom & Jerry's "Walls"`,
+      appId: 'org.example.walls',
+      ...VERSION,
+    };
     const { changed } = await writeNativeAssets(options);
 
     expect(await read('android/app/build.gradle')).toMatch(/^\s*applicationId "org\.example\.walls"$/m);
@@ -99,33 +108,32 @@ describe('writeNativeAssets', () => {
     await expect(writeNativeAssets(options)).resolves.toEqual({ changed: [] });
   }, 30_000);
 
-  it('writes only the name and id without pictures', async () => {
-    const { changed } = await writeNativeAssets({ root, appName: 'Calm Walls', appId: 'com.example.calm' });
+  it('writes only the name, id and version without pictures', async () => {
+    const options = { root, appName: 'Calm Walls', appId: 'com.example.calm', ...VERSION };
+    const { changed } = await writeNativeAssets(options);
     expect(changed).toEqual([
       'android/app/build.gradle',
       'android/app/src/main/res/values/strings.xml',
       'ios/App/App.xcodeproj/project.pbxproj',
       'ios/App/App/Info.plist',
     ]);
-    await expect(writeNativeAssets({ root, appName: 'Calm Walls', appId: 'com.example.calm' })).resolves.toEqual({
-      changed: [],
-    });
+    await expect(writeNativeAssets(options)).resolves.toEqual({ changed: [] });
   });
 
-  it.each<[string, () => Promise<Parameters<typeof writeNativeAssets>[0]>, string]>([
+  it.each<[string, () => Promise<NativeAssetsOptions>, string]>([
     [
       'an id not in reverse-domain form',
-      async () => ({ root, appName: 'A', appId: 'Walls' }),
+      async () => ({ root, appName: 'A', appId: 'Walls', ...VERSION }),
       'app id "Walls" is not in reverse-domain form',
     ],
     [
       'an id with "_"',
-      async () => ({ root, appName: 'A', appId: 'com.example.my_walls' }),
+      async () => ({ root, appName: 'A', appId: 'com.example.my_walls', ...VERSION }),
       'which an iOS bundle identifier cannot',
     ],
     [
       'an empty name',
-      async () => ({ root, appName: ' ', appId: 'com.example.walls' }),
+      async () => ({ root, appName: ' ', appId: 'com.example.walls', ...VERSION }),
       'is empty or holds control characters',
     ],
     [
@@ -138,7 +146,7 @@ describe('writeNativeAssets', () => {
             .png()
             .toBuffer(),
         );
-        return { root, icon, appName: 'A', appId: 'com.example.walls' };
+        return { root, icon, appName: 'A', appId: 'com.example.walls', ...VERSION };
       },
       'icon.png: an icon is square; this one is 1024×600',
     ],
@@ -147,13 +155,114 @@ describe('writeNativeAssets', () => {
       async () => {
         const splash = path.join(root, 'splash.png');
         await writeFile(splash, 'nothing');
-        return { root, splash, appName: 'A', appId: 'com.example.walls' };
+        return { root, splash, appName: 'A', appId: 'com.example.walls', ...VERSION };
       },
       'splash.png: not a JPEG, PNG or WebP picture',
+    ],
+    [
+      'a version that is not major.minor.patch',
+      async () => ({ root, appName: 'A', appId: 'com.example.walls', version: '2.0', versionCode: 20000 }),
+      'version "2.0" is not "major.minor.patch"',
+    ],
+    [
+      'a version code of 0',
+      async () => ({ root, appName: 'A', appId: 'com.example.walls', version: '0.0.0', versionCode: 0 }),
+      'version code 0 is not a positive whole number',
     ],
   ])('refuses %s and changes nothing', async (_, options, message) => {
     const before = await Promise.all(EDITED.map(read));
     await expect(writeNativeAssets(await options())).rejects.toThrow(message);
     expect(await Promise.all(EDITED.map(read))).toEqual(before);
+  });
+});
+
+describe('writeNativeAssets and the version', () => {
+  const appTargetVersions = (pbxproj: string) =>
+    [...pbxproj.matchAll(/(MARKETING_VERSION|CURRENT_PROJECT_VERSION) = ([^;]*);/g)].map(([, key, value]) => [
+      key,
+      value,
+    ]);
+
+  it.each([
+    ['2.0.1', 20001],
+    ['0.0.1', 1],
+    ['10.20.30', 102030],
+    ['1.0.0', 1008],
+  ])('writes %s (%i) into both shells, once', async (version, versionCode) => {
+    const options = { root, appName: 'Calm Walls', appId: 'com.example.calm', version, versionCode };
+    await writeNativeAssets(options);
+
+    const gradle = await read(GRADLE);
+    expect(gradle).toMatch(new RegExp(`^ {8}versionCode ${versionCode}$`, 'm'));
+    expect(gradle).toMatch(new RegExp(`^ {8}versionName "${version.replace(/\./g, '\\.')}"$`, 'm'));
+    // Debug and Release of the app target; the project-level configurations hold none.
+    expect(appTargetVersions(await read(PBXPROJ))).toEqual([
+      ['CURRENT_PROJECT_VERSION', String(versionCode)],
+      ['MARKETING_VERSION', version],
+      ['CURRENT_PROJECT_VERSION', String(versionCode)],
+      ['MARKETING_VERSION', version],
+    ]);
+    const written = await Promise.all(EDITED.map(read));
+    await expect(writeNativeAssets(options)).resolves.toEqual({ changed: [] });
+    expect(await Promise.all(EDITED.map(read))).toEqual(written);
+  });
+
+  it('keeps the form of a build.gradle entry: an "=" and a comment after the value', async () => {
+    const gradle = (await read(GRADLE)).replace(/versionCode \d+/, "versionCode = 7 // the store's");
+    await writeFile(path.join(root, GRADLE), gradle);
+    await writeNativeAssets({ root, appName: 'A', appId: 'com.example.walls', version: '2.0.1', versionCode: 20001 });
+    expect(await read(GRADLE)).toContain(`versionCode = 20001 // the store's\n        versionName "2.0.1"\n`);
+  });
+
+  it.each<[string, string, (text: string) => string, string]>([
+    ['versionName', GRADLE, (t) => t.replace(/^\s*versionName .*\n/m, ''), `${GRADLE}: no versionName entry`],
+    [
+      'a literal versionCode',
+      GRADLE,
+      (t) => t.replace(/versionCode \d+/, 'versionCode rootProject.ext.versionCode'),
+      `${GRADLE}: no versionCode entry`,
+    ],
+    [
+      "the Release configuration's MARKETING_VERSION",
+      PBXPROJ,
+      (t) => {
+        const release = t.lastIndexOf('MARKETING_VERSION');
+        return t.slice(0, t.lastIndexOf('\n', release)) + t.slice(t.indexOf('\n', release));
+      },
+      `${PBXPROJ}: no MARKETING_VERSION in build configuration "Release" of target "App"`,
+    ],
+    [
+      "the Debug configuration's CURRENT_PROJECT_VERSION",
+      PBXPROJ,
+      (t) => t.replace(/^\s*CURRENT_PROJECT_VERSION = .*\n/m, ''),
+      `${PBXPROJ}: no CURRENT_PROJECT_VERSION in build configuration "Debug" of target "App"`,
+    ],
+    [
+      'the app target',
+      PBXPROJ,
+      (t) => t.replace('isa = PBXNativeTarget;', 'isa = PBXAggregateTarget;'),
+      `${PBXPROJ}: no native target "App"`,
+    ],
+  ])('stops on a shell without %s, naming the file, and changes no file', async (_, file, cut, message) => {
+    await writeFile(path.join(root, file), cut(await read(file)));
+    const before = await Promise.all(EDITED.map(read));
+    await expect(
+      writeNativeAssets({
+        root,
+        appName: 'Calm Walls',
+        appId: 'com.example.calm',
+        version: '2.0.1',
+        versionCode: 20001,
+      }),
+    ).rejects.toThrow(message);
+    expect(await Promise.all(EDITED.map(read))).toEqual(before);
+  });
+
+  it("finds the project's shells holding the name, id and version of the description it is built from", async () => {
+    const { config } = JSON.parse(await readFile(path.join(project, 'content/app.json'), 'utf8')) as {
+      config: { appName: string; appId: string; appVersion: string; versionCode: number };
+    };
+    const options = { root, appName: config.appName, appId: config.appId, version: config.appVersion };
+    await expect(writeNativeAssets({ ...options, versionCode: config.versionCode })).resolves.toEqual({ changed: [] });
   });
 });

@@ -23,11 +23,32 @@ export interface NativeAssetsOptions {
   appName: string;
   /** Reverse-domain form, as the description's config.appId. */
   appId: string;
+  /** As the description's config.appVersion ("major.minor.patch"): Android's versionName, iOS's MARKETING_VERSION. */
+  version: string;
+  /** As the description's config.versionCode: Android's versionCode, iOS's CURRENT_PROJECT_VERSION. */
+  versionCode: number;
 }
 
 export interface NativeAssetsResult {
   /** Files written or removed, relative to root, in a stable order. */
   changed: string[];
+}
+
+/** A native file that cannot take what is written into it. */
+export class ShellFileError extends Error {
+  constructor(
+    /** Relative to root. */
+    readonly file: string,
+    readonly reason: string,
+    options?: ErrorOptions,
+  ) {
+    super(`${file}: ${reason}`, options);
+  }
+}
+
+/** Checked and computed, not yet written: `write` changes the shells. */
+export interface PreparedNativeAssets {
+  write(): Promise<NativeAssetsResult>;
 }
 
 const ANDROID = 'android';
@@ -38,70 +59,123 @@ const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const ASSET_CATALOG = 'ios/App/App/Assets.xcassets';
+/** The shell's app target, as Capacitor names it. */
+const IOS_TARGET = 'App';
 
 /**
- * Makes the icons and launch screens from `icon` and `splash` (each optional) and carries the name and id into
- * the native projects. The Android namespace stays: it is the Java package of the shell's classes (the manifest
- * names `.MainActivity` relative to it), which are not moved; the store knows the app by its applicationId.
- * Throws, naming the file, on an unusable picture or a native file without the expected entry.
+ * Makes the icons and launch screens from `icon` and `splash` (each optional) and carries the name, id and
+ * version into the native projects. The Android namespace stays: it is the Java package of the shell's classes
+ * (the manifest names `.MainActivity` relative to it), which are not moved; the store knows the app by its
+ * applicationId. Throws, naming the file, on an unusable picture or a native file without the expected entry.
  */
 export async function writeNativeAssets(options: NativeAssetsOptions): Promise<NativeAssetsResult> {
+  return (await prepareNativeAssets(options)).write();
+}
+
+/**
+ * Everything `writeNativeAssets` checks, done before anything is written: the name, id and version, the
+ * pictures' headers and every text edit (a ShellFileError names a native file without the expected entry).
+ */
+export async function prepareNativeAssets(options: NativeAssetsOptions): Promise<PreparedNativeAssets> {
   const { root } = options;
-  checkIdentity(options.appName, options.appId);
+  checkIdentity(options);
   const platforms = {
     android: existsSync(path.join(root, ANDROID)),
     ios: existsSync(path.join(root, IOS)),
   };
-  const before = await snapshot(root);
-  if (options.icon !== undefined || options.splash !== undefined) {
-    await makePictures(root, options, platforms);
-  }
-  if (platforms.android) {
-    await edit(root, BUILD_GRADLE, (text) =>
-      replaceEntry(text, /^(\s*applicationId\s+)"[^"\n]*"/m, (lead) => `${lead}"${options.appId}"`, 'applicationId'),
-    );
-    await edit(root, STRINGS, (text) => {
-      let out = text;
-      for (const [name, value] of [
-        ['app_name', options.appName],
-        ['title_activity_main', options.appName],
-        ['package_name', options.appId],
-        ['custom_url_scheme', options.appId],
-      ] as const) {
-        const pattern = new RegExp(`(<string name="${name}">)[^<]*(</string>)`);
-        out = replaceEntry(out, pattern, (open, close) => `${open}${androidString(value)}${close}`, name);
+  if (platforms.android || platforms.ios) await checkPictures(options);
+  const edits = textEdits(options, platforms);
+  await editedTexts(root, edits);
+  return {
+    async write() {
+      const before = await snapshot(root);
+      if (options.icon !== undefined || options.splash !== undefined) {
+        await makePictures(root, options, platforms);
       }
-      return out;
-    });
-  }
-  if (platforms.ios) {
-    await edit(root, PBXPROJ, (text) =>
-      replaceEntry(
-        text,
-        /(PRODUCT_BUNDLE_IDENTIFIER = )[^;\n]*(;)/g,
-        (lead, end) => `${lead}${options.appId}${end}`,
-        'PRODUCT_BUNDLE_IDENTIFIER',
-      ),
-    );
-    await edit(root, INFO_PLIST, (text) =>
-      replaceEntry(
-        text,
-        /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
-        (open, close) => `${open}${xmlText(options.appName)}${close}`,
-        'CFBundleDisplayName',
-      ),
-    );
-  }
-  const after = await snapshot(root);
-  const files = new Set([...before.keys(), ...after.keys()]);
-  const changed = [...files].filter((file) => {
-    const [was, is] = [before.get(file), after.get(file)];
-    return was === undefined || is === undefined || !was.equals(is);
-  });
-  return { changed: changed.sort() };
+      // Again, over what the icon tool left; all are made before the first is written.
+      for (const [relative, text] of await editedTexts(root, edits)) {
+        if (text !== undefined) await writeFile(path.join(root, relative), text);
+      }
+      const after = await snapshot(root);
+      const files = new Set([...before.keys(), ...after.keys()]);
+      const changed = [...files].filter((file) => {
+        const [was, is] = [before.get(file), after.get(file)];
+        return was === undefined || is === undefined || !was.equals(is);
+      });
+      return { changed: changed.sort() };
+    },
+  };
 }
 
-function checkIdentity(appName: string, appId: string): void {
+type TextEdit = readonly [relative: string, change: (text: string) => string];
+
+function textEdits(options: NativeAssetsOptions, platforms: { android: boolean; ios: boolean }): TextEdit[] {
+  const edits: TextEdit[] = [];
+  if (platforms.android) {
+    edits.push([
+      BUILD_GRADLE,
+      (text) => {
+        let out = text;
+        // The value must be the whole entry (a comment may follow): one computed by the build script is not this
+        // tool's to replace.
+        for (const [name, value, form] of [
+          ['applicationId', `"${options.appId}"`, '"[^"\\n]*"'],
+          ['versionCode', String(options.versionCode), '\\d+'],
+          ['versionName', `"${options.version}"`, '"[^"\\n]*"'],
+        ] as const) {
+          const pattern = new RegExp(`^(\\s*${name}(?:\\s+|\\s*=\\s*))${form}(?=[ \\t]*(?:\\/\\/.*)?$)`, 'm');
+          out = replaceEntry(out, pattern, (lead) => `${lead}${value}`, name);
+        }
+        return out;
+      },
+    ]);
+    edits.push([
+      STRINGS,
+      (text) => {
+        let out = text;
+        for (const [name, value] of [
+          ['app_name', options.appName],
+          ['title_activity_main', options.appName],
+          ['package_name', options.appId],
+          ['custom_url_scheme', options.appId],
+        ] as const) {
+          const pattern = new RegExp(`(<string name="${name}">)[^<]*(</string>)`);
+          out = replaceEntry(out, pattern, (open, close) => `${open}${androidString(value)}${close}`, name);
+        }
+        return out;
+      },
+    ]);
+  }
+  if (platforms.ios) {
+    edits.push([
+      PBXPROJ,
+      (text) =>
+        setTargetBuildSettings(
+          replaceEntry(
+            text,
+            /(PRODUCT_BUNDLE_IDENTIFIER = )[^;\n]*(;)/g,
+            (lead, end) => `${lead}${options.appId}${end}`,
+            'PRODUCT_BUNDLE_IDENTIFIER',
+          ),
+          IOS_TARGET,
+          { MARKETING_VERSION: options.version, CURRENT_PROJECT_VERSION: String(options.versionCode) },
+        ),
+    ]);
+    edits.push([
+      INFO_PLIST,
+      (text) =>
+        replaceEntry(
+          text,
+          /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
+          (open, close) => `${open}${xmlText(options.appName)}${close}`,
+          'CFBundleDisplayName',
+        ),
+    ]);
+  }
+  return edits;
+}
+
+function checkIdentity({ appName, appId, version, versionCode }: NativeAssetsOptions): void {
   if (!configSchema.shape.appId.safeParse(appId).success) {
     throw new Error(`app id "${appId}" is not in reverse-domain form (e.g. com.example.wallpapers)`);
   }
@@ -111,10 +185,24 @@ function checkIdentity(appName: string, appId: string): void {
   if (appName.trim() === '' || /[\u0000-\u001f\u007f]/.test(appName)) {
     throw new Error(`app name ${JSON.stringify(appName)} is empty or holds control characters`);
   }
+  if (!configSchema.shape.appVersion.safeParse(version).success) {
+    throw new Error(`version ${JSON.stringify(version)} is not "major.minor.patch"`);
+  }
+  if (!configSchema.shape.versionCode.safeParse(versionCode).success) {
+    throw new Error(`version code ${versionCode} is not a positive whole number`);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------------
 // Pictures
+
+async function checkPictures({ icon, splash }: NativeAssetsOptions): Promise<void> {
+  if (icon !== undefined) {
+    const { width, height } = await readPictureHeader(icon);
+    if (width !== height) throw new Error(`${icon}: an icon is square; this one is ${width}×${height}`);
+  }
+  if (splash !== undefined) await readPictureHeader(splash);
+}
 
 async function makePictures(
   root: string,
@@ -122,14 +210,6 @@ async function makePictures(
   platforms: { android: boolean; ios: boolean },
 ): Promise<void> {
   if (!platforms.android && !platforms.ios) return;
-  if (options.icon !== undefined) {
-    const icon = await readPictureHeader(options.icon);
-    if (icon.width !== icon.height) {
-      throw new Error(`${options.icon}: an icon is square; this one is ${icon.width}×${icon.height}`);
-    }
-  }
-  if (options.splash !== undefined) await readPictureHeader(options.splash);
-
   // The tool reads its inputs by name from a folder under the project; this one is the run's own.
   const staging = `.native-assets-${process.pid}-${randomBytes(4).toString('hex')}`;
   const folder = path.join(root, staging);
@@ -217,21 +297,31 @@ async function removeUnnamed(set: string): Promise<void> {
 // ---------------------------------------------------------------------------------------------------------------
 // Text edits
 
-async function edit(root: string, relative: string, change: (text: string) => string): Promise<void> {
-  const file = path.join(root, relative);
+async function editedTexts(root: string, edits: readonly TextEdit[]) {
+  const texts: [string, string | undefined][] = [];
+  for (const [relative, change] of edits) texts.push([relative, await editedText(root, relative, change)]);
+  return texts;
+}
+
+/** The file's text after `change`, or undefined when it stays as it is. */
+async function editedText(
+  root: string,
+  relative: string,
+  change: (text: string) => string,
+): Promise<string | undefined> {
   let text: string;
   try {
-    text = await readFile(file, 'utf8');
+    text = await readFile(path.join(root, relative), 'utf8');
   } catch (error) {
-    throw new Error(`${relative}: missing`, { cause: error });
+    throw new ShellFileError(relative, 'missing', { cause: error });
   }
   let next: string;
   try {
     next = change(text);
   } catch (error) {
-    throw new Error(`${relative}: ${(error as Error).message}`, { cause: error });
+    throw new ShellFileError(relative, (error as Error).message, { cause: error });
   }
-  if (next !== text) await writeFile(file, next);
+  return next === text ? undefined : next;
 }
 
 function replaceEntry(
@@ -244,6 +334,46 @@ function replaceEntry(
   pattern.lastIndex = 0;
   const groupCount = (new RegExp(`${pattern.source}|`).exec('')?.length ?? 1) - 1;
   return text.replace(pattern, (...args: unknown[]) => replacement(...(args.slice(1, 1 + groupCount) as string[])));
+}
+
+/**
+ * Sets build settings in every build configuration of an Xcode project's native target; each configuration must
+ * hold each setting already (a missing one may be set where Xcode would not look for it, at the project level).
+ */
+function setTargetBuildSettings(text: string, targetName: string, settings: Record<string, string>): string {
+  const target = objectsOf(text).find(
+    (o) => o.body.includes('isa = PBXNativeTarget;') && new RegExp(`^\\s*name = "?${targetName}"?;`, 'm').test(o.body),
+  );
+  if (!target) throw new Error(`no native target "${targetName}"`);
+  const listId = /^\s*buildConfigurationList = ([0-9A-F]{24})\b/m.exec(target.body)?.[1];
+  const list = listId === undefined ? undefined : objectsOf(text).find((o) => o.id === listId);
+  const ids = [...(/buildConfigurations = \(([^)]*)\);/.exec(list?.body ?? '')?.[1] ?? '').matchAll(/[0-9A-F]{24}/g)];
+  if (ids.length === 0) throw new Error(`no build configurations of target "${targetName}"`);
+  let out = text;
+  for (const [id] of ids) {
+    const configuration = objectsOf(out).find((o) => o.id === id);
+    if (!configuration) throw new Error(`no build configuration ${id} of target "${targetName}"`);
+    let body = configuration.body;
+    for (const [name, value] of Object.entries(settings)) {
+      const pattern = new RegExp(`^(\\s*${name} = )[^;\\n]*;$`, 'm');
+      if (!pattern.test(body)) {
+        throw new Error(`no ${name} in build configuration "${configuration.comment}" of target "${targetName}"`);
+      }
+      body = body.replace(pattern, (_, lead: string) => `${lead}${value};`);
+    }
+    out = out.slice(0, configuration.start) + body + out.slice(configuration.start + configuration.body.length);
+  }
+  return out;
+}
+
+/** The objects of a project file that span lines: each from its opening line to its closing brace two tabs in. */
+function objectsOf(text: string): { id: string; comment: string; body: string; start: number }[] {
+  return [...text.matchAll(/^\t\t([0-9A-F]{24}) \/\* (.*?) \*\/ = \{\n([\s\S]*?)^\t\t\};$/gm)].map((m) => ({
+    id: m[1] ?? '',
+    comment: m[2] ?? '',
+    body: m[3] ?? '',
+    start: m.index + m[0].indexOf('\n') + 1,
+  }));
 }
 
 function xmlText(value: string): string {
