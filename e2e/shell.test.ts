@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
+import { ratePromptMessage } from '../src/engagement/rate-prompt-message.ts';
 import {
   drawerIsOpen,
   enterMainDashboard,
@@ -221,7 +222,7 @@ describe('rate prompt', () => {
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-wrapper').waitFor({ state: 'visible' });
     expect(await alert.locator('.alert-title').textContent()).toBe('Rate app');
-    expect(await alert.locator('.alert-message').textContent()).toBe(description.config.rating.promptMessage);
+    expect(await alert.locator('.alert-message').textContent()).toBe(ratePromptMessage(description.config.rating));
     expect(await alert.locator('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     await settled(page);
     const pressed = Date.now();
