@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
+import { ratePromptMessage } from '../src/engagement/rate-prompt-message.ts';
 import {
+  aboutModel,
   drawerIsOpen,
   enterMainDashboard,
   galleries,
@@ -47,7 +49,7 @@ describe('navigation shell', () => {
     await expect.poll(() => visibleRoute(page)).toBe(initialRoute);
     await page.goto(baseUrl() + '/about');
     await expect.poll(() => visibleRoute(page)).toBe('/about');
-    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe('About');
+    await expect.poll(() => visiblePage(page).locator('ion-title').textContent()).toBe(aboutModel.title);
     // Nothing below a deep-linked page: no back button.
     expect(await visiblePage(page).getByRole('button', { name: 'Back' }).count()).toBe(0);
     await page.goBack();
@@ -165,6 +167,10 @@ describe('navigation shell', () => {
 });
 
 describe('rate prompt', () => {
+  beforeEach((ctx) => {
+    needs(ctx, description.config.rating.enabled || undefined, 'rate prompt turned on');
+  });
+
   async function openWithPrompt(minimumDate: number) {
     const phone = await openPhone();
     await phone.page.addInitScript((date) => {
@@ -221,7 +227,7 @@ describe('rate prompt', () => {
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-wrapper').waitFor({ state: 'visible' });
     expect(await alert.locator('.alert-title').textContent()).toBe('Rate app');
-    expect(await alert.locator('.alert-message').textContent()).toBe(description.config.rating.promptMessage);
+    expect(await alert.locator('.alert-message').textContent()).toBe(ratePromptMessage(description.config.rating));
     expect(await alert.locator('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     await settled(page);
     const pressed = Date.now();

@@ -57,6 +57,7 @@ export const searchWord =
     ?.toLowerCase() ?? 'gallery';
 
 export const aboutModel = description.screens.find((s) => s.kind === 'about')!.model as {
+  title: string;
   websiteUrl: string;
   contactUrl: string;
 };

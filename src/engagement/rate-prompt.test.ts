@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { RatingConfig } from '../model';
 import type { PlatformName, PreferenceValue } from '../platform';
 import { Deferred, FakeClock, FakePreferences, FakeStoreReview, recordDebugLines } from '../platform/testing';
-import { DAY_MS, DEFAULT_RATE_MESSAGE, RatePrompt, type RatePromptState } from './rate-prompt';
+import { DAY_MS, RatePrompt, type RatePromptState } from './rate-prompt';
+import { DEFAULT_RATE_MESSAGE } from './rate-prompt-message';
 
 const T = Date.UTC(2024, 0, 15, 9, 0, 0);
 const MINUTE = 60_000;

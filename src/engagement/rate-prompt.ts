@@ -1,12 +1,10 @@
 import type { RatingConfig } from '../model';
 import { debugPrint, type Clock, type PlatformName, type Preferences, type StoreReview } from '../platform';
 import { Cubit } from '../state';
+import { ratePromptMessage } from './rate-prompt-message';
 
 export const DAY_MS = 86_400_000;
 export const RATE_PROMPT_TITLE = 'Rate app';
-export const DEFAULT_RATE_MESSAGE =
-  'If you like this app, please take a little bit of your time to review it !\n' +
-  "It really helps us and it shouldn't take you more than one minute.";
 
 const KEY_PREFIX = 'rateApp_';
 export const RATE_PROMPT_KEYS = {
@@ -209,8 +207,7 @@ export class RatePrompt {
   }
 
   #openDialog(): void {
-    const message = this.#config?.promptMessage || DEFAULT_RATE_MESSAGE;
-    this.#dialog.publish({ kind: 'showing', title: RATE_PROMPT_TITLE, message });
+    this.#dialog.publish({ kind: 'showing', title: RATE_PROMPT_TITLE, message: ratePromptMessage(this.#config) });
   }
 
   /** A button's effect; ignored unless the dialog is showing, so one close counts once. */
