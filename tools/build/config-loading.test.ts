@@ -47,8 +47,13 @@ describe('the configs load as Node loads them, so that Vite has nothing to warn 
     expect(await warningsOfLoading(join(ROOT, file), ROOT)).toEqual([]);
   });
 
-  it.each(CONFIGS)("%s loads with the native loader (Node's own import and type stripping)", async (file) => {
-    const loaded = await loadConfigFromFile(ENV, join(ROOT, file), ROOT, 'silent', undefined, 'native');
-    expect(loaded?.config).toBeTypeOf('object');
-  });
+  // Node strips types from 22.18 on; the older Node that the build still runs on cannot load a .ts file itself.
+  const nodeStripsTypes = Boolean((process.features as { typescript?: string }).typescript);
+  it.runIf(nodeStripsTypes).each(CONFIGS)(
+    "%s loads with the native loader (Node's own import and type stripping)",
+    async (file) => {
+      const loaded = await loadConfigFromFile(ENV, join(ROOT, file), ROOT, 'silent', undefined, 'native');
+      expect(loaded?.config).toBeTypeOf('object');
+    },
+  );
 });
