@@ -37,6 +37,7 @@ import { NavigatorProvider, noTransition, useNavigator } from './navigation/navi
 import { useReducedMotion } from './navigation/reduced-motion';
 import { OrientationObserver } from './navigation/orientation-observer';
 import { followPageFocus } from './navigation/page-focus';
+import { ROUTER_FUTURE } from './navigation/router-future';
 import { preloadAhead, prepareScreen, prepareViewer } from './preload';
 import type { GallerySupport } from './pages/gallery-page';
 import { KeptScreens, KeptScreensAhead, KeptScreensProvider } from './pages/kept-screens';
@@ -395,7 +396,7 @@ export function RootView({ config, services, crashReporter, screenOrientation, s
         <AppStyles iconFonts={iconFonts} />
         <LoadRetriesContext.Provider value={retries}>
           <IonApp style={themeVars}>
-            <IonReactRouter future={{ v7_startTransition: true }}>
+            <IonReactRouter future={ROUTER_FUTURE}>
               <NavigatorProvider isNamedRoute={isNamedRoute} observers={observers} systemBack={systemBack}>
                 <Shell config={config} services={services} />
               </NavigatorProvider>

@@ -5,10 +5,12 @@ import type {
   TextStyleDescription,
   ThemeDescription,
 } from './description-schema';
-import { TEXT_SLOTS } from './text-slots';
-import { deepFreeze } from './deep-freeze';
-import { fontStyle } from './fonts';
-import { LazyMap, lazy } from './lazy';
+// The build config imports this module (through tools/build): its imports name their files and it keeps to
+// syntax Node's type stripping takes, so that Node can load the config as it is (tools/build/config-loading.test.ts).
+import { TEXT_SLOTS } from './text-slots.ts';
+import { deepFreeze } from './deep-freeze.ts';
+import { fontStyle } from './fonts.ts';
+import { LazyMap, lazy } from './lazy.ts';
 import type { LoadingDescription } from './picture-lists';
 import type {
   AboutModel,
@@ -237,13 +239,13 @@ function buildComponent(d: ComponentDescription, ctx: BuildContext): ComponentMo
 }
 
 class LazyRouteEntry {
+  readonly kind: RouteEntry['kind'];
+  readonly components: ReadonlyMap<string, ComponentModel>;
   readonly #model: () => AnyScreenModel;
 
-  constructor(
-    readonly kind: RouteEntry['kind'],
-    model: () => AnyScreenModel,
-    readonly components: ReadonlyMap<string, ComponentModel>,
-  ) {
+  constructor(kind: RouteEntry['kind'], model: () => AnyScreenModel, components: ReadonlyMap<string, ComponentModel>) {
+    this.kind = kind;
+    this.components = components;
     this.#model = model;
     Object.freeze(this);
   }

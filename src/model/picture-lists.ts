@@ -1,4 +1,6 @@
-import { loadOnce } from '../state/load-once';
+// The build config imports this module (through tools/build): its imports name their files and it keeps to
+// syntax Node's type stripping takes, so that Node can load the config as it is (tools/build/config-loading.test.ts).
+import { loadOnce } from '../state/load-once.ts';
 import type { Description, ScreenDescription } from './description-schema';
 
 type GalleryDescription = Extract<ScreenDescription, { kind: 'photoGallery' }>;

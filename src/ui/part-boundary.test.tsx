@@ -1,13 +1,22 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, lazy } from 'react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../platform';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setDebugPrint, type DebugPrint } from '../platform';
 import { reloadable } from '../state';
 import { FailurePanel } from './failure-panel';
 import { PartBoundary } from './part-boundary';
 
+let lines: string[] = [];
+let previousPrint: DebugPrint | undefined;
+
+beforeEach(() => {
+  lines = [];
+  previousPrint = setDebugPrint((line) => lines.push(line));
+});
+
 afterEach(() => {
+  if (previousPrint) setDebugPrint(previousPrint);
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -44,6 +53,7 @@ it('stands in for content that failed to load with a panel, reports the failure,
   expect(screen.getByText('the bar')).toBeTruthy();
   expect(screen.getByText('the rest of the app')).toBeTruthy();
   expect(reported).toHaveBeenCalledWith(failure);
+  expect(lines).toEqual(['Screen not shown: Error: chunk failed to load']);
 
   fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('the screen')).toBeTruthy();
@@ -53,8 +63,6 @@ it('stands in for content that failed to load with a panel, reports the failure,
 });
 
 it('shows nothing in place of a part that failed, names it in the development log, and tries again with the next retry key', async () => {
-  const lines: string[] = [];
-  const previous = setDebugPrint((line) => lines.push(line));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const reported = vi.fn();
   vi.stubGlobal('reportError', reported);
@@ -83,7 +91,6 @@ it('shows nothing in place of a part that failed, names it in the development lo
   view.rerender(page(2));
   expect(await screen.findByText('drawer')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
-  setDebugPrint(previous);
 });
 
 it('leaves a lazy part that fails for good out, and the rest of the page stays', async () => {

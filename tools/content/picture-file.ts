@@ -28,13 +28,12 @@ export interface PictureHeader {
 /** An input picture that cannot be used; the message is meant for the user as it is. */
 export class PictureError extends Error {
   override name = 'PictureError';
+  readonly reason: string;
 
   /** "<label>: <reason>"; `reason` alone is what is wrong. */
-  constructor(
-    label: string,
-    readonly reason: string,
-  ) {
+  constructor(label: string, reason: string) {
     super(`${label}: ${reason}`);
+    this.reason = reason;
   }
 }
 

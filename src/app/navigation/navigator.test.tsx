@@ -6,6 +6,7 @@ import type { NavigationObserver, ObservedRoute } from '../../model';
 import { FakeSystemBack } from '../../platform/testing';
 import { NavigatorProvider, useNavigator, type Navigator } from './navigator';
 import { entryIndex } from './router-history';
+import { ROUTER_FUTURE } from './router-future';
 
 /** Records the named routes pushed, as the app's observers see them. */
 class Pushes implements NavigationObserver {
@@ -25,7 +26,7 @@ function mount(): { navigator: () => Navigator; pushes: Pushes } {
     return null;
   }
   render(
-    <IonReactRouter future={{ v7_startTransition: true }}>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <NavigatorProvider
         isNamedRoute={(path) => !path.includes('/picture/')}
         observers={[pushes]}
