@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import description from '../content/app.json' with { type: 'json' };
 import {
   drawerIsOpen,
   galleries,
@@ -482,6 +483,24 @@ async function preloaded(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The pictures of a first visit that are not the entry screen's own (the screens drawn ahead of a tap fetch
+ * theirs once the entry screen has painted), refused from the start until `let` is called.
+ */
+async function refuseAllButTheEntrysPictures(context: BrowserContext): Promise<() => void> {
+  const entry = description.screens.find((s) => s.model.route === initialRoute)?.model as
+    { backgroundImage?: string } | undefined;
+  const own = (entry?.backgroundImage ?? '').replace(/\.[^.]+$/, '');
+  let held = true;
+  await context.route(
+    (url) => /\/variants\//.test(url.pathname) && (own === '' || !url.pathname.includes(own)),
+    (route) => (held ? route.abort('failed') : route.fallback()),
+  );
+  return () => {
+    held = false;
+  };
+}
+
 describe("the main dashboard's cards after a first visit without the network", () => {
   it.each([
     { name: 'load once the network is back', cut: offline, away: false },
@@ -493,10 +512,13 @@ describe("the main dashboard's cards after a first visit without the network", (
   ])('$name', async ({ cut: makeCut, away }) => {
     const cut = makeCut();
     const { page, context } = await openPhone();
+    // The cut comes before the dashboard drawn ahead has fetched its pictures.
+    const letThrough = await refuseAllButTheEntrysPictures(context);
+    const seen = recordPictures(page);
     await openRoute(page, '/');
     await preloaded(page);
     await cut.start(context);
-    const seen = recordPictures(page);
+    letThrough();
     const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
     await page.touchscreen.tap(Math.round(width / 2), Math.round((height * 600) / 915));
     await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
@@ -511,7 +533,8 @@ describe("the main dashboard's cards after a first visit without the network", (
       await expect.poll(() => visibleRoute(page)).toBe(mainDashboard.route);
     }
     await expect.poll(async () => (await pictureCounts(page)).failed).toBe(0);
-    expect((await pictureCounts(page)).loaded).toBeGreaterThanOrEqual(before.failed);
+    // No picture shows a failure once those asked again are on their way: their answers are waited for.
+    await expect.poll(async () => (await pictureCounts(page)).loaded).toBeGreaterThanOrEqual(before.failed);
     await expectAskedAgainAsBefore(seen);
     await context.close();
   });
