@@ -11,10 +11,10 @@ import { pagePositionOf } from './pager-position';
 import { fileFor, pictureFiles } from './picture-files';
 import type { PictureShapes } from './picture-sizes';
 import { SlideBitmaps, canvasSurface, decodeFile, type PictureDecoder, type PictureSurface } from './slide-bitmaps';
-import { pictureSlide, slideExtent } from './slides';
+import { pictureSlide } from './slides';
 import { coverBounds, overlaps, relativeTo } from './thumb-bounds';
-import { OpeningFlight, flightPath } from './opening-flight';
-import { FLIGHT_BACKDROP, FLIGHT_EASING, FLIGHT_MS, takeTapFlight } from './tap-flight';
+import type { OpeningFlight } from './opening-flight';
+import { FLIGHT_BACKDROP, flightFrom, takeTapFlight } from './tap-flight';
 import { motionOptions } from './motion';
 import { doubleTapScale, zoomLevelsOf, zoomStateOf, type ZoomLevels } from './zoom-levels';
 
@@ -241,18 +241,9 @@ export class PicturePager {
     const shape = first && !this.failed.has(initialIndex) ? shapes.get(first.image) : undefined;
     const tile = this.page && heroOf(this.page, initialIndex);
     if (reducedMotion || !this.placeholder || !shape || !tile) return null;
-    const screen = stage.getBoundingClientRect();
-    const rect = tile.getBoundingClientRect();
-    if (!overlaps(rect, screen) || !(screen.width > 0 && screen.height > 0)) return null;
-    stage.classList.add(FLYING);
-    return new OpeningFlight({
-      stage,
-      src: this.placeholder,
-      path: flightPath(relativeTo(rect, screen), slideExtent(shape), screen),
-      duration: FLIGHT_MS,
-      easing: FLIGHT_EASING,
-      backdrop: FLIGHT_BACKDROP,
-    });
+    const flight = flightFrom(tile, stage, this.placeholder, shape);
+    if (flight) stage.classList.add(FLYING);
+    return flight;
   }
 
   /** The opening is over: the viewer's flight (if any) gives way to PhotoSwipe, which takes gestures. */

@@ -4,7 +4,8 @@ import { OpeningFlight, flightPath } from './opening-flight';
 import { heroOf } from './page-below';
 import type { PictureShapes } from './picture-sizes';
 import { slideExtent } from './slides';
-import { overlaps } from './thumb-bounds';
+import { overlaps, relativeTo } from './thumb-bounds';
+import type { Extent } from './zoom-levels';
 
 // The tap on a tile starts the opening flight itself, in the tap's own task: the next frame shows
 // the picture leaving its tile, before the viewer's page has been built. The pager opening on that
@@ -27,6 +28,24 @@ interface TapFlight {
 }
 
 let pending: TapFlight | null = null;
+
+/**
+ * The opening flight from `tile`, drawn with its decoded picture `src`, to the picture of `shape` at rest
+ * in `stage`, which fills the screen; null when the tile is not on that screen.
+ */
+export function flightFrom(tile: HTMLElement, stage: HTMLElement, src: string, shape: Extent): OpeningFlight | null {
+  const screen = stage.getBoundingClientRect();
+  const rect = tile.getBoundingClientRect();
+  if (!overlaps(rect, screen) || !(screen.width > 0 && screen.height > 0)) return null;
+  return new OpeningFlight({
+    stage,
+    src,
+    path: flightPath(relativeTo(rect, screen), slideExtent(shape), screen),
+    duration: FLIGHT_MS,
+    easing: FLIGHT_EASING,
+    backdrop: FLIGHT_BACKDROP,
+  });
+}
 
 function drop(flight: TapFlight | null): void {
   if (!flight) return;
@@ -54,21 +73,11 @@ export function flyFromTile(route: string, index: number, image: AssetImage, sha
   const layer = page.ownerDocument.createElement('div');
   layer.className = 'viewer-tap-flight';
   root.append(layer);
-  const screen = layer.getBoundingClientRect();
-  const rect = tile.getBoundingClientRect();
-  if (!overlaps(rect, screen) || !(screen.width > 0 && screen.height > 0)) {
+  const flight = flightFrom(tile, layer, img.currentSrc, shape);
+  if (!flight) {
     layer.remove();
     return;
   }
-  const at = { left: rect.left - screen.left, top: rect.top - screen.top, width: rect.width, height: rect.height };
-  const flight = new OpeningFlight({
-    stage: layer,
-    src: img.currentSrc,
-    path: flightPath(at, slideExtent(shape), screen),
-    duration: FLIGHT_MS,
-    easing: FLIGHT_EASING,
-    backdrop: FLIGHT_BACKDROP,
-  });
   const started: TapFlight = { page, index, src: img.currentSrc, flight, layer };
   pending = started;
   void flight.landed.then(() => setTimeout(() => pending === started && drop(started), UNTAKEN_MS));

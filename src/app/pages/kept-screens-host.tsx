@@ -11,7 +11,7 @@ import { Cubit, useCubitState } from '../../state';
  * The screens drawn ahead once the first screen has painted: the dashboards that have no page yet
  * (the main dashboard behind the entry screen). A tap on a card leads to one of them.
  */
-export function screensAhead(screens: readonly RouteEntry[], outlet: HTMLElement | null): readonly string[] {
+function screensAhead(screens: readonly RouteEntry[], outlet: HTMLElement | null): readonly string[] {
   return screens.flatMap((e) =>
     e.kind === 'dashboard' && !outlet?.querySelector(`.ion-page[data-route="${CSS.escape(e.model.route)}"]`)
       ? [e.model.route]
@@ -20,7 +20,7 @@ export function screensAhead(screens: readonly RouteEntry[], outlet: HTMLElement
 }
 
 /** The class of a kept screen's element: no box of its own, so that its content lays out as the page's own. */
-export const KEPT_SCREEN_CLASS = 'kept-screen';
+const KEPT_SCREEN_CLASS = 'kept-screen';
 
 /** The screens drawn ahead, and which of them a page shows. */
 export class KeptContent extends Cubit<ReadonlySet<string>> {
