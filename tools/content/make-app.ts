@@ -86,11 +86,15 @@ async function main(args: string[]): Promise<number> {
     for (const p of result.problems) console.error(`  ${formatFolderProblem(p)}`);
     return 1;
   }
-  if (result.warnings.length > 0) {
-    console.log('warnings');
-    for (const w of result.warnings) console.log(`  ${formatFolderProblem(w)}`);
+  // Warnings want the maker's attention; notes say what was done for them. Neither stops the run.
+  for (const [heading, list] of [
+    ['warnings', result.warnings],
+    ['notes', result.notes],
+  ] as const) {
+    if (list.length === 0) continue;
+    console.log(heading);
+    for (const item of list) console.log(`  ${formatFolderProblem(item)}`);
   }
-  for (const change of result.changes) console.log(`  ${change}`);
   console.log(`wrote content/app.json (${result.screens} screens) and ${result.pictures} pictures`);
   if (result.nativeChanges.length > 0) {
     console.log(

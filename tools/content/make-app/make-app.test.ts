@@ -34,6 +34,14 @@ async function picture(file: string, hue: number, format: 'jpeg' | 'png' | 'webp
   await image.toFormat(format).toFile(file);
 }
 
+/** A JPEG stored on its side, its EXIF orientation saying to turn it upright. */
+async function turnedPicture(file: string) {
+  await sharp({ create: { width: 36, height: 78, channels: 3, background: '#406080' } })
+    .withMetadata({ orientation: 6 })
+    .jpeg()
+    .toFile(file);
+}
+
 interface FolderSpec {
   app?: string;
   /** Gallery folder → its picture file names (and an optional gallery.yaml). */
@@ -288,6 +296,71 @@ describe('makeApp', () => {
   });
 });
 
+describe('makeApp: warnings and notes', () => {
+  const OWN_SETTINGS = [
+    'events:',
+    '  baseUrl: https://events.walls.app',
+    '  appKey: 6b1e2f3a-4c5d-4e6f-8a7b-9c0d1e2f3a4b',
+    "  signingKey: 'a1b2c3d4'",
+    'crashReporting:',
+    '  dsn: https://fedcba9876543210fedcba9876543210@o123456.ingest.reports.io/987',
+    "  buildId: '2024061'",
+    'ads:',
+    '  interstitial: [ca-app-pub-1234567890123456/1111111111]',
+    '  placement: []',
+    'about:',
+    '  website: https://walls.app/',
+    '  contact: hello@walls.app',
+    'analytics:',
+    "  projectId: '1234567'",
+    '',
+  ].join('\n');
+
+  it('warns of a small icon and launch screen and of placeholders, and notes what it changed, all relative to the folder', async () => {
+    await makeFolder({ galleries: { Alpha: { pictures: ['a.jpg', 'b.webp'] } } });
+    await turnedPicture(path.join(folder, 'Alpha', 'a.jpg'));
+    await sharp({ create: { width: 300, height: 300, channels: 3, background: '#206150' } })
+      .png()
+      .toFile(path.join(folder, 'icon.png'));
+    await sharp({ create: { width: 800, height: 800, channels: 3, background: '#F1F7F5' } })
+      .png()
+      .toFile(path.join(folder, 'splash.png'));
+
+    const result = await makeApp({ folder, root });
+    expect(result.problems).toEqual([]);
+    const warnings = result.warnings.map(formatFolderProblem);
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^icon\.png: 300×300 is smaller than an icon's 1024×1024/),
+        expect.stringMatching(/^splash\.png: 800×800 is smaller than a launch screen's 2732×2732/),
+        expect.stringMatching(/^app\.yaml: events\.baseUrl: the placeholder https:\/\/events\.example\.com is in use/),
+        expect.stringMatching(/^app\.yaml: about\.website: /),
+      ]),
+    );
+    expect(warnings.filter((w) => w.startsWith('app.yaml: ')).map((w) => w.split(':')[1])).toEqual([
+      ' events.baseUrl',
+      ' crashReporting.dsn',
+      ' ads.interstitial',
+      ' about.website',
+      ' analytics.projectId',
+    ]);
+    expect(result.notes).toEqual([
+      { file: 'Alpha/a.jpg', message: 'turned upright' },
+      { file: 'Alpha/b.webp', message: 'made into a JPEG: the app holds JPEG and PNG pictures' },
+    ]);
+    // Nothing the tool did is a warning, and no path shown is this machine's.
+    expect(warnings.join('\n')).not.toMatch(/turned upright|made into/);
+    expect(JSON.stringify([result.warnings, result.notes])).not.toContain(work);
+  });
+
+  it("flags none of the maker's own settings", async () => {
+    await makeFolder({ app: `${APP}${OWN_SETTINGS}` });
+    const result = await makeApp({ folder, root });
+    expect(result.problems).toEqual([]);
+    expect(result.warnings.filter((w) => w.file === 'app.yaml')).toEqual([]);
+  });
+});
+
 describe('makeApp refuses what it must not carry into the app', () => {
   /** A JPEG whose scan is cut in the middle, its end marker kept: the header and the structure look whole. */
   async function damage(file: string) {
@@ -450,6 +523,25 @@ describe('npm run make-app', () => {
     spawnSync(process.execPath, [path.resolve('node_modules/tsx/dist/cli.mjs'), 'tools/content/make-app.ts', ...args], {
       encoding: 'utf8',
     });
+
+  it('prints warnings and notes as two lists, with paths of the folder', async () => {
+    await makeFolder({ galleries: { Alpha: { pictures: ['a.jpg'] } } });
+    await turnedPicture(path.join(folder, 'Alpha', 'a.jpg'));
+    const result = run(folder, '--root', root);
+    expect(result.status).toBe(0);
+    const lines = result.stdout.split('\n');
+    const list = (heading: string) => {
+      const start = lines.indexOf(heading) + 1;
+      const end = lines.findIndex((line, at) => at >= start && !line.startsWith('  '));
+      return start > 0 ? lines.slice(start, end) : [];
+    };
+    expect(list('warnings')).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^ {2}Alpha\/a\.jpg: 78×36 is smaller than the screen/)]),
+    );
+    expect(list('warnings').join('\n')).not.toContain('turned upright');
+    expect(list('notes')).toEqual(['  Alpha/a.jpg: turned upright']);
+    expect(result.stdout).not.toContain(work);
+  });
 
   it.each([
     ['--help', (): string[] => ['--help'], 0, 'usage: npm run make-app -- <folder>'],

@@ -7,7 +7,14 @@ import { defaultConcurrency, runBounded } from '../files.ts';
 import { loadSharp } from '../sharp.ts';
 import { resolveAppSettings, type AppSettings } from './app-settings.ts';
 import { buildDescription } from './build-description.ts';
-import { contrastWarnings, pictureWarnings, writeUpright, type Finding } from './picture-checks.ts';
+import {
+  contrastWarnings,
+  pictureWarnings,
+  shellPictureWarnings,
+  writeUpright,
+  type Finding,
+} from './picture-checks.ts';
+import { placeholderWarnings } from './placeholders.ts';
 import { prepareNativeAssets, ShellFileError, type PreparedNativeAssets } from './native-assets.ts';
 import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
@@ -26,9 +33,10 @@ export interface MakeAppOptions {
 export interface MakeAppResult {
   /** Empty when the app was written; otherwise nothing was written. */
   problems: FolderProblem[];
+  /** What is only poor or unfinished: the app is written all the same. */
   warnings: FolderProblem[];
-  /** What writing the pictures changed, per picture ("Flowers/rose.jpg: turned upright"). */
-  changes: string[];
+  /** What the tool did or chose on the maker's behalf (a picture turned upright, converted from CMYK). */
+  notes: FolderProblem[];
   /** `icon.*` and `splash.*` of the folder (absolute), made into the native icons and launch screens. */
   icon: string | null;
   splash: string | null;
@@ -44,7 +52,7 @@ const ASSETS = join('public', 'downloaded_assets');
 const VARIANTS = join('public', 'variants');
 
 function failed(problems: FolderProblem[]): MakeAppResult {
-  return { problems, warnings: [], changes: [], icon: null, splash: null, nativeChanges: [], screens: 0, pictures: 0 };
+  return { problems, warnings: [], notes: [], icon: null, splash: null, nativeChanges: [], screens: 0, pictures: 0 };
 }
 
 async function eachCounted<T>(
@@ -106,6 +114,7 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
     return message === undefined ? [] : [{ file, message }];
   });
   const icon = found.icon ? sizes.get(found.icon) : undefined;
+  const splash = found.splash ? sizes.get(found.splash) : undefined;
   if (found.icon && icon && icon.width !== icon.height) {
     problems.push({ file: found.icon, message: `an icon is square; this one is ${icon.width}×${icon.height}` });
   }
@@ -124,13 +133,18 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
 
   const stage = join(root, '.cache', `make-app-${randomBytes(6).toString('hex')}`);
   try {
-    const changes: string[] = [];
+    const notes: FolderProblem[] = [];
     await eachCounted(copies, 'writing pictures', onProgress, async (copy) => {
       const target = join(stage, copy.assetPath);
       await mkdir(dirname(target), { recursive: true });
       const file = source(copy.source);
-      const from = formats.get(copy.source)?.startsWith('webp') ? await fromWebp(file, copy.assetPath, stage) : file;
-      for (const change of await writeUpright(from, target)) changes.push(`${copy.source}: ${change}`);
+      const webp = formats.get(copy.source)?.startsWith('webp') === true;
+      const from = webp ? await fromWebp(file, copy.assetPath, stage) : file;
+      if (webp) {
+        const made = copy.assetPath.endsWith('.png') ? 'a PNG (it has transparency)' : 'a JPEG';
+        notes.push({ file: copy.source, message: `made into ${made}: the app holds JPEG and PNG pictures` });
+      }
+      for (const change of await writeUpright(from, target)) notes.push({ file: copy.source, message: change });
     });
     const complete = validateDescription(description, {
       assetExists: (assetPath) => existsSync(join(stage, assetPath)),
@@ -140,8 +154,13 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
 
     onProgress?.('checking pictures', 0, pictureFiles.length);
     const findings = [
-      ...(await pictureWarnings(pictureFiles.map(source))),
+      ...shellPictureWarnings({
+        ...(found.icon && icon ? { icon: { file: found.icon, ...icon } } : {}),
+        ...(found.splash && splash ? { splash: { file: found.splash, ...splash } } : {}),
+      }),
+      ...(await pictureWarnings(pictureFiles, { folder: folderRoot })),
       ...contrastWarnings(contrastPairs(settings)),
+      ...placeholderWarnings(settings),
     ];
     onProgress?.('checking pictures', pictureFiles.length, pictureFiles.length);
     // The shells are checked before anything is swapped in, so that one without an expected entry fails the run.
@@ -167,7 +186,7 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
       nativeChanges: native.changed,
       problems: [],
       warnings: findings.map((f) => shownFinding(f, folderRoot)),
-      changes,
+      notes: notes.map((n) => shownFinding(n, folderRoot)),
       icon: found.icon ? source(found.icon) : null,
       splash: found.splash ? source(found.splash) : null,
       screens: description.screens.length,

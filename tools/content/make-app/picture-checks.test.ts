@@ -4,7 +4,20 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renderSamplePicture } from '../sample-pictures.ts';
-import { contrastWarnings, pictureWarnings, readPicture, writeUpright } from './picture-checks.ts';
+import {
+  NEAR_DUPLICATE_COLOUR,
+  NEAR_DUPLICATE_DISTANCE,
+  colourDifference,
+  colourLayout,
+  contrastWarnings,
+  hammingDistance,
+  oklab,
+  perceptualHash,
+  pictureWarnings,
+  readPicture,
+  shellPictureWarnings,
+  writeUpright,
+} from './picture-checks.ts';
 
 let root: string;
 const at = (name: string) => path.join(root, name);
@@ -137,7 +150,7 @@ describe('writeUpright', () => {
 });
 
 describe('pictureWarnings', () => {
-  it('finds near-duplicates, naming both files, and lets distinct pictures be', async () => {
+  it('finds near-duplicates, naming both files as given, and lets distinct pictures be', async () => {
     const size = { width: 1080, height: 2340 };
     const original = await picture('9', size);
     await writeFile(at('a.jpg'), original);
@@ -162,14 +175,38 @@ describe('pictureWarnings', () => {
       'a-edit.jpg',
       'other-13.jpg',
     ];
-    const findings = await pictureWarnings(files.map(at));
+    const findings = await pictureWarnings(files, { folder: root });
     const duplicates = findings.filter((f) => f.message.includes('near-duplicate'));
-    expect(
-      duplicates.map((f) => [path.basename(f.file), path.basename(/of (\S+)/.exec(f.message)?.[1] ?? '')]),
-    ).toEqual([
+    expect(duplicates.map((f) => [f.file, /of (\S+)/.exec(f.message)?.[1]])).toEqual([
       ['a-small.jpg', 'a.jpg'],
       ['a-edit.jpg', 'a.jpg'],
       ['a-edit.jpg', 'a-small.jpg'],
+    ]);
+    expect(duplicates[0]?.message).toMatch(
+      /^looks like a near-duplicate of a\.jpg \(hash distance \d of 64, colour difference \d\.\d\)$/,
+    );
+  });
+
+  it('takes the same layout in other colours for a different picture, and a rescaled copy for the same', async () => {
+    const original = await picture('20', { width: 540, height: 1170 });
+    await writeFile(at('layout.jpg'), original);
+    await writeFile(
+      at('layout-hue.jpg'),
+      await sharp(original).modulate({ hue: 120 }).jpeg({ quality: 90 }).toBuffer(),
+    );
+    await writeFile(at('layout-copy.webp'), await sharp(original).resize(400).webp({ quality: 60 }).toBuffer());
+    // The recoloured one passes the hash alone: only the colours tell it apart.
+    const hashes = await Promise.all(['layout.jpg', 'layout-hue.jpg'].map((f) => perceptualHash(at(f))));
+    expect(hammingDistance(hashes[0] ?? 0n, hashes[1] ?? 1n)).toBeLessThanOrEqual(NEAR_DUPLICATE_DISTANCE);
+    const [plain, turned] = await Promise.all(['layout.jpg', 'layout-hue.jpg'].map((f) => colourLayout(at(f))));
+    expect(colourDifference(plain ?? [], turned ?? [])).toBeGreaterThan(NEAR_DUPLICATE_COLOUR);
+
+    const findings = await pictureWarnings(['layout.jpg', 'layout-hue.jpg', 'layout-copy.webp'], {
+      folder: root,
+      screen: { width: 400, height: 800 },
+    });
+    expect(findings).toEqual([
+      { file: 'layout-copy.webp', message: expect.stringMatching(/^looks like a near-duplicate of layout\.jpg \(/) },
     ]);
   });
 
@@ -207,7 +244,7 @@ describe('pictureWarnings', () => {
       },
       { file: at('heavy.png'), message: expect.stringMatching(/^8\.\d MB is over 8 MB$/) },
     ]);
-    expect(await pictureWarnings([at('fits.jpg')], { width: 1600, height: 3200 })).toEqual([
+    expect(await pictureWarnings([at('fits.jpg')], { screen: { width: 1600, height: 3200 } })).toEqual([
       {
         file: at('fits.jpg'),
         message:
@@ -219,6 +256,70 @@ describe('pictureWarnings', () => {
   it('lists an unreadable file as a finding, with its reason', async () => {
     await writeFile(at('empty.jpg'), '');
     expect(await pictureWarnings([at('empty.jpg')])).toEqual([{ file: at('empty.jpg'), message: 'the file is empty' }]);
+  });
+});
+
+describe('shellPictureWarnings', () => {
+  const icon = (width: number, height = width) => ({ icon: { file: 'icon.png', width, height } });
+  const splash = (width: number, height: number) => ({ splash: { file: 'splash.png', width, height } });
+
+  it.each([
+    [
+      'a 300 px icon',
+      icon(300),
+      "icon.png: 300×300 is smaller than an icon's 1024×1024; the app icons will be scaled up from it and look soft",
+    ],
+    ['a 1023 px icon', icon(1023), "icon.png: 1023×1023 is smaller than an icon's 1024×1024"],
+    ['a 1024 px icon', icon(1024), undefined],
+    [
+      'an 800 px splash',
+      splash(800, 800),
+      "splash.png: 800×800 is smaller than a launch screen's 2732×2732 (its shorter side is 800 px); " +
+        'the launch screens will be scaled up from it and look soft',
+    ],
+    ['a splash tall enough but narrow', splash(2000, 4000), 'splash.png: 2000×4000 is smaller'],
+    ['a 2732 px splash', splash(2732, 2732), undefined],
+    ['neither', {}, undefined],
+  ])('%s', (_, pictures, expected) => {
+    const shown = shellPictureWarnings(pictures).map((f) => `${f.file}: ${f.message}`);
+    expect(shown).toEqual(expected === undefined ? [] : [expect.stringContaining(expected)]);
+  });
+
+  it('warns of both at once', () => {
+    expect(shellPictureWarnings({ ...icon(512), ...splash(1000, 2000) }).map((f) => f.file)).toEqual([
+      'icon.png',
+      'splash.png',
+    ]);
+  });
+});
+
+describe('oklab and colourDifference', () => {
+  it.each([
+    [
+      [255, 255, 255],
+      [1, 0, 0],
+    ],
+    [
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+    // Reference values of the space's author for sRGB red.
+    [
+      [255, 0, 0],
+      [0.628, 0.2249, 0.1258],
+    ],
+  ])('takes %j to %j', (rgb, lab) => {
+    const [r = 0, g = 0, b = 0] = rgb;
+    oklab(r, g, b).forEach((value, at) => expect(value).toBeCloseTo(lab[at] ?? NaN, 3));
+  });
+
+  it('is the mean distance of the cells, times 100', () => {
+    const grey = oklab(128, 128, 128);
+    const cells = (n: number, cell: readonly [number, number, number]) => Array.from({ length: n }, () => cell);
+    expect(colourDifference(cells(16, grey), cells(16, grey))).toBe(0);
+    const lighter: [number, number, number] = [grey[0] + 0.08, grey[1], grey[2]];
+    expect(colourDifference(cells(16, grey), [...cells(8, grey), ...cells(8, lighter)])).toBeCloseTo(4, 6);
+    expect(colourDifference(cells(16, grey), cells(4, grey))).toBe(Infinity);
   });
 });
 

@@ -17,6 +17,14 @@ export const DEFAULT_SCREEN = { width: 1080, height: 2340 } as const;
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 /** Of the perceptual hash's 64 bits; re-encoded, rescaled or slightly retouched copies stay below. */
 export const NEAR_DUPLICATE_DISTANCE = 5;
+/**
+ * Of `colourDifference`: a rescaled or re-encoded copy stays under 1 and one 10 % brighter or darker under 5; the
+ * same layout with its hues turned by a third lies near 10. The hash sees brightness only, so it needs this too.
+ */
+export const NEAR_DUPLICATE_COLOUR = 5;
+/** What README asks of `icon.*` (square) and of `splash.*` (its shorter side). */
+export const ICON_SIDE = 1024;
+export const SPLASH_SIDE = 2732;
 
 /**
  * Reads the picture's header; the size is as drawn (after its EXIF orientation). Throws an Error whose message is
@@ -80,19 +88,22 @@ function encoded(pipeline: Pipeline, format: PictureFormat): Pipeline {
 /**
  * Pictures smaller than the screens they will be set on (they are scaled up to cover it), near-duplicates
  * (named both ways round once, on the later file), files over 8 MB, and files that are no usable picture.
+ * `files` are read from `folder` when given, and findings name them as given, so that paths shown to the maker
+ * are those of the maker's folder.
  */
 export async function pictureWarnings(
   files: readonly string[],
-  screen?: { width: number; height: number },
+  { folder, screen }: { folder?: string; screen?: { width: number; height: number } } = {},
 ): Promise<Finding[]> {
   const target = screen ?? DEFAULT_SCREEN;
   const screenText = `${target.width}×${target.height}${screen ? '' : ', a common phone'}`;
   const findings: Finding[] = [];
-  const hashes: { file: string; hash: bigint }[] = [];
+  const seen: { file: string; hash: bigint; layout: ColourLayout }[] = [];
   for (const file of new Set(files)) {
+    const at = folder === undefined ? file : path.resolve(folder, file);
     let header;
     try {
-      header = await readPictureHeader(file);
+      header = await readPictureHeader(at);
     } catch (error) {
       findings.push({ file, message: reasonOf(error) });
       continue;
@@ -111,22 +122,58 @@ export async function pictureWarnings(
       findings.push({ file, message: `${(bytes / 1024 / 1024).toFixed(1)} MB is over 8 MB` });
     }
     let hash: bigint;
+    let layout: ColourLayout;
     try {
-      hash = await perceptualHash(file);
+      [hash, layout] = await Promise.all([perceptualHash(at), colourLayout(at)]);
     } catch (error) {
-      findings.push({ file, message: reasonOf(pictureFailure(error, file)) });
+      findings.push({ file, message: reasonOf(pictureFailure(error, at)) });
       continue;
     }
-    for (const earlier of hashes) {
+    for (const earlier of seen) {
       const distance = hammingDistance(earlier.hash, hash);
-      if (distance <= NEAR_DUPLICATE_DISTANCE) {
-        findings.push({
-          file,
-          message: `looks like a near-duplicate of ${earlier.file} (hash distance ${distance} of 64)`,
-        });
-      }
+      if (distance > NEAR_DUPLICATE_DISTANCE) continue;
+      const colours = colourDifference(earlier.layout, layout);
+      if (colours > NEAR_DUPLICATE_COLOUR) continue;
+      findings.push({
+        file,
+        message:
+          `looks like a near-duplicate of ${earlier.file} ` +
+          `(hash distance ${distance} of 64, colour difference ${colours.toFixed(1)})`,
+      });
     }
-    hashes.push({ file, hash });
+    seen.push({ file, hash, layout });
+  }
+  return findings;
+}
+
+/**
+ * An icon under `ICON_SIDE` and a launch screen under `SPLASH_SIDE` on its shorter side: the shells' icons and
+ * launch screens are scaled up from them. Sizes are as drawn; an icon that is not square is refused elsewhere.
+ */
+export function shellPictureWarnings({
+  icon,
+  splash,
+}: {
+  icon?: { file: string; width: number; height: number };
+  splash?: { file: string; width: number; height: number };
+}): Finding[] {
+  const findings: Finding[] = [];
+  if (icon && Math.min(icon.width, icon.height) < ICON_SIDE) {
+    findings.push({
+      file: icon.file,
+      message:
+        `${icon.width}×${icon.height} is smaller than an icon's ${ICON_SIDE}×${ICON_SIDE}; ` +
+        'the app icons will be scaled up from it and look soft',
+    });
+  }
+  if (splash && Math.min(splash.width, splash.height) < SPLASH_SIDE) {
+    findings.push({
+      file: splash.file,
+      message:
+        `${splash.width}×${splash.height} is smaller than a launch screen's ${SPLASH_SIDE}×${SPLASH_SIDE} ` +
+        `(its shorter side is ${Math.min(splash.width, splash.height)} px); the launch screens will be scaled up ` +
+        'from it and look soft',
+    });
   }
   return findings;
 }
@@ -175,6 +222,60 @@ export function hammingDistance(a: bigint, b: bigint): number {
     rest >>= 1n;
   }
   return count;
+}
+
+/** The mean colour of each cell of a `LAYOUT_SIDE`² grid over the upright picture, in OKLab. */
+export type ColourLayout = readonly (readonly [number, number, number])[];
+const LAYOUT_SIDE = 4;
+
+/**
+ * Where the picture's colours lie: its cells' mean colours, flattened on white. Cells rather than one mean
+ * colour, so that the same colours in other places still differ.
+ */
+export async function colourLayout(file: string): Promise<ColourLayout> {
+  const sharp = await loadSharp();
+  const pixels = await sharp(await readFile(file), { failOn: 'truncated' })
+    .autoOrient()
+    .flatten({ background: '#ffffff' })
+    .toColourspace('srgb')
+    .removeAlpha()
+    .resize(LAYOUT_SIDE, LAYOUT_SIDE, { fit: 'fill' })
+    .raw()
+    .toBuffer();
+  return Array.from({ length: LAYOUT_SIDE * LAYOUT_SIDE }, (_, cell) =>
+    oklab(pixels[cell * 3] ?? 0, pixels[cell * 3 + 1] ?? 0, pixels[cell * 3 + 2] ?? 0),
+  );
+}
+
+/**
+ * The mean distance of two layouts' cells in OKLab, times 100 (about 2 is a just noticeable difference between
+ * flat colours). Infinity when the layouts have different cell counts.
+ */
+export function colourDifference(a: ColourLayout, b: ColourLayout): number {
+  if (a.length !== b.length || a.length === 0) return Infinity;
+  let sum = 0;
+  a.forEach((cell, at) => {
+    const other = b[at] as (typeof a)[number];
+    sum += Math.hypot(cell[0] - other[0], cell[1] - other[1], cell[2] - other[2]);
+  });
+  return (sum / a.length) * 100;
+}
+
+/** An sRGB colour (0–255 per channel) in OKLab (Björn Ottosson's matrices). */
+export function oklab(r: number, g: number, b: number): [number, number, number] {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const [lr, lg, lb] = [linear(r), linear(g), linear(b)];
+  const l = Math.cbrt(0.4122214708 * lr + 0.5363325363 * lg + 0.0514459929 * lb);
+  const m = Math.cbrt(0.2119034982 * lr + 0.6806995451 * lg + 0.1073969566 * lb);
+  const s = Math.cbrt(0.0883024619 * lr + 0.2817188376 * lg + 0.6299787005 * lb);
+  return [
+    0.2104542553 * l + 0.793617785 * m - 0.0040720468 * s,
+    1.9779984951 * l - 2.428592205 * m + 0.4505937099 * s,
+    0.0259040371 * l + 0.7827717662 * m - 0.808675766 * s,
+  ];
 }
 
 /**
