@@ -12,8 +12,17 @@ import { serveBuildFrom, type CustomBuild } from './support/custom-build';
 
 const run = promisify(execFile);
 
-// A maker's folder: three galleries of a few pictures each and an entry picture, made here.
-const GALLERIES: Record<string, number> = { Meadows: 3, Tides: 2, Embers: 4 };
+// A maker's folder: three galleries of a few pictures each and an entry picture, made here. Tides' first picture
+// has a long name with unicode, `_`, `-` and a double space: 71 characters of title.
+const LONG_NAME = 'Abendröte über dem Nordseestrand_bei Flut-mit Möwen  🌅 und leichtem Wind.jpg';
+const LONG_TITLE = 'Abendröte über dem Nordseestrand bei Flut mit Möwen 🌅 und leichtem Wind';
+const GALLERIES: Record<string, string[]> = {
+  Meadows: ['1.jpg', '2.jpg', '3.jpg'],
+  Tides: [LONG_NAME, 'Zwielicht.jpg'],
+  Embers: ['1.jpg', '2.jpg', '3.jpg', '4.jpg'],
+};
+// A word of Tides' first title within the first 30 characters of its search words, which is what search reads.
+const TITLE_WORD = 'über';
 const APP_YAML = "name: Folder Test Walls\nid: org.example.foldertest\nversion: '2.1.0'\n";
 
 async function makePicture(file: string, seed: number): Promise<void> {
@@ -66,9 +75,9 @@ beforeAll(async () => {
   await mkdir(folder, { recursive: true });
   await writeFile(join(folder, 'app.yaml'), APP_YAML);
   let seed = 1;
-  for (const [gallery, count] of Object.entries(GALLERIES)) {
+  for (const [gallery, names] of Object.entries(GALLERIES)) {
     await mkdir(join(folder, gallery));
-    for (let i = 1; i <= count; i += 1) await makePicture(join(folder, gallery, `${i}.jpg`), (seed += 1));
+    for (const name of names) await makePicture(join(folder, gallery, name), (seed += 1));
   }
   await makePicture(join(folder, 'entry.jpg'), 99);
 
@@ -113,7 +122,7 @@ describe('an app made from a folder of pictures', () => {
     await visiblePage(page).getByText('Embers', { exact: true }).first().click();
     await expect.poll(() => visibleRoute(page)).toBe(embers.route);
     const tiles = visiblePage(page).locator('.gallery-tile');
-    await expect.poll(() => tiles.count()).toBe(GALLERIES.Embers);
+    await expect.poll(() => tiles.count()).toBe(GALLERIES.Embers?.length);
     await expect
       .poll(() =>
         tiles.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
@@ -123,6 +132,39 @@ describe('an app made from a folder of pictures', () => {
     await tiles.nth(1).click();
     await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
     expect(await viewer(page).locator('.viewer-title').textContent()).toBe(embers.pictures?.[1]?.title);
+    expect(errors).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+
+  it('titles pictures after their file names, shows the title in the gallery and the viewer, and search finds the gallery by a word of it', async () => {
+    const { page, errors, outside } = await openPhoneOn({ baseUrl: build.baseUrl });
+    const tides = made.screens.find((s) => s.kind === 'photoGallery' && s.model.title === 'Tides')!.model;
+    expect([...LONG_TITLE]).toHaveLength(71);
+    expect(tides.pictures?.map((p) => p.title)).toEqual([LONG_TITLE, 'Zwielicht']);
+
+    await page.goto(build.baseUrl + made.config.initialRoute);
+    await expect.poll(() => visibleRoute(page)).toBe(made.config.initialRoute);
+    await settled(page);
+    await page.touchscreen.tap(206, 600);
+    await settled(page);
+    const search = visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' });
+    const box = await search.boundingBox();
+    await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    const field = visiblePage(page).getByRole('searchbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type(TITLE_WORD);
+    const rows = visiblePage(page).locator('.search-result-row');
+    await expect.poll(() => rows.allTextContents()).toEqual(['Tides']);
+
+    await rows.first().click();
+    await expect.poll(() => visibleRoute(page)).toBe(tides.route);
+    const tiles = visiblePage(page).locator('.gallery-tile');
+    await expect.poll(() => tiles.count()).toBe(2);
+    expect(await tiles.first().getAttribute('aria-label')).toContain(LONG_TITLE);
+    await settled(page);
+    await tiles.first().click();
+    await viewer(page).locator('.viewer[data-phase="open"]').waitFor();
+    expect(await viewer(page).locator('.viewer-title').textContent()).toBe(LONG_TITLE);
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
   });

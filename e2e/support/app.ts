@@ -49,10 +49,14 @@ export function needs<T>(context: TestContext, value: T | undefined, lacks: stri
   return value;
 }
 
-/** A word of a picture title, which a search finds among the galleries' tags; else a tag every gallery has. */
+/**
+ * A word of a picture title, which a search finds among the galleries' tags; else a tag every gallery has. Search
+ * reads only the first 30 characters of a gallery's joined tags ("photo gallery " and its first picture's title),
+ * so the word is taken from there.
+ */
 export const searchWord =
   galleryDescriptions
-    .flatMap((g) => g.pictures.map((p) => /[A-Za-z]{3,}/.exec(p.title)?.[0]))
+    .map((g) => /[A-Za-z]{3,}/.exec((g.pictures[0]?.title ?? '').slice(0, 30 - 'photo gallery '.length - 3))?.[0])
     .find((word) => word !== undefined)
     ?.toLowerCase() ?? 'gallery';
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { configSchema, screenSchema } from '../../../src/model/description-schema.ts';
 import { KNOWN_FONT_FAMILIES } from '../../../src/model/fonts.ts';
+import { TITLE_STYLES } from './picture-titles.ts';
 
 /*
  * What app.yaml and gallery.yaml may say. Every key but `name` and `id` may be left out; `resolveAppSettings`
@@ -24,6 +25,7 @@ const family = z
   .refine((name) => KNOWN_FONT_FAMILIES.includes(name), `one of the bundled fonts: ${KNOWN_FONT_FAMILIES.join(', ')}`);
 
 const text = z.string({ error: 'text' });
+const titles = z.enum(TITLE_STYLES, { error: '"files" (titles from file names) or "numbered"' });
 const wholeNumber = z.number({ error: 'a whole number' }).int('a whole number').nonnegative('not negative');
 const config = configSchema.shape;
 const aboutModel = screenSchema.options[2].shape.model.shape;
@@ -125,6 +127,7 @@ export const appFileSchema = z.object({
     })
     .optional(),
   favorites: z.boolean({ error: 'true or false' }).optional(),
+  titles: titles.optional(),
   drawer: z.object({ title: text.optional(), subtitle: text.optional() }).optional(),
   dashboard: z
     .object({
@@ -149,6 +152,7 @@ export const galleryFileSchema = z.object({
   columns: z.number().int('a whole number').min(1, 'from 1 to 6').max(6, 'from 1 to 6').optional(),
   order: z.number({ error: 'a number' }).optional(),
   cover: text.optional(),
+  titles: titles.optional(),
 });
 export type GalleryFile = z.infer<typeof galleryFileSchema>;
 
@@ -225,6 +229,7 @@ export function resolveAppSettings(file: AppFile) {
       remindDays: file.ratePrompt?.remindDays ?? 1,
     },
     favorites: file.favorites ?? true,
+    titles: file.titles ?? 'files',
     drawer: { title: file.drawer?.title ?? file.name, subtitle: file.drawer?.subtitle ?? '' },
     dashboard: {
       title: file.dashboard?.title ?? file.name,

@@ -9,6 +9,8 @@ import { DEFAULT_GALLERY_COLUMNS, type AppSettings } from './app-settings.ts';
 import { naturalCompare } from './file-order.ts';
 import { hashedAssetPath, hashedId } from './ids.ts';
 import { nearest } from './nearest.ts';
+import { pictureFileName, pictureTitles, titleFromFileName } from './picture-titles.ts';
+import { textProblem } from '../description-addresses.ts';
 import type { FoundFolder, FoundGallery } from './read-folder.ts';
 import type { FolderProblem } from './settings-file.ts';
 import { generatedTheme } from '../../../src/model/generated-theme.ts';
@@ -123,12 +125,17 @@ export function buildDescription(
   const galleryScreens: ScreenDescription[] = galleries.map((gallery) => {
     const id = hashedId('photogallery', gallery.folder);
     const title = gallery.settings.title ?? gallery.folder;
-    const count = gallery.pictures.length;
-    // As in every gallery of the app: "<title> (n)", listed from the highest number down.
+    const style = gallery.settings.titles ?? settings.titles;
+    const titles = pictureTitles(gallery.pictures, title, style);
     const pictures = gallery.pictures.map((name, i) => {
-      const image = asset(id, `${gallery.folder}/${name}`);
-      const pictureTitle = `${title} (${count - i})`;
-      return { image, title: pictureTitle, description: '', fileName: `${pictureTitle}.${image.split('.').pop()}` };
+      const file = `${gallery.folder}/${name}`;
+      const image = asset(id, file);
+      const pictureTitle = titles[i] ?? '';
+      // A title from a file name is text of the description, checked as gallery.yaml's are.
+      const problem = style === 'files' ? textProblem(titleFromFileName(name)) : undefined;
+      if (problem) problems.push({ file, message: `the file's name is the picture's title: ${problem}` });
+      const fileName = pictureFileName(pictureTitle, image.split('.').pop() ?? 'jpg');
+      return { image, title: pictureTitle, description: '', fileName };
     });
     const coverName = gallery.settings.cover ?? gallery.pictures[0] ?? '';
     covers.set(gallery.folder, asset(id, `${gallery.folder}/${coverName}`));

@@ -141,13 +141,14 @@ describe('makeApp', () => {
       { title: 'Gamma', span: { columnSpan: 2, cellCount: 1 } },
     ]);
 
-    // Natural file-name order, numbered from the highest down; WebP comes as JPEG, PNG stays PNG.
+    // Natural file-name order, titled after the file names; WebP comes as JPEG, PNG stays PNG.
     const [alpha, , , gamma] = galleries(d);
-    expect(alpha?.model.pictures.map((p) => [p.title, p.image.split('.').pop()])).toEqual([
-      ['Alpha (3)', 'png'],
-      ['Alpha (2)', 'jpg'],
-      ['Alpha (1)', 'jpg'],
+    expect(alpha?.model.pictures.map((p) => [p.title, p.fileName, p.image.split('.').pop()])).toEqual([
+      ['a 1', 'a 1.png', 'png'],
+      ['a 2', 'a 2.jpg', 'jpg'],
+      ['a 10', 'a 10.jpg', 'jpg'],
     ]);
+    expect(gamma?.model.pictures[0]?.fileName).toBe('g.jpg');
     expect(gamma?.model.pictures[0]?.image).toMatch(
       /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/,
     );
@@ -185,7 +186,10 @@ describe('makeApp', () => {
   it('honours gallery.yaml and ignores files that are not pictures', async () => {
     await makeFolder({
       galleries: {
-        Alpha: { pictures: ['1.jpg', '2.jpg', '3.jpg'], yaml: 'title: First Light\ncolumns: 3\ncover: 2.jpg\n' },
+        Alpha: {
+          pictures: ['1.jpg', '2.jpg', '3.jpg'],
+          yaml: 'title: First Light\ncolumns: 3\ncover: 2.jpg\ntitles: numbered\n',
+        },
         Beta: { pictures: ['b.jpg'], yaml: 'order: -1\n' },
       },
       extra: {
@@ -199,6 +203,7 @@ describe('makeApp', () => {
 
     const [beta, alpha] = galleries(await description());
     expect(beta?.model.title).toBe('Beta');
+    expect(beta?.model.pictures.map((p) => p.title)).toEqual(['b']);
     expect(alpha?.model).toMatchObject({ title: 'First Light', columnCount: 3 });
     expect(alpha?.model.pictures.map((p) => p.title)).toEqual([
       'First Light (3)',
@@ -208,6 +213,35 @@ describe('makeApp', () => {
     const card = Object.values(alpha?.components ?? {})[0];
     expect(card && 'image' in card ? card.image : null).toBe(alpha?.model.pictures[1]?.image);
     expect(Object.keys(await snapshot(path.join(root, 'public', 'downloaded_assets')))).toHaveLength(5);
+  });
+
+  it.each([
+    ['app.yaml numbers every gallery', 'titles: numbered\n', undefined, ['Sea (2)', 'Sea (1)'], ['Sky (1)']],
+    ['gallery.yaml wins over app.yaml', 'titles: numbered\n', 'titles: files\n', ['Sea (2)', 'Sea (1)'], ['Blue hour']],
+    ['gallery.yaml numbers its own', '', 'titles: numbered\n', ['Dawn', 'Dawn (2)'], ['Sky (1)']],
+  ])('titles: %s', async (_case, app, skyYaml, sea, sky) => {
+    await makeFolder({
+      app: `${APP}${app}`,
+      galleries: { Sea: { pictures: ['Dawn.jpg', 'Dawn.png'] }, Sky: { pictures: ['Blue_hour.jpg'], yaml: skyYaml } },
+    });
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+    const titles = galleries(await description()).map((g) => g.model.pictures.map((p) => p.title));
+    expect(titles).toEqual([sea, sky]);
+  });
+
+  it.each([
+    [
+      'refuses',
+      '',
+      ['Alpha/javascript:alert(1).jpg: the file\'s name is the picture\'s title: text starting "javascript:"'],
+    ],
+    ['takes it numbered', 'titles: numbered\n', []],
+  ])('%s a file name that reads as a javascript: address', async (_case, app, expected) => {
+    await makeFolder({ app: `${APP}${app}`, galleries: { Alpha: { pictures: ['javascript:alert(1).jpg', 'b.jpg'] } } });
+    const result = await makeApp({ folder, root });
+    const shown = result.problems.map((p) => formatFolderProblem(p).replace(/ is refused.*$/, ''));
+    expect(shown).toEqual(expected);
+    expect(existsSync(path.join(root, 'content', 'app.json'))).toBe(expected.length === 0);
   });
 
   it('names each picture by the format it holds: PNG for a WebP with transparency, JPEG for one without', async () => {
