@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import description from '../content/app.json' with { type: 'json' };
+import { cssColour } from '../src/app/theme/theme-variables.ts';
 import { ratePromptMessage } from '../src/engagement/rate-prompt-message.ts';
+import { parseColour } from '../src/model/build.ts';
 import {
   aboutModel,
   drawerIsOpen,
@@ -162,7 +164,9 @@ describe('navigation shell', () => {
     };
     const light = await look('light');
     expect(await look('dark')).toEqual(light);
-    expect(light.title?.[1]).toBe('rgb(255, 255, 255)');
+    // The description's title colour: a screen without a theme of its own titles its bar in the onPrimary colour.
+    const titleColour = main.screenTheme?.appBar.titleColor ?? description.theme.colourScheme.onPrimary;
+    expect(light.title?.[1]).toBe(cssColour(parseColour(titleColour)));
   });
 });
 

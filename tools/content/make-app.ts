@@ -2,21 +2,24 @@
  * Makes an app from a folder of pictures: app.yaml, one sub-folder per gallery, entry/icon/splash pictures at the
  * top. Writes content/app.json and public/downloaded_assets/ (README, "Make your own app").
  *
- *   npm run make-app -- <folder> [--root DIR]
+ *   npm run make-app -- <folder> [--root DIR | --preview]
  */
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import cliProgress from 'cli-progress';
-import { makeApp, type StepProgress } from './make-app/make-app.ts';
+import { makeApp, type MakeAppResult, type StepProgress } from './make-app/make-app.ts';
+import { startPreview, untilStopped } from './make-app/preview.ts';
 import { formatFolderProblem } from './make-app/settings-file.ts';
 
-const USAGE = `usage: npm run make-app -- <folder> [--root DIR]
+const USAGE = `usage: npm run make-app -- <folder> [--root DIR | --preview]
 
 Makes the app that <folder> describes (app.yaml, one sub-folder per gallery, entry.jpg) and writes it into
 content/app.json and public/downloaded_assets/. Nothing is written when the folder has a problem.
 
   --root DIR   the project to write into (default: this project)
+  --preview    make the app under .cache/ and serve it with the dev server, leaving the project as it is;
+               Ctrl-C stops the server and removes the preview
   -h, --help   this text`;
 
 /** A bar with counts and time left on a terminal; a line per step (and its end) otherwise. */
@@ -58,7 +61,11 @@ async function main(args: string[]): Promise<number> {
     parsed = parseArgs({
       args,
       allowPositionals: true,
-      options: { root: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+      options: {
+        root: { type: 'string' },
+        preview: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
     });
   } catch (error) {
     console.error(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
@@ -73,18 +80,49 @@ async function main(args: string[]): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  const root = parsed.values.root ? resolve(parsed.values.root) : fileURLToPath(new URL('../..', import.meta.url));
+  const project = fileURLToPath(new URL('../..', import.meta.url));
+  if (parsed.values.preview && parsed.values.root !== undefined) {
+    console.error(`--preview and --root cannot be used together: a preview writes into no project\n\n${USAGE}`);
+    return 2;
+  }
   const progress = progressReporter();
+  if (parsed.values.preview) {
+    let started;
+    try {
+      started = await startPreview({ folder, project, onProgress: progress.onProgress });
+    } finally {
+      progress.stop();
+    }
+    if (!printMade(folder, started.made, 'nothing is served') || !started.preview) return 1;
+    const { made, preview } = started;
+    console.log(`preview of ${made.screens} screens and ${made.pictures} pictures: ${preview.url}`);
+    console.log('Ctrl-C stops it and removes the preview; content/, public/ and the native shells stay as they are');
+    return untilStopped(preview);
+  }
+  const root = parsed.values.root ? resolve(parsed.values.root) : project;
   let result;
   try {
     result = await makeApp({ folder, root, onProgress: progress.onProgress });
   } finally {
     progress.stop();
   }
+  if (!printMade(folder, result, 'nothing was written')) return 1;
+  console.log(`wrote content/app.json (${result.screens} screens) and ${result.pictures} pictures`);
+  if (result.nativeChanges.length > 0) {
+    console.log(
+      `native shells: ${result.nativeChanges.length} file(s) changed (name, id, version, icons, launch screens)`,
+    );
+  }
+  console.log('next: npm run content (makes the picture variants; dev, build and test run it first)');
+  return 0;
+}
+
+/** Prints the problems (false) or the warnings and the notes (true). */
+function printMade(folder: string, result: MakeAppResult, withProblems: string): boolean {
   if (result.problems.length > 0) {
-    console.error(`${folder}: ${result.problems.length} problem(s); nothing was written`);
+    console.error(`${folder}: ${result.problems.length} problem(s); ${withProblems}`);
     for (const p of result.problems) console.error(`  ${formatFolderProblem(p)}`);
-    return 1;
+    return false;
   }
   // Warnings want the maker's attention; notes say what was done for them. Neither stops the run.
   for (const [heading, list] of [
@@ -95,14 +133,7 @@ async function main(args: string[]): Promise<number> {
     console.log(heading);
     for (const item of list) console.log(`  ${formatFolderProblem(item)}`);
   }
-  console.log(`wrote content/app.json (${result.screens} screens) and ${result.pictures} pictures`);
-  if (result.nativeChanges.length > 0) {
-    console.log(
-      `native shells: ${result.nativeChanges.length} file(s) changed (name, id, version, icons, launch screens)`,
-    );
-  }
-  console.log('next: npm run content (makes the picture variants; dev, build and test run it first)');
-  return 0;
+  return true;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
