@@ -3,19 +3,24 @@
  * top. Writes content/app.json and public/downloaded_assets/ (README, "Make your own app").
  *
  *   npm run make-app -- <folder> [--root DIR]
+ *   npm run make-app -- --sample [--root DIR]
  */
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import cliProgress from 'cli-progress';
 import { makeApp, type StepProgress } from './make-app/make-app.ts';
+import { makeSampleApp } from './make-app/sample-app.ts';
+import { rerunWithThreadPool } from './sharp.ts';
 import { formatFolderProblem } from './make-app/settings-file.ts';
 
 const USAGE = `usage: npm run make-app -- <folder> [--root DIR]
+       npm run make-app -- --sample [--root DIR]
 
 Makes the app that <folder> describes (app.yaml, one sub-folder per gallery, entry.jpg) and writes it into
 content/app.json and public/downloaded_assets/. Nothing is written when the folder has a problem.
 
+  --sample     puts the sample back instead: its description, pictures, icons and launch screens
   --root DIR   the project to write into (default: this project)
   -h, --help   this text`;
 
@@ -58,7 +63,7 @@ async function main(args: string[]): Promise<number> {
     parsed = parseArgs({
       args,
       allowPositionals: true,
-      options: { root: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+      options: { root: { type: 'string' }, sample: { type: 'boolean' }, help: { type: 'boolean', short: 'h' } },
     });
   } catch (error) {
     console.error(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
@@ -68,21 +73,30 @@ async function main(args: string[]): Promise<number> {
     console.log(USAGE);
     return 0;
   }
+  const sample = parsed.values.sample === true;
   const [folder, ...extra] = parsed.positionals;
-  if (!folder || extra.length > 0) {
+  if (sample ? folder !== undefined : !folder || extra.length > 0) {
     console.error(USAGE);
     return 2;
+  }
+  // The sample's 430 pictures are made here, as `npm run content` makes them: on a pool the size of the machine.
+  if (sample) {
+    const rerun = await rerunWithThreadPool();
+    if (rerun !== undefined) return rerun;
   }
   const root = parsed.values.root ? resolve(parsed.values.root) : fileURLToPath(new URL('../..', import.meta.url));
   const progress = progressReporter();
   let result;
   try {
-    result = await makeApp({ folder, root, onProgress: progress.onProgress });
+    result =
+      folder === undefined
+        ? await makeSampleApp({ root, onProgress: progress.onProgress })
+        : await makeApp({ folder, root, onProgress: progress.onProgress });
   } finally {
     progress.stop();
   }
   if (result.problems.length > 0) {
-    console.error(`${folder}: ${result.problems.length} problem(s); nothing was written`);
+    console.error(`${folder ?? 'the sample'}: ${result.problems.length} problem(s); nothing was written`);
     for (const p of result.problems) console.error(`  ${formatFolderProblem(p)}`);
     return 1;
   }
@@ -91,6 +105,10 @@ async function main(args: string[]): Promise<number> {
     for (const w of result.warnings) console.log(`  ${formatFolderProblem(w)}`);
   }
   for (const change of result.changes) console.log(`  ${change}`);
+  if (result.notes.length > 0) {
+    console.log('notes');
+    for (const note of result.notes) console.log(`  ${formatFolderProblem(note)}`);
+  }
   console.log(`wrote content/app.json (${result.screens} screens) and ${result.pictures} pictures`);
   if (result.nativeChanges.length > 0) {
     console.log(
