@@ -3,6 +3,7 @@
  * top. Writes content/app.json and public/downloaded_assets/ (README, "Make your own app").
  *
  *   npm run make-app -- <folder> [--root DIR | --preview]
+ *   npm run make-app -- --sample [--root DIR]
  */
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -10,13 +11,17 @@ import { resolve } from 'node:path';
 import cliProgress from 'cli-progress';
 import { makeApp, type MakeAppResult, type StepProgress } from './make-app/make-app.ts';
 import { startPreview, untilStopped } from './make-app/preview.ts';
+import { makeSampleApp } from './make-app/sample-app.ts';
+import { rerunWithThreadPool } from './sharp.ts';
 import { formatFolderProblem } from './make-app/settings-file.ts';
 
 const USAGE = `usage: npm run make-app -- <folder> [--root DIR | --preview]
+       npm run make-app -- --sample [--root DIR]
 
 Makes the app that <folder> describes (app.yaml, one sub-folder per gallery, entry.jpg) and writes it into
 content/app.json and public/downloaded_assets/. Nothing is written when the folder has a problem.
 
+  --sample     puts the sample back instead: its description, pictures, icons and launch screens
   --root DIR   the project to write into (default: this project)
   --preview    make the app under .cache/ and serve it with the dev server, leaving the project as it is;
                Ctrl-C stops the server and removes the preview
@@ -64,6 +69,7 @@ async function main(args: string[]): Promise<number> {
       options: {
         root: { type: 'string' },
         preview: { type: 'boolean' },
+        sample: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
     });
@@ -75,8 +81,9 @@ async function main(args: string[]): Promise<number> {
     console.log(USAGE);
     return 0;
   }
+  const sample = parsed.values.sample === true;
   const [folder, ...extra] = parsed.positionals;
-  if (!folder || extra.length > 0) {
+  if (sample ? folder !== undefined || parsed.values.preview : !folder || extra.length > 0) {
     console.error(USAGE);
     return 2;
   }
@@ -85,8 +92,13 @@ async function main(args: string[]): Promise<number> {
     console.error(`--preview and --root cannot be used together: a preview writes into no project\n\n${USAGE}`);
     return 2;
   }
+  // The sample's 430 pictures are made here, as `npm run content` makes them: on a pool the size of the machine.
+  if (sample) {
+    const rerun = await rerunWithThreadPool();
+    if (rerun !== undefined) return rerun;
+  }
   const progress = progressReporter();
-  if (parsed.values.preview) {
+  if (parsed.values.preview && folder !== undefined) {
     let started;
     try {
       started = await startPreview({ folder, project, onProgress: progress.onProgress });
@@ -102,11 +114,14 @@ async function main(args: string[]): Promise<number> {
   const root = parsed.values.root ? resolve(parsed.values.root) : project;
   let result;
   try {
-    result = await makeApp({ folder, root, onProgress: progress.onProgress });
+    result =
+      folder === undefined
+        ? await makeSampleApp({ root, onProgress: progress.onProgress })
+        : await makeApp({ folder, root, onProgress: progress.onProgress });
   } finally {
     progress.stop();
   }
-  if (!printMade(folder, result, 'nothing was written')) return 1;
+  if (!printMade(folder ?? 'the sample', result, 'nothing was written')) return 1;
   console.log(`wrote content/app.json (${result.screens} screens) and ${result.pictures} pictures`);
   if (result.nativeChanges.length > 0) {
     console.log(

@@ -471,7 +471,10 @@ describe('makeApp and the native shells', () => {
     await makeFolder();
     const made = await makeApp({ folder, root });
     expect(made.problems).toEqual([]);
-    expect(made.nativeChanges).toEqual(['android/app/build.gradle', 'android/app/src/main/res/values/strings.xml']);
+    // With the icons and launch screens the sample's pictures make, as the folder has none of its own.
+    expect(made.nativeChanges).toEqual(
+      expect.arrayContaining(['android/app/build.gradle', 'android/app/src/main/res/values/strings.xml']),
+    );
     expect(await readFile(path.join(root, 'android/app/build.gradle'), 'utf8')).toMatch(
       /applicationId "org\.example\.testwalls"/,
     );
@@ -573,7 +576,11 @@ describe('npm run make-app', () => {
       expect.arrayContaining([expect.stringMatching(/^ {2}Alpha\/a\.jpg: 78×36 is smaller than the screen/)]),
     );
     expect(list('warnings').join('\n')).not.toContain('turned upright');
-    expect(list('notes')).toEqual(['  Alpha/a.jpg: turned upright']);
+    expect(list('notes')).toEqual([
+      '  Alpha/a.jpg: turned upright',
+      "  tools/content/make-app/sample-icon.png: used as the app's icon: the folder has no icon.png, .jpg, .jpeg or .webp",
+      "  tools/content/make-app/sample-splash.png: used as the app's launch screen: the folder has no splash.png, .jpg, .jpeg or .webp",
+    ]);
     expect(result.stdout).not.toContain(work);
   });
 
@@ -583,6 +590,13 @@ describe('npm run make-app', () => {
     ['an unknown option', (): string[] => [folder, '--rot', root], 2, "Unknown option '--rot'"],
     ['a folder with a problem', (): string[] => [path.join(work, 'none'), '--root', root], 1, 'nothing was written'],
     ['a good folder', (): string[] => [folder, '--root', root], 0, 'wrote content/app.json (7 screens) and 7 pictures'],
+    [
+      'the notes of a folder without icon',
+      (): string[] => [folder, '--root', root],
+      0,
+      "  tools/content/make-app/sample-icon.png: used as the app's icon",
+    ],
+    ['--sample with a folder', (): string[] => ['--sample', folder, '--root', root], 2, 'usage:'],
   ])('%s', async (_case, args, status, expected) => {
     await makeFolder();
     const result = run(...args());

@@ -18,7 +18,9 @@ import { placeholderWarnings } from './placeholders.ts';
 import { prepareNativeAssets, ShellFileError, type PreparedNativeAssets } from './native-assets.ts';
 import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
+import { SAMPLE_ICON, SAMPLE_SPLASH, shownSamplePicture } from './sample-icons.ts';
 import type { FolderProblem } from './settings-file.ts';
+import type { Description } from '../../../src/model/description-schema.ts';
 
 export type StepProgress = (step: string, done: number, total: number) => void;
 
@@ -35,7 +37,8 @@ export interface MakeAppResult {
   problems: FolderProblem[];
   /** What is only poor or unfinished: the app is written all the same. */
   warnings: FolderProblem[];
-  /** What the tool did or chose on the maker's behalf (a picture turned upright, converted from CMYK). */
+  /** What the tool did or chose on the maker's behalf (a picture turned upright, the sample's icon for a folder
+   * without one). */
   notes: FolderProblem[];
   /** `icon.*` and `splash.*` of the folder (absolute), made into the native icons and launch screens. */
   icon: string | null;
@@ -51,8 +54,18 @@ const ASSETS = join('public', 'downloaded_assets');
 // Variants of the pictures being replaced; `npm run content` makes those of the new ones.
 const VARIANTS = join('public', 'variants');
 
-function failed(problems: FolderProblem[]): MakeAppResult {
-  return { problems, warnings: [], notes: [], icon: null, splash: null, nativeChanges: [], screens: 0, pictures: 0 };
+/** A run that wrote nothing, and why. */
+export function failed(problems: FolderProblem[]): MakeAppResult {
+  return {
+    problems,
+    warnings: [],
+    notes: [],
+    icon: null,
+    splash: null,
+    nativeChanges: [],
+    screens: 0,
+    pictures: 0,
+  };
 }
 
 async function eachCounted<T>(
@@ -131,7 +144,7 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
   if (structural.length > 0)
     return failed(structural.map((p) => ({ file: DESCRIPTION, field: p.at, message: p.message })));
 
-  const stage = join(root, '.cache', `make-app-${randomBytes(6).toString('hex')}`);
+  const stage = stageFolder(root);
   try {
     const notes: FolderProblem[] = [];
     await eachCounted(copies, 'writing pictures', onProgress, async (copy) => {
@@ -146,12 +159,6 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
       }
       for (const change of await writeUpright(from, target)) notes.push({ file: copy.source, message: change });
     });
-    const complete = validateDescription(description, {
-      assetExists: (assetPath) => existsSync(join(stage, assetPath)),
-    });
-    if (complete.length > 0)
-      return failed(complete.map((p) => ({ file: DESCRIPTION, field: p.at, message: p.message })));
-
     onProgress?.('checking pictures', 0, pictureFiles.length);
     const findings = [
       ...shellPictureWarnings({
@@ -163,27 +170,23 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
       ...placeholderWarnings(settings),
     ];
     onProgress?.('checking pictures', pictureFiles.length, pictureFiles.length);
-    // The shells are checked before anything is swapped in, so that one without an expected entry fails the run.
-    let shells: PreparedNativeAssets;
-    try {
-      shells = await prepareNativeAssets({
-        root,
-        ...(found.icon ? { icon: source(found.icon) } : {}),
-        ...(found.splash ? { splash: source(found.splash) } : {}),
-        appName: description.config.appName,
-        appId: description.config.appId,
-        version: description.config.appVersion,
-        versionCode: description.config.versionCode,
-      });
-    } catch (error) {
-      if (error instanceof ShellFileError) return failed([{ file: error.file, message: error.reason }]);
-      throw error;
+    // A folder without its own icon or launch screen gets the sample's, never what the last app left.
+    for (const [kind, file, sample, what] of [
+      ['icon', found.icon, SAMPLE_ICON, 'icon'],
+      ['splash', found.splash, SAMPLE_SPLASH, 'launch screen'],
+    ] as const) {
+      if (file) continue;
+      const message = `used as the app's ${what}: the folder has no ${kind}.png, .jpg, .jpeg or .webp`;
+      notes.push({ file: shownSamplePicture(sample), message });
     }
-    await writeFile(join(stage, 'app.json'), JSON.stringify(description, null, 2) + '\n');
-    await swapIntoPlace(root, stage);
-    const native = await shells.write();
+    const installed = await installStaged(root, stage, {
+      description,
+      icon: found.icon ? source(found.icon) : SAMPLE_ICON,
+      splash: found.splash ? source(found.splash) : SAMPLE_SPLASH,
+    });
+    if ('problems' in installed) return failed(installed.problems);
     return {
-      nativeChanges: native.changed,
+      nativeChanges: installed.nativeChanges,
       problems: [],
       warnings: findings.map((f) => shownFinding(f, folderRoot)),
       notes: notes.map((n) => shownFinding(n, folderRoot)),
@@ -195,6 +198,54 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
   } finally {
     await rm(stage, { recursive: true, force: true });
   }
+}
+
+/** A folder of the run's own under `root/.cache/`, where the app is made before it is put in place. */
+export function stageFolder(root: string): string {
+  return join(root, '.cache', `make-app-${randomBytes(6).toString('hex')}`);
+}
+
+export interface StagedApp {
+  /** Its pictures are under the stage's downloaded_assets/. */
+  description: Description;
+  /** The pictures the shells' icons and launch screens are made from. */
+  icon: string;
+  splash: string;
+}
+
+/**
+ * Puts a staged app in place: the description, its pictures and the native shells. Everything is checked first
+ * (every picture the description names is staged, the shells take the app's identity), so that on a problem
+ * nothing has been written.
+ */
+export async function installStaged(
+  root: string,
+  stage: string,
+  { description, icon, splash }: StagedApp,
+): Promise<{ problems: FolderProblem[] } | { nativeChanges: string[] }> {
+  const complete = validateDescription(description, {
+    assetExists: (assetPath) => existsSync(join(stage, assetPath)),
+  });
+  if (complete.length > 0)
+    return { problems: complete.map((p) => ({ file: DESCRIPTION, field: p.at, message: p.message })) };
+  let shells: PreparedNativeAssets;
+  try {
+    shells = await prepareNativeAssets({
+      root,
+      icon,
+      splash,
+      appName: description.config.appName,
+      appId: description.config.appId,
+      version: description.config.appVersion,
+      versionCode: description.config.versionCode,
+    });
+  } catch (error) {
+    if (error instanceof ShellFileError) return { problems: [{ file: error.file, message: error.reason }] };
+    throw error;
+  }
+  await writeFile(join(stage, 'app.json'), JSON.stringify(description, null, 2) + '\n');
+  await swapIntoPlace(root, stage);
+  return { nativeChanges: (await shells.write()).changed };
 }
 
 /** The description holds JPEG and PNG files only: a WebP picture is turned into one (PNG when it has alpha). */
