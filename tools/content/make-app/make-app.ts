@@ -11,7 +11,7 @@ import { contrastWarnings, pictureWarnings, writeUpright, type Finding } from '.
 import { prepareNativeAssets, ShellFileError, type PreparedNativeAssets } from './native-assets.ts';
 import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
-import type { FolderProblem } from './settings-file.ts';
+import { withLines, type FolderProblem } from './settings-file.ts';
 
 export type StepProgress = (step: string, done: number, total: number) => void;
 
@@ -71,8 +71,10 @@ async function eachCounted<T>(
 export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Promise<MakeAppResult> {
   const folderRoot = resolve(folder);
   const read = await readMakerFolder(folderRoot);
-  if ('problems' in read) return failed(read.problems);
+  if (!read.folder) return failed(read.problems);
   const found = read.folder;
+  // Every check below runs whatever the earlier ones found, so that one run lists every problem of the folder.
+  const problems = [...read.problems];
   const settings = resolveAppSettings(found.app);
   const source = (file: string) => join(folderRoot, file);
 
@@ -101,22 +103,22 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
     checked += 1;
     onProgress?.('reading pictures', checked, pictureFiles.length + special.length);
   });
-  const problems: FolderProblem[] = [...pictureFiles, ...special].flatMap((file) => {
+  for (const file of [...pictureFiles, ...special]) {
     const message = unusable.get(file);
-    return message === undefined ? [] : [{ file, message }];
-  });
+    if (message !== undefined) problems.push({ file, message });
+  }
   const icon = found.icon ? sizes.get(found.icon) : undefined;
   if (found.icon && icon && icon.width !== icon.height) {
     problems.push({ file: found.icon, message: `an icon is square; this one is ${icon.width}×${icon.height}` });
   }
-  if (problems.length > 0) return failed(problems);
 
   const targetExtension = (file: string) => {
     const format = formats.get(file);
     return format === 'png' || format === 'webp+alpha' ? 'png' : 'jpg';
   };
   const result = buildDescription(found, settings, targetExtension);
-  if ('problems' in result) return failed(result.problems);
+  if ('problems' in result) problems.push(...result.problems);
+  if (problems.length > 0 || !('built' in result)) return failed(withLines(problems, found.lines));
   const { description, copies } = result.built;
   const structural = validateDescription(description);
   if (structural.length > 0)
@@ -166,7 +168,10 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
     return {
       nativeChanges: native.changed,
       problems: [],
-      warnings: findings.map((f) => shownFinding(f, folderRoot)),
+      warnings: withLines(
+        findings.map((f) => shownFinding(f, folderRoot)),
+        found.lines,
+      ),
       changes,
       icon: found.icon ? source(found.icon) : null,
       splash: found.splash ? source(found.splash) : null,
