@@ -252,6 +252,7 @@ describe('makeApp', () => {
     ['name: Test\nid:\n', `app.yaml:2 id: an empty value is not ${ID_RULE}`],
     ['name: Test\nid: My App\n', `app.yaml:2 id: "My App" is not ${ID_RULE}`],
     [`${APP}versionCode: 0\n`, 'app.yaml:3 versionCode: 0 is not a whole number, 1 or more'],
+    [`${APP}version: 1.0\n`, 'app.yaml:3 version: 1.0 is not a version "major.minor.patch", quoted'],
     [
       `${APP}colours:\n  primary: #206150\n`,
       'app.yaml:4 colours.primary: an empty value is not a colour ("#RRGGBB" or "#AARRGGBB", quoted): ' +
@@ -325,15 +326,15 @@ describe('makeApp', () => {
 
     const result = await makeApp({ folder, root });
     expect(result.problems.map(formatFolderProblem)).toEqual([
-      'app.yaml:3: unknown key `colour.primry` — did you mean `colours.primary`?',
       `app.yaml id: required: ${ID_RULE}`,
+      'app.yaml:3: unknown key `colour.primry` — did you mean `colours.primary`?',
       'app.yaml:5 colours.appBarTitle: "white" is not a colour ("#RRGGBB" or "#AARRGGBB", quoted)',
+      'app.yaml:8 dashboard.groups[0].galleries[1]: "Night" is not a gallery (a sub-folder with pictures)',
       'Alpha/gallery.yaml:1 cover: "none.jpg" is not one of the gallery\'s pictures',
       'Beta/gallery.yaml:2: Flow sequence in block collection must be sufficiently indented and end with a ]',
       'Gamma/linked.jpg: is a symbolic link; put the file itself in the folder',
       'Alpha/broken.jpg: the picture is truncated or damaged',
       'Gamma/empty.png: the file is empty',
-      'app.yaml:8 dashboard.groups[0].galleries[1]: "Night" is not a gallery (a sub-folder with pictures)',
     ]);
     expect(await snapshot(root)).toEqual(before);
   });

@@ -118,7 +118,7 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
   };
   const result = buildDescription(found, settings, targetExtension);
   if ('problems' in result) problems.push(...result.problems);
-  if (problems.length > 0 || !('built' in result)) return failed(withLines(problems, found.lines));
+  if (problems.length > 0 || !('built' in result)) return failed(byFile(withLines(problems, found.lines)));
   const { description, copies } = result.built;
   const structural = validateDescription(description);
   if (structural.length > 0)
@@ -181,6 +181,13 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
   } finally {
     await rm(stage, { recursive: true, force: true });
   }
+}
+
+/** Each file's problems together (files in the order they were first named), by line within a file. */
+function byFile(problems: readonly FolderProblem[]): FolderProblem[] {
+  const files = [...new Set(problems.map((p) => p.file))];
+  const rank = (p: FolderProblem) => files.indexOf(p.file) * 1e9 + (p.line ?? 0);
+  return [...problems].sort((a, b) => rank(a) - rank(b));
 }
 
 /** The description holds JPEG and PNG files only: a WebP picture is turned into one (PNG when it has alpha). */

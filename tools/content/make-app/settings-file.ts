@@ -70,7 +70,7 @@ function fieldLines(contents: unknown, lineCounter: LineCounter): Map<string, { 
 }
 
 /** A value as the maker wrote it, for a message: text quoted, numbers and true/false as they are. */
-export function shownValue(value: unknown): string {
+function shownValue(value: unknown): string {
   if (value === null) return 'an empty value';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'a mapping';
@@ -209,13 +209,19 @@ export function parseSettings<S extends z.ZodType>(
       problems: [{ file, line: 1, message: `${shownValue(raw)} is not a mapping of keys to values` }],
     };
   }
+  // Numbers as written (`1.0`, not 1); text quoted, whichever quotes the maker used.
+  const written = (path: readonly PropertyKey[]) => {
+    const value = valueAt(raw, path);
+    const node = typeof value === 'number' ? document.getIn(path, true) : undefined;
+    return isScalar(node) && node.range ? text.slice(node.range[0], node.range[1]).trim() : shownValue(value);
+  };
   // Text that reads as an address running code is refused wherever it is, as the description's check does; it
   // stands for the schema's own problem at the same field.
   const refused = addressProblems(raw);
   const addresses = refused.map((p) => ({
     file,
     field: atPath(p.path),
-    message: `${shownValue(valueAt(raw, p.path))}: ${p.message}`,
+    message: `${written(p.path)}: ${p.message}`,
   }));
   const problems: FolderProblem[] = [...unknownKeys(raw, schema, file, lines), ...addresses];
   const located = new Set(addresses.map((p) => p.field));
@@ -228,7 +234,7 @@ export function parseSettings<S extends z.ZodType>(
       if (located.has(field)) continue;
       const found = valueAt(raw, issue.path);
       const message =
-        found === undefined ? `required: ${issue.message}` : `${shownValue(found)} is not ${issue.message}`;
+        found === undefined ? `required: ${issue.message}` : `${written(issue.path)} is not ${issue.message}`;
       problems.push({ file, field, message });
     }
   }
