@@ -9,34 +9,57 @@ import { TITLE_STYLES } from './picture-titles.ts';
  * keys, addresses) are checked with the description's own rules, so app.yaml refuses what the build would.
  */
 
+/*
+ * Each message is the rule, written to follow "<the value found> is not …" (settings-file.ts puts the value in
+ * front, or "required:" when the key is missing).
+ */
+
 /** "#RRGGBB" (opaque) or "#AARRGGBB", alpha first as in the description; turned into its "0xAARRGGBB". */
+const COLOUR_RULE = 'a colour ("#RRGGBB" or "#AARRGGBB", quoted)';
 const colour = z
   .string({
-    error: (issue) =>
-      issue.input === null
-        ? 'a colour, quoted: an unquoted # starts a YAML comment (write "#206150")'
-        : 'a colour "#RRGGBB" or "#AARRGGBB"',
+    error: (issue) => (issue.input === null ? `${COLOUR_RULE}: an unquoted # starts a YAML comment` : COLOUR_RULE),
   })
-  .regex(/^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, 'a colour "#RRGGBB" or "#AARRGGBB"')
+  .regex(/^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, COLOUR_RULE)
   .transform((text) => `0x${(text.length === 7 ? 'FF' : '') + text.slice(1).toUpperCase()}`);
 
-const family = z
-  .string()
-  .refine((name) => KNOWN_FONT_FAMILIES.includes(name), `one of the bundled fonts: ${KNOWN_FONT_FAMILIES.join(', ')}`);
+const FONT_RULE = `one of the bundled fonts (${KNOWN_FONT_FAMILIES.join(', ')})`;
+const family = z.string({ error: FONT_RULE }).refine((name) => KNOWN_FONT_FAMILIES.includes(name), FONT_RULE);
 
 const text = z.string({ error: 'text' });
+const wholeNumber = z
+  .number({ error: 'a whole number, 0 or more' })
+  .int('a whole number, 0 or more')
+  .nonnegative('a whole number, 0 or more');
+const trueOrFalse = z.boolean({ error: 'true or false' });
 const titles = z.enum(TITLE_STYLES, { error: '"files" (titles from file names) or "numbered"' });
-const wholeNumber = z.number({ error: 'a whole number' }).int('a whole number').nonnegative('not negative');
 const config = configSchema.shape;
 const aboutModel = screenSchema.options[2].shape.model.shape;
 
-/** The application id: reverse-domain, three lower-case labels, as the platforms and the description take it. */
-const appId = z
-  .string({ error: (issue) => (issue.input === undefined ? 'required: the application id' : 'text') })
-  .refine(
-    (id) => config.appId.safeParse(id).success,
-    'a reverse-domain id of three lower-case labels, like org.example.wallpapers',
-  );
+/** Text that the description's own rule `accepts`, with app.yaml's message for it. */
+function textBy(accepts: z.ZodType, rule: string) {
+  return z.string({ error: rule }).refine((value) => accepts.safeParse(value).success, rule);
+}
+
+/** A mapping of keys, as a section of app.yaml is. */
+function section<T extends z.ZodRawShape>(shape: T) {
+  return z.object(shape, { error: 'a mapping of keys to values' });
+}
+
+/** The application id, as the description (and so the platforms) take it. */
+const appId = textBy(
+  config.appId,
+  'a reverse-domain id (exactly three lower-case labels, each a letter and then letters, digits or "_", ' +
+    'no "_" in the first; e.g. com.example.walls)',
+);
+
+const adUnit = textBy(
+  config.interstitialAdUnits.element.shape.adUnitId,
+  'an ad unit id ("ca-app-pub-", 16 digits, "/", 10 digits)',
+);
+const analyticsKey = textBy(config.flurryAndroidKey, 'an analytics key (20 upper-case letters and digits, or empty)');
+const firebase = config.firebase.unwrap().shape;
+const CONTACT_RULE = 'an e-mail address ("name@example.com", "mailto:" optional)';
 
 export const COLOUR_KEYS = [
   'primary',
@@ -61,97 +84,104 @@ export const COLOUR_KEYS = [
 export type ColourKey = (typeof COLOUR_KEYS)[number];
 
 export const appFileSchema = z.object({
-  name: z
-    .string({ error: (issue) => (issue.input === undefined ? 'required: the application title' : 'text') })
-    .min(1, 'the application title'),
+  name: z.string({ error: "the app's title (text)" }).min(1, "the app's title (text, not empty)"),
   id: appId,
   version: z
-    .string({ error: 'a version "major.minor.patch" (quote it)' })
-    .regex(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch"')
+    .string({ error: 'a version "major.minor.patch", quoted' })
+    .regex(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch", quoted')
     .optional(),
-  versionCode: z.number().int().positive('a positive whole number').optional(),
-  colours: z.object(Object.fromEntries(COLOUR_KEYS.map((key) => [key, colour.optional()]))).optional(),
-  fonts: z.object({ headings: family.optional(), text: family.optional() }).optional(),
-  ads: z
-    .object({
-      interstitial: z.array(config.interstitialAdUnits.element.shape.adUnitId).optional(),
-      placement: z.array(config.placementAdUnits.element.shape.adUnitId).optional(),
-      intervalSeconds: wholeNumber.optional(),
-    })
+  versionCode: z
+    .number({ error: 'a whole number, 1 or more' })
+    .int('a whole number, 1 or more')
+    .positive('a whole number, 1 or more')
     .optional(),
-  analytics: z
-    .object({
-      androidKey: config.flurryAndroidKey.optional(),
-      iosKey: config.flurryIosKey.optional(),
-      projectId: config.projectId.optional(),
-      firebase: config.firebase.unwrap().optional(),
-    })
-    .optional(),
-  crashReporting: z
-    .object({
-      dsn: config.crashReporting.shape.dsn.optional(),
-      buildId: config.crashReporting.shape.buildId.optional(),
-    })
-    .optional(),
-  events: z
-    .object({
-      baseUrl: config.eventServer.shape.baseUrl.optional(),
-      appKey: config.eventServer.shape.appKey.optional(),
-      signingKey: config.eventServer.shape.signingKey.optional(),
-    })
-    .optional(),
-  store: z
-    .object({
-      appId: text.min(1).optional(),
-      url: z.url({ protocol: /^https$/, error: 'an https address' }).optional(),
-      cardTitle: text.optional(),
-    })
-    .optional(),
-  about: z
-    .object({
-      title: text.optional(),
-      text: text.optional(),
-      website: aboutModel.websiteUrl.optional(),
-      contact: text
-        .transform((address) => (address.startsWith('mailto:') ? address : `mailto:${address}`))
-        .pipe(aboutModel.contactUrl)
-        .optional(),
-    })
-    .optional(),
-  ratePrompt: z
-    .object({
-      enabled: z.boolean({ error: 'true or false' }).optional(),
-      message: text.optional(),
-      minDays: wholeNumber.optional(),
-      remindDays: wholeNumber.optional(),
-    })
-    .optional(),
-  favorites: z.boolean({ error: 'true or false' }).optional(),
+  colours: section(Object.fromEntries(COLOUR_KEYS.map((key) => [key, colour.optional()]))).optional(),
+  fonts: section({ headings: family.optional(), text: family.optional() }).optional(),
+  ads: section({
+    interstitial: z.array(adUnit, { error: 'a list of ad unit ids' }).optional(),
+    placement: z.array(adUnit, { error: 'a list of ad unit ids' }).optional(),
+    intervalSeconds: wholeNumber.optional(),
+  }).optional(),
+  analytics: section({
+    androidKey: analyticsKey.optional(),
+    iosKey: analyticsKey.optional(),
+    projectId: textBy(config.projectId, 'a project number (7 digits, quoted)').optional(),
+    firebase: section({
+      apiKey: textBy(firebase.apiKey, 'a Firebase API key (20 to 60 letters, digits, "-" and "_")'),
+      appId: textBy(firebase.appId, 'a Firebase app id ("<digits>:<digits>:web|android|ios:<hex digits>")'),
+      projectId: textBy(
+        firebase.projectId,
+        'a Firebase project id (6 to 30 lower-case letters, digits and "-", starting with a letter)',
+      ),
+      messagingSenderId: textBy(firebase.messagingSenderId, 'a Firebase sender id (digits, quoted)'),
+    }).optional(),
+  }).optional(),
+  crashReporting: section({
+    dsn: textBy(
+      config.crashReporting.shape.dsn,
+      'a crash-reporting address ("https://<32 hex digits>@<host>/<project number>")',
+    ).optional(),
+    buildId: textBy(config.crashReporting.shape.buildId, 'a build number (7 digits, quoted)').optional(),
+  }).optional(),
+  events: section({
+    baseUrl: textBy(
+      config.eventServer.shape.baseUrl,
+      'an https origin, without a path or a trailing "/" (e.g. https://events.example.com)',
+    ).optional(),
+    appKey: textBy(config.eventServer.shape.appKey, 'a UUID (8-4-4-4-12 hex digits)').optional(),
+    signingKey: textBy(config.eventServer.shape.signingKey, 'a signing key (8 lower-case hex digits)').optional(),
+  }).optional(),
+  store: section({
+    appId: text.min(1, 'a store id (text, not empty)').optional(),
+    url: z.url({ protocol: /^https$/, error: 'an https address' }).optional(),
+    cardTitle: text.optional(),
+  }).optional(),
+  about: section({
+    title: text.optional(),
+    text: text.optional(),
+    website: textBy(aboutModel.websiteUrl, 'an http or https address').optional(),
+    contact: z
+      .string({ error: CONTACT_RULE })
+      .transform((address) => (address.startsWith('mailto:') ? address : `mailto:${address}`))
+      .refine((address) => aboutModel.contactUrl.safeParse(address).success, CONTACT_RULE)
+      .optional(),
+  }).optional(),
+  ratePrompt: section({
+    enabled: trueOrFalse.optional(),
+    message: text.optional(),
+    minDays: wholeNumber.optional(),
+    remindDays: wholeNumber.optional(),
+  }).optional(),
+  favorites: trueOrFalse.optional(),
   titles: titles.optional(),
-  drawer: z.object({ title: text.optional(), subtitle: text.optional() }).optional(),
-  dashboard: z
-    .object({
-      title: text.optional(),
-      entryTitle: text.optional(),
-      groups: z
-        .array(
-          z.object({
-            title: text.optional(),
-            galleries: z.array(text, { error: 'a list of gallery folder names' }),
-            layout: z.enum(['block', 'cards'], { error: '"block" or "cards"' }).optional(),
-          }),
-        )
-        .optional(),
-    })
-    .optional(),
+  drawer: section({ title: text.optional(), subtitle: text.optional() }).optional(),
+  dashboard: section({
+    title: text.optional(),
+    entryTitle: text.optional(),
+    groups: z
+      .array(
+        section({
+          title: text.optional(),
+          galleries: z.array(text, { error: 'a list of gallery folder names' }),
+          layout: z.enum(['block', 'cards'], { error: '"block" or "cards"' }).optional(),
+        }),
+        { error: 'a list of groups' },
+      )
+      .optional(),
+  }).optional(),
 });
 export type AppFile = z.infer<typeof appFileSchema>;
 
 export const galleryFileSchema = z.object({
-  title: text.min(1, 'a title').optional(),
-  columns: z.number().int('a whole number').min(1, 'from 1 to 6').max(6, 'from 1 to 6').optional(),
+  title: text.min(1, 'a title (text, not empty)').optional(),
+  columns: z
+    .number({ error: 'a whole number from 1 to 6' })
+    .int('a whole number from 1 to 6')
+    .min(1, 'from 1 to 6')
+    .max(6, 'from 1 to 6')
+    .optional(),
   order: z.number({ error: 'a number' }).optional(),
-  cover: text.optional(),
+  cover: z.string({ error: "the file name of one of the gallery's pictures" }).optional(),
   titles: titles.optional(),
 });
 export type GalleryFile = z.infer<typeof galleryFileSchema>;

@@ -64,7 +64,7 @@ function sections(settings: AppSettings, galleries: FoundGallery[], problems: Fo
         problems.push({
           file: 'app.yaml',
           field,
-          message: `no gallery folder "${name}"${guess ? ` — did you mean "${guess}"?` : ''}`,
+          message: `"${name}" is not a gallery (a sub-folder with pictures)${guess ? ` — did you mean "${guess}"?` : ''}`,
         });
       } else if (placed.has(name)) {
         problems.push({ file: 'app.yaml', field, message: `"${name}" is in an earlier group already` });

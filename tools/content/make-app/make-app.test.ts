@@ -272,61 +272,113 @@ describe('makeApp', () => {
     await makeFolder({ app: `${APP}colours:\n  appBar: '#FFD0D0'\n  appBarTitle: '#FFFFFF'\n` });
     const result = await makeApp({ folder, root });
     expect(result.problems).toEqual([]);
-    expect(result.warnings).toContainEqual(expect.objectContaining({ file: 'app.yaml', field: 'colours.appBarTitle' }));
+    expect(result.warnings).toContainEqual(
+      expect.objectContaining({ file: 'app.yaml', line: 5, field: 'colours.appBarTitle' }),
+    );
   });
 
+  const ID_RULE =
+    'a reverse-domain id (exactly three lower-case labels, each a letter and then letters, digits or "_", ' +
+    'no "_" in the first; e.g. com.example.walls)';
   it.each([
     [
-      'an unknown key',
       `${APP}colour:\n  primry: '#206150'\n`,
-      'unknown key `colour.primry` in app.yaml — did you mean `colours.primary`?',
+      'app.yaml:4: unknown key `colour.primry` — did you mean `colours.primary`?',
     ],
     [
-      'an unknown key in a list',
       `${APP}dashboard:\n  groups:\n    - titel: X\n      galleries: [Alpha]\n`,
-      'did you mean `dashboard.groups[0].title`?',
+      'app.yaml:5: unknown key `dashboard.groups[0].titel` — did you mean `dashboard.groups[0].title`?',
     ],
-    ['no name', 'id: org.example.testwalls\n', 'app.yaml: name: required: the application title'],
-    ['no id', 'name: Test\n', 'app.yaml: id: required: the application id'],
-    ['a malformed id', 'name: Test\nid: Example\n', 'app.yaml: id: a reverse-domain id'],
-    ['an unquoted colour', `${APP}colours:\n  primary: #206150\n`, 'app.yaml: colours.primary: a colour, quoted'],
-    ['a group naming no gallery', `${APP}dashboard:\n  groups:\n    - galleries: [Alfa]\n`, 'did you mean "Alpha"?'],
-    ['YAML that does not parse', `${APP}colours: [\n`, 'app.yaml: line'],
-  ])('refuses %s with a located message and writes nothing', async (_case, app, expected) => {
-    await makeFolder({ app });
+    ['id: org.example.testwalls\n', "app.yaml name: required: the app's title (text)"],
+    ['name: Test\n', `app.yaml id: required: ${ID_RULE}`],
+    ['name: Test\nid:\n', `app.yaml:2 id: an empty value is not ${ID_RULE}`],
+    ['name: Test\nid: My App\n', `app.yaml:2 id: "My App" is not ${ID_RULE}`],
+    [`${APP}versionCode: 0\n`, 'app.yaml:3 versionCode: 0 is not a whole number, 1 or more'],
+    [`${APP}version: 1.0\n`, 'app.yaml:3 version: 1.0 is not a version "major.minor.patch", quoted'],
+    [
+      `${APP}colours:\n  primary: #206150\n`,
+      'app.yaml:4 colours.primary: an empty value is not a colour ("#RRGGBB" or "#AARRGGBB", quoted): ' +
+        'an unquoted # starts a YAML comment',
+    ],
+    [
+      `${APP}colours:\n  appBarTitle: white\n`,
+      'app.yaml:4 colours.appBarTitle: "white" is not a colour ("#RRGGBB" or "#AARRGGBB", quoted)',
+    ],
+    [
+      `${APP}dashboard:\n  groups:\n    - galleries:\n        - Alpha\n        - Alfa\n`,
+      'app.yaml:7 dashboard.groups[0].galleries[1]: "Alfa" is not a gallery (a sub-folder with pictures) — ' +
+        'did you mean "Alpha"?',
+    ],
+    [
+      `${APP}dashboard:\n  groups:\n    - title: X\n`,
+      'app.yaml:5 dashboard.groups[0].galleries: required: a list of gallery folder names',
+    ],
+    [
+      `${APP}colours: [\n`,
+      'app.yaml:4: Flow sequence in block collection must be sufficiently indented and end with a ]',
+    ],
+    [
+      `${APP}about:\n  text: ' JavaScript:x'\n`,
+      'app.yaml:4 about.text: " JavaScript:x": text starting "javascript:" is refused: it reads as an address that runs code or opens local data',
+    ],
+    ['title: Night\ncolumns: 9\n', 'Alpha/gallery.yaml:2 columns: 9 is not from 1 to 6'],
+    ['columns: two\n', 'Alpha/gallery.yaml:1 columns: "two" is not a whole number from 1 to 6'],
+    ['titel: X\n', 'Alpha/gallery.yaml:1: unknown key `titel` — did you mean `title`?'],
+    [
+      'order: 1\ncover: a.jgp\n',
+      'Alpha/gallery.yaml:2 cover: "a.jgp" is not one of the gallery\'s pictures — did you mean "a.jpg"?',
+    ],
+  ])('reports %j as %j, with its line and the value found', async (yaml, expected) => {
+    const gallery = expected.startsWith('Alpha/');
+    await makeFolder({
+      ...(gallery ? {} : { app: yaml }),
+      galleries: { Alpha: { pictures: ['a.jpg'], ...(gallery ? { yaml } : {}) } },
+    });
+    const result = await makeApp({ folder, root });
+    expect(result.problems.map(formatFolderProblem)).toEqual([expected]);
+  });
+
+  it('lists every problem of the folder in one run, and writes nothing', async () => {
+    await makeFolder({
+      app: [
+        'name: Test Wallpapers',
+        'colour:',
+        "  primry: '#206150'",
+        'colours:',
+        '  appBarTitle: white',
+        'dashboard:',
+        '  groups:',
+        '    - galleries: [Alpha, Night]',
+      ].join('\n'),
+      galleries: {
+        Alpha: { pictures: ['a.jpg', 'broken.jpg'], yaml: 'cover: none.jpg\n' },
+        Beta: { pictures: ['b.jpg'], yaml: 'columns: [\n' },
+        Gamma: { pictures: ['g.jpg'] },
+      },
+      extra: { 'Gamma/empty.png': '' },
+    });
+    const broken = path.join(folder, 'Alpha', 'broken.jpg');
+    const whole = await readFile(broken);
+    await writeFile(broken, whole.subarray(0, whole.length >> 1));
+    await picture(path.join(work, 'outside.jpg'), 5);
+    await symlink(path.join(work, 'outside.jpg'), path.join(folder, 'Gamma', 'linked.jpg'));
     await mkdir(path.join(root, 'content'));
     await writeFile(path.join(root, 'content', 'app.json'), '{"kept": true}\n');
-    await picture(path.join(root, 'public', 'downloaded_assets', 'file_1000000000000.jpg'), 1);
     const before = await snapshot(root);
 
     const result = await makeApp({ folder, root });
-    const shown = result.problems.map((p) => `${p.file}${p.field ? `: ${p.field}` : ''}: ${p.message}`);
-    expect(shown.join('\n')).toContain(expected);
+    expect(result.problems.map(formatFolderProblem)).toEqual([
+      `app.yaml id: required: ${ID_RULE}`,
+      'app.yaml:3: unknown key `colour.primry` — did you mean `colours.primary`?',
+      'app.yaml:5 colours.appBarTitle: "white" is not a colour ("#RRGGBB" or "#AARRGGBB", quoted)',
+      'app.yaml:8 dashboard.groups[0].galleries[1]: "Night" is not a gallery (a sub-folder with pictures)',
+      'Alpha/gallery.yaml:1 cover: "none.jpg" is not one of the gallery\'s pictures',
+      'Beta/gallery.yaml:2: Flow sequence in block collection must be sufficiently indented and end with a ]',
+      'Gamma/linked.jpg: is a symbolic link; put the file itself in the folder',
+      'Alpha/broken.jpg: the picture is truncated or damaged',
+      'Gamma/empty.png: the file is empty',
+    ]);
     expect(await snapshot(root)).toEqual(before);
-  });
-
-  it.each([
-    [
-      'an unknown gallery.yaml key',
-      { yaml: 'titel: X\n' },
-      'Alpha/gallery.yaml: unknown key `titel` in Alpha/gallery.yaml — did you mean `title`?',
-    ],
-    [
-      'a cover that is not a picture of it',
-      { yaml: 'cover: none.jpg\n' },
-      'Alpha/gallery.yaml: cover: "none.jpg" is not one',
-    ],
-    ['a damaged picture', { broken: 'Alpha/bad.jpg' }, 'Alpha/bad.jpg: '],
-  ])('refuses %s', async (_case, { yaml, broken }: { yaml?: string; broken?: string }, expected) => {
-    await makeFolder({
-      galleries: { Alpha: { pictures: ['a.jpg'], yaml } },
-      extra: broken ? { [broken]: 'not a JPEG' } : {},
-    });
-    const result = await makeApp({ folder, root });
-    expect(result.problems.map((p) => `${p.file}${p.field ? `: ${p.field}` : ''}: ${p.message}`).join('\n')).toContain(
-      expected,
-    );
-    expect(existsSync(path.join(root, 'content'))).toBe(false);
   });
 });
 
@@ -367,16 +419,16 @@ describe('makeApp: warnings and notes', () => {
       expect.arrayContaining([
         expect.stringMatching(/^icon\.png: 300×300 is smaller than an icon's 1024×1024/),
         expect.stringMatching(/^splash\.png: 800×800 is smaller than a launch screen's 2732×2732/),
-        expect.stringMatching(/^app\.yaml: events\.baseUrl: the placeholder https:\/\/events\.example\.com is in use/),
-        expect.stringMatching(/^app\.yaml: about\.website: /),
+        expect.stringMatching(/^app\.yaml events\.baseUrl: the placeholder https:\/\/events\.example\.com is in use/),
+        expect.stringMatching(/^app\.yaml about\.website: /),
       ]),
     );
-    expect(warnings.filter((w) => w.startsWith('app.yaml: ')).map((w) => w.split(':')[1])).toEqual([
-      ' events.baseUrl',
-      ' crashReporting.dsn',
-      ' ads.interstitial',
-      ' about.website',
-      ' analytics.projectId',
+    expect(warnings.filter((w) => w.startsWith('app.yaml ')).map((w) => w.split(':')[0])).toEqual([
+      'app.yaml events.baseUrl',
+      'app.yaml crashReporting.dsn',
+      'app.yaml ads.interstitial',
+      'app.yaml about.website',
+      'app.yaml analytics.projectId',
     ]);
     expect(result.notes).toEqual([
       { file: 'Alpha/a.jpg', message: 'turned upright' },
@@ -434,7 +486,7 @@ describe('makeApp refuses what it must not carry into the app', () => {
       'a gallery.yaml title that reads as a script address',
       { galleries: { Alpha: { pictures: ['a.jpg'], yaml: 'title: javascript:alert(1)\n' } } },
       async () => {},
-      'Alpha/gallery.yaml: title: text starting "javascript:" is refused',
+      'Alpha/gallery.yaml:1 title: "javascript:alert(1)": text starting "javascript:" is refused',
     ],
     [
       'a folder name, the title, that reads as a script address',
@@ -446,7 +498,7 @@ describe('makeApp refuses what it must not carry into the app', () => {
       'an app.yaml text that reads as a script address',
       { app: `${APP}about:\n  text: ' JavaScript:alert(1)'\n` },
       async () => {},
-      'app.yaml: about.text: text starting "javascript:" is refused',
+      'app.yaml:4 about.text: " JavaScript:alert(1)": text starting "javascript:" is refused',
     ],
   ])('refuses %s, naming the file and field, and writes nothing', async (_case, layout, spoil, expected) => {
     await makeFolder(layout);

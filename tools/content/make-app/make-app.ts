@@ -19,7 +19,7 @@ import { prepareNativeAssets, ShellFileError, type PreparedNativeAssets } from '
 import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
 import { SAMPLE_ICON, SAMPLE_SPLASH, shownSamplePicture } from './sample-icons.ts';
-import type { FolderProblem } from './settings-file.ts';
+import { withLines, type FolderProblem } from './settings-file.ts';
 import type { Description } from '../../../src/model/description-schema.ts';
 
 export type StepProgress = (step: string, done: number, total: number) => void;
@@ -92,8 +92,10 @@ async function eachCounted<T>(
 export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Promise<MakeAppResult> {
   const folderRoot = resolve(folder);
   const read = await readMakerFolder(folderRoot);
-  if ('problems' in read) return failed(read.problems);
+  if (!read.folder) return failed(read.problems);
   const found = read.folder;
+  // Every check below runs whatever the earlier ones found, so that one run lists every problem of the folder.
+  const problems = [...read.problems];
   const settings = resolveAppSettings(found.app);
   const source = (file: string) => join(folderRoot, file);
 
@@ -122,23 +124,23 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
     checked += 1;
     onProgress?.('reading pictures', checked, pictureFiles.length + special.length);
   });
-  const problems: FolderProblem[] = [...pictureFiles, ...special].flatMap((file) => {
+  for (const file of [...pictureFiles, ...special]) {
     const message = unusable.get(file);
-    return message === undefined ? [] : [{ file, message }];
-  });
+    if (message !== undefined) problems.push({ file, message });
+  }
   const icon = found.icon ? sizes.get(found.icon) : undefined;
   const splash = found.splash ? sizes.get(found.splash) : undefined;
   if (found.icon && icon && icon.width !== icon.height) {
     problems.push({ file: found.icon, message: `an icon is square; this one is ${icon.width}×${icon.height}` });
   }
-  if (problems.length > 0) return failed(problems);
 
   const targetExtension = (file: string) => {
     const format = formats.get(file);
     return format === 'png' || format === 'webp+alpha' ? 'png' : 'jpg';
   };
   const result = buildDescription(found, settings, targetExtension);
-  if ('problems' in result) return failed(result.problems);
+  if ('problems' in result) problems.push(...result.problems);
+  if (problems.length > 0 || !('built' in result)) return failed(byFile(withLines(problems, found.lines)));
   const { description, copies } = result.built;
   const structural = validateDescription(description);
   if (structural.length > 0)
@@ -188,7 +190,10 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
     return {
       nativeChanges: installed.nativeChanges,
       problems: [],
-      warnings: findings.map((f) => shownFinding(f, folderRoot)),
+      warnings: withLines(
+        findings.map((f) => shownFinding(f, folderRoot)),
+        found.lines,
+      ),
       notes: notes.map((n) => shownFinding(n, folderRoot)),
       icon: found.icon ? source(found.icon) : null,
       splash: found.splash ? source(found.splash) : null,
@@ -246,6 +251,13 @@ export async function installStaged(
   await writeFile(join(stage, 'app.json'), JSON.stringify(description, null, 2) + '\n');
   await swapIntoPlace(root, stage);
   return { nativeChanges: (await shells.write()).changed };
+}
+
+/** Each file's problems together (files in the order they were first named), by line within a file. */
+function byFile(problems: readonly FolderProblem[]): FolderProblem[] {
+  const files = [...new Set(problems.map((p) => p.file))];
+  const rank = (p: FolderProblem) => files.indexOf(p.file) * 1e9 + (p.line ?? 0);
+  return [...problems].sort((a, b) => rank(a) - rank(b));
 }
 
 /** The description holds JPEG and PNG files only: a WebP picture is turned into one (PNG when it has alpha). */

@@ -327,14 +327,14 @@ describe('contrastWarnings', () => {
   const pair = (text: string, background: string) => ({ file: 'app.json', field: 'title', text, background });
 
   it.each([
-    ['#ffd0d0', '#ffffff', 'title colour #ffd0d0 on #ffffff is 1.38:1, below 4.5:1 (WCAG AA)'],
-    ['#777', '#fff', 'title colour #777 on #fff is 4.47:1, below 4.5:1 (WCAG AA)'],
+    ['#ffd0d0', '#ffffff', 'text colour #ffd0d0 on #ffffff is 1.38:1, below 4.5:1 (WCAG AA)'],
+    ['#777', '#fff', 'text colour #777 on #fff is 4.47:1, below 4.5:1 (WCAG AA)'],
     ['0xFF767676', '0xFFFFFFFF', undefined],
     ['#000000', '#ffffff', undefined],
     // Half-transparent black reads as mid grey on white.
-    ['#80000000', '#ffffff', 'title colour #80000000 on #ffffff is 4.00:1, below 4.5:1 (WCAG AA)'],
+    ['#80000000', '#ffffff', 'text colour #80000000 on #ffffff is 4.00:1, below 4.5:1 (WCAG AA)'],
     ['#ff000000', '#ffffff', undefined],
-    ['red', '#ffffff', 'title colour "red" is not #rgb, #rrggbb, #aarrggbb or 0xAARRGGBB'],
+    ['red', '#ffffff', '"red" is not a colour (#rgb, #rrggbb, #aarrggbb or 0xAARRGGBB)'],
   ])('%s on %s', (text, background, message) => {
     expect(contrastWarnings([pair(text, background)])).toEqual(
       message === undefined ? [] : [{ file: 'app.json', field: 'title', message }],

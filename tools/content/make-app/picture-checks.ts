@@ -299,7 +299,7 @@ export function contrastWarnings(
         findings.push({
           file,
           field,
-          message: `${field} colour "${String(written)}" is not #rgb, #rrggbb, #aarrggbb or 0xAARRGGBB`,
+          message: `"${String(written)}" is not a colour (#rgb, #rrggbb, #aarrggbb or 0xAARRGGBB)`,
         });
       }
       continue;
@@ -310,7 +310,7 @@ export function contrastWarnings(
       findings.push({
         file,
         field,
-        message: `${field} colour ${text} on ${background} is ${shown.toFixed(2)}:1, below ${AA_TEXT}:1 (WCAG AA)`,
+        message: `text colour ${text} on ${background} is ${shown.toFixed(2)}:1, below ${AA_TEXT}:1 (WCAG AA)`,
       });
     }
   }

@@ -155,7 +155,7 @@ describe('make-app --preview', () => {
     const run = command([folder, '--preview']);
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('problem(s); nothing is served');
-    expect(run.stderr).toMatch(/app\.yaml: id: /);
+    expect(run.stderr).toMatch(/app\.yaml:2 id: "Not An Id" is not a reverse-domain id/);
     expect(run.stdout).not.toContain('http://');
   });
 

@@ -4,7 +4,8 @@ import type { z } from 'zod';
 import { appFileSchema, galleryFileSchema, type AppFile, type GalleryFile } from './app-settings.ts';
 import { textProblem } from '../description-addresses.ts';
 import { naturalCompare } from './file-order.ts';
-import { parseSettings, type FolderProblem } from './settings-file.ts';
+import { nearest } from './nearest.ts';
+import { parseSettings, type FieldLines, type FolderProblem } from './settings-file.ts';
 
 export const PICTURE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.webp'] as const;
 
@@ -26,7 +27,15 @@ export interface FoundFolder {
   /** `icon.*` and `splash.*`, for the native icons and launch screens; never gallery pictures. */
   icon: string | null;
   splash: string | null;
+  /** The lines of app.yaml's and each gallery.yaml's fields, by the file's folder-relative path. */
+  lines: ReadonlyMap<string, FieldLines>;
 }
+
+/**
+ * What stands in for app.yaml's required keys when they are missing or wrong, so that the rest of the folder is
+ * still checked; the run has a problem then, so it is never written.
+ */
+const APP_STAND_INS = { name: 'app', id: 'org.example.app' };
 
 export function isPictureName(name: string): boolean {
   return (PICTURE_EXTENSIONS as readonly string[]).includes(extname(name).toLowerCase());
@@ -42,7 +51,9 @@ async function readSettings<S extends z.ZodType>(
   shown: string,
   schema: S,
   problems: FolderProblem[],
+  lines: Map<string, FieldLines>,
   required: boolean,
+  standIns: Record<string, unknown> = {},
 ): Promise<z.infer<S> | undefined> {
   let text: string;
   try {
@@ -58,30 +69,36 @@ async function readSettings<S extends z.ZodType>(
     problems.push({ file: shown, message: missing ? 'missing: the folder needs one' : 'cannot be read' });
     return undefined;
   }
-  const parsed = parseSettings(text, schema, shown);
-  if ('problems' in parsed) {
-    problems.push(...parsed.problems);
-    return undefined;
-  }
+  const parsed = parseSettings(text, schema, shown, standIns);
+  problems.push(...parsed.problems);
+  lines.set(shown, parsed.lines);
   return parsed.value;
 }
 
 /**
  * Reads the maker's folder: app.yaml, one gallery per sub-folder (its gallery.yaml and pictures), the entry,
  * icon and splash pictures. Symbolic links are refused rather than followed, so that nothing outside the folder
- * is read. Returns every problem found, or the folder when there is none.
+ * is read. Returns every problem found, and what could be read despite them (a field that failed takes its
+ * default, a settings file that failed is left out), so that the later checks still run; the folder is null only
+ * when it cannot be listed.
  */
-export async function readMakerFolder(root: string): Promise<{ folder: FoundFolder } | { problems: FolderProblem[] }> {
+export async function readMakerFolder(
+  root: string,
+): Promise<{ folder: FoundFolder | null; problems: FolderProblem[] }> {
   const problems: FolderProblem[] = [];
   let names: string[];
   try {
     names = (await readdir(root)).sort(naturalCompare);
   } catch {
-    return { problems: [{ file: root, message: 'is not a folder that can be read' }] };
+    return { folder: null, problems: [{ file: '.', message: 'is not a folder that can be read' }] };
   }
-  const app = await readSettings(join(root, 'app.yaml'), 'app.yaml', appFileSchema, problems, true);
+  const lines = new Map<string, FieldLines>();
+  const app =
+    (await readSettings(join(root, 'app.yaml'), 'app.yaml', appFileSchema, problems, lines, true, APP_STAND_INS)) ??
+    APP_STAND_INS;
   const special: Record<'entry' | 'icon' | 'splash', string | null> = { entry: null, icon: null, splash: null };
   const galleries: FoundGallery[] = [];
+  let subFolders = 0;
 
   for (const name of names) {
     if (ignored(name) || name === 'app.yaml') continue;
@@ -89,7 +106,8 @@ export async function readMakerFolder(root: string): Promise<{ folder: FoundFold
     if (stats.isSymbolicLink()) {
       problems.push({ file: name, message: 'is a symbolic link; put the file itself in the folder' });
     } else if (stats.isDirectory()) {
-      const gallery = await readGallery(root, name, problems);
+      subFolders += 1;
+      const gallery = await readGallery(root, name, problems, lines);
       if (gallery) galleries.push(gallery);
     } else if (stats.isFile() && isPictureName(name)) {
       const stem = name.slice(0, -extname(name).length).toLowerCase();
@@ -100,17 +118,21 @@ export async function readMakerFolder(root: string): Promise<{ folder: FoundFold
       }
     }
   }
-  if (galleries.length === 0 && problems.length === 0) {
+  if (subFolders === 0) {
     problems.push({ file: '.', message: 'has no gallery: each sub-folder with pictures is one' });
   }
-  if (!app || problems.length > 0) return { problems };
-  return { folder: { root, app, galleries, ...special } };
+  return { folder: { root, app, galleries, ...special, lines }, problems };
 }
 
-async function readGallery(root: string, folder: string, problems: FolderProblem[]): Promise<FoundGallery | null> {
+async function readGallery(
+  root: string,
+  folder: string,
+  problems: FolderProblem[],
+  lines: Map<string, FieldLines>,
+): Promise<FoundGallery | null> {
   const shown = `${folder}/gallery.yaml`;
   const settings: GalleryFile =
-    (await readSettings(join(root, folder, 'gallery.yaml'), shown, galleryFileSchema, problems, false)) ?? {};
+    (await readSettings(join(root, folder, 'gallery.yaml'), shown, galleryFileSchema, problems, lines, false)) ?? {};
   const pictures: string[] = [];
   for (const name of (await readdir(join(root, folder))).sort(naturalCompare)) {
     if (ignored(name) || !isPictureName(name)) continue;
@@ -131,10 +153,11 @@ async function readGallery(root: string, folder: string, problems: FolderProblem
     return null;
   }
   if (settings.cover !== undefined && !pictures.includes(settings.cover)) {
+    const guess = nearest(settings.cover, pictures);
     problems.push({
-      file: `${folder}/gallery.yaml`,
+      file: shown,
       field: 'cover',
-      message: `"${settings.cover}" is not one of the gallery's pictures`,
+      message: `"${settings.cover}" is not one of the gallery's pictures${guess ? ` — did you mean "${guess}"?` : ''}`,
     });
   }
   return { folder, settings, pictures };
