@@ -4,11 +4,13 @@ import description from '../content/app.json' with { type: 'json' };
 import {
   enterMainDashboard,
   galleries,
+  galleryDescriptions,
   mainDashboard,
   mainDashboardShows,
   needs,
   openDrawer,
   openRoute,
+  searchWordOf,
   viewer,
   visiblePage,
   visibleRoute,
@@ -41,7 +43,7 @@ const cardGallery = galleries.find((g) =>
       !JSON.stringify(s.model).includes('carousel'),
   ),
 );
-const drawerGallery = galleries.find((g) =>
+const drawerGallery = galleryDescriptions.find((g) =>
   description.drawer.items.some((i) => i.type === 'screen' && i.route === g.route),
 );
 
@@ -78,7 +80,8 @@ describe('the focus across page changes', () => {
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await landedOn(page, mainDashboard.route);
     await visiblePage(page).locator('ion-toolbar').getByRole('button', { name: 'Search' }).click();
-    await page.keyboard.type(gallery.title);
+    // The gallery's own title is among its search words only when its first picture's title begins with it.
+    await page.keyboard.type(needs(ctx, searchWordOf(gallery), 'word that finds the gallery'));
     const row = visiblePage(page).locator('.search-result-row').filter({ hasText: gallery.title }).first();
     await row.waitFor();
     await row.press('Enter');

@@ -86,14 +86,20 @@ function restingPicture(page: Page) {
     );
 }
 
-/** The original file's own proportions, as the browser decodes it. */
-function originalRatio(page: Page, assetPath: string): Promise<number> {
+/** The original file's own size, as the browser decodes it. */
+function originalSize(page: Page, assetPath: string): Promise<{ width: number; height: number }> {
   return page.evaluate(async (url) => {
     const img = new Image();
     img.src = `/${url}`;
     await img.decode();
-    return img.naturalWidth / img.naturalHeight;
+    return { width: img.naturalWidth, height: img.naturalHeight };
   }, assetPath);
+}
+
+/** The original file's own proportions. */
+async function originalRatio(page: Page, assetPath: string): Promise<number> {
+  const { width, height } = await originalSize(page, assetPath);
+  return width / height;
 }
 
 /** Waits until the picture in the middle rests in the whole-picture fit, and answers its box's width / height. */
@@ -220,7 +226,9 @@ describe('picture viewer', () => {
     await page.touchscreen.tap(206, 450);
     await page.touchscreen.tap(206, 450);
     await expect.poll(() => requested.includes(original)).toBe(true);
-    await expect.poll(async () => (await restingPicture(page))[0]?.pixels).toBe(1080);
+    // Zoomed in, the original's own pixels.
+    const { width } = await originalSize(page, picture);
+    await expect.poll(async () => (await restingPicture(page))[0]?.pixels).toBe(width);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -50,13 +50,18 @@ export function needs<T>(context: TestContext, value: T | undefined, lacks: stri
 }
 
 /**
- * A word of a picture title, which a search finds among the galleries' tags; else a tag every gallery has. Search
- * reads only the first 30 characters of a gallery's joined tags ("photo gallery " and its first picture's title),
- * so the word is taken from there.
+ * A word that finds `gallery` in a search: search reads only the first 30 characters of a gallery's joined tags
+ * ("photo gallery " and its first picture's title), so the word is taken from there. Undefined when that holds no
+ * word of three letters or more.
  */
+export function searchWordOf(gallery: GalleryDescription): string | undefined {
+  return /[A-Za-z]{3,}/.exec((gallery.pictures[0]?.title ?? '').slice(0, 30 - 'photo gallery '.length - 3))?.[0];
+}
+
+/** A word of a picture title, which a search finds among the galleries' tags; else a tag every gallery has. */
 export const searchWord =
   galleryDescriptions
-    .map((g) => /[A-Za-z]{3,}/.exec((g.pictures[0]?.title ?? '').slice(0, 30 - 'photo gallery '.length - 3))?.[0])
+    .map(searchWordOf)
     .find((word) => word !== undefined)
     ?.toLowerCase() ?? 'gallery';
 
