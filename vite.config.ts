@@ -10,6 +10,7 @@ import { reactDomModule } from './tools/build/react-dom-module.ts';
 import { sourceMapsAside } from './tools/build/source-maps.ts';
 import { startupPreload } from './tools/build/startup-preload.ts';
 import { PURE_FACTORIES, sideEffectsOf, toolkitPurity } from './tools/build/toolkit-purity.ts';
+import { webManifestPlugin } from './tools/build/web-manifest.ts';
 import { publicFolder } from './tools/content/description-file.ts';
 
 /**
@@ -45,6 +46,7 @@ export default defineConfig({
     pictureSizesModule(),
     pictureDetailsModule(),
     contentHead(),
+    webManifestPlugin(),
     startupPreload(STARTUP_MODULES),
     toolkitPurity(),
     eagerCompileHint(TAP_CHUNKS),

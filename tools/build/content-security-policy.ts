@@ -89,6 +89,7 @@ export function contentSecurityPolicy(config: PolicyConfig, inlineScripts: reado
     if (!/^'sha256-[A-Za-z0-9+/]{43}='$/.test(source)) throw new PolicySourceError(`${source} is not a script hash`);
   }
   const directives: [string, readonly string[]][] = [
+    // Also what manifest-src falls back to: the web manifest and its icons are files of the build.
     ['default-src', ["'self'"]],
     // Every script is a file of the build, or an inline script of the page named by its hash; no
     // eval (nothing in the bundle needs it).

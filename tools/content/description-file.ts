@@ -1,4 +1,4 @@
-import { isAbsolute, join, resolve } from 'node:path';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
 
 /** Names another description for a build and the content tool (a test's copy, say); relative to the project. */
 export const DESCRIPTION_VARIABLE = 'APP_DESCRIPTION';
@@ -12,6 +12,16 @@ export function descriptionFile(root: string, env: Record<string, string | undef
   if (!named) return join(root, DEFAULT_DESCRIPTION);
   return isAbsolute(named) ? named : resolve(root, named);
 }
+
+/**
+ * The app's icon, a PNG beside the description (`content/icon.png` for the project's own), which make-app writes
+ * from the maker's `icon.*`; where there is none, the web build takes the sample's.
+ */
+export function appIconFile(description: string): string {
+  return join(dirname(description), APP_ICON_NAME);
+}
+
+export const APP_ICON_NAME = 'icon.png';
 
 /** Names another folder of the description's pictures and their variants (a test's app, say); relative to the project. */
 export const PUBLIC_VARIABLE = 'APP_PUBLIC';

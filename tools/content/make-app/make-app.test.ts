@@ -546,6 +546,51 @@ describe('makeApp and the native shells', () => {
   });
 });
 
+describe("makeApp and the web build's icon", () => {
+  /** A square JPEG stored on its side (left half red, right half blue), its EXIF orientation saying to turn it. */
+  async function turnedIcon(file: string) {
+    const half = await sharp({ create: { width: 32, height: 64, channels: 3, background: '#0000ff' } })
+      .png()
+      .toBuffer();
+    await sharp({ create: { width: 64, height: 64, channels: 3, background: '#ff0000' } })
+      .composite([{ input: half, left: 32, top: 0 }])
+      .withMetadata({ orientation: 6 })
+      .jpeg()
+      .toFile(file);
+  }
+  const iconFile = () => path.join(root, 'content', 'icon.png');
+
+  it("writes the maker's icon upright as content/icon.png, and a folder without one leaves none", async () => {
+    await makeFolder();
+    await turnedIcon(path.join(folder, 'icon.jpg'));
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+    const { data, info } = await sharp(iconFile()).raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([64, 64]);
+    expect((await sharp(iconFile()).metadata()).format).toBe('png');
+    // Turned a quarter clockwise: the red half is on top.
+    const red = (x: number, y: number) => (data[(y * 64 + x) * info.channels] ?? 0) > 128;
+    expect([red(32, 8), red(32, 56)]).toEqual([true, false]);
+
+    await rm(path.join(folder, 'icon.jpg'));
+    expect((await makeApp({ folder, root })).problems).toEqual([]);
+    expect(existsSync(iconFile())).toBe(false);
+    expect(existsSync(path.join(root, 'content', 'app.json'))).toBe(true);
+  });
+
+  it('leaves the icon as it was when a run fails', async () => {
+    await makeFolder();
+    await picture(path.join(folder, 'icon.png'), 90, 'png');
+    await mkdir(path.join(root, 'content'));
+    await writeFile(iconFile(), "the last app's icon");
+    await writeFile(path.join(root, 'content', 'app.json'), '{"kept": true}\n');
+    const before = await snapshot(root);
+    expect((await makeApp({ folder, root })).problems).toEqual([
+      { file: 'icon.png', message: 'an icon is square; this one is 36×78' },
+    ]);
+    expect(await snapshot(root)).toEqual(before);
+  });
+});
+
 describe("makeApp and the shells' version", () => {
   const GRADLE = 'android/app/build.gradle';
   /** The project's Android shell, its build.gradle changed by `change`. */

@@ -20,6 +20,7 @@ import { PictureError, readPictureHeader } from '../picture-file.ts';
 import { readMakerFolder } from './read-folder.ts';
 import { SAMPLE_ICON, SAMPLE_SPLASH, shownSamplePicture } from './sample-icons.ts';
 import { withLines, type FolderProblem } from './settings-file.ts';
+import { APP_ICON_NAME } from '../description-file.ts';
 import type { Description } from '../../../src/model/description-schema.ts';
 
 export type StepProgress = (step: string, done: number, total: number) => void;
@@ -53,6 +54,8 @@ const DESCRIPTION = join('content', 'app.json');
 const ASSETS = join('public', 'downloaded_assets');
 // Variants of the pictures being replaced; `npm run content` makes those of the new ones.
 const VARIANTS = join('public', 'variants');
+// The web build's icon, beside the description; a run without one leaves none, and the build takes the sample's.
+const ICON = join('content', APP_ICON_NAME);
 
 /** A run that wrote nothing, and why. */
 export function failed(problems: FolderProblem[]): MakeAppResult {
@@ -85,9 +88,9 @@ async function eachCounted<T>(
 
 /**
  * Makes the app that the maker's folder describes: the description into `root/content/app.json`, the pictures
- * into `root/public/downloaded_assets/`. Everything is made and validated in a folder of its own under
- * `root/.cache/` first; only when there is no problem are the two swapped into place, so a failed run leaves
- * content/ and public/ as they were.
+ * into `root/public/downloaded_assets/`, the maker's icon (if any) into `root/content/icon.png` for the web build.
+ * Everything is made and validated in a folder of its own under `root/.cache/` first; only when there is no
+ * problem is it swapped into place, so a failed run leaves content/ and public/ as they were.
  */
 export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Promise<MakeAppResult> {
   const folderRoot = resolve(folder);
@@ -161,6 +164,7 @@ export async function makeApp({ folder, root, onProgress }: MakeAppOptions): Pro
       }
       for (const change of await writeUpright(from, target)) notes.push({ file: copy.source, message: change });
     });
+    if (found.icon) await writeIconPng(source(found.icon), join(stage, APP_ICON_NAME));
     onProgress?.('checking pictures', 0, pictureFiles.length);
     const findings = [
       ...shellPictureWarnings({
@@ -271,6 +275,12 @@ async function fromWebp(file: string, assetPath: string, stage: string): Promise
   return converted;
 }
 
+/** The maker's icon as the web build takes it: a PNG, upright and in sRGB, as the shells' icons are made. */
+async function writeIconPng(file: string, target: string): Promise<void> {
+  const sharp = await loadSharp();
+  await sharp(file).autoOrient().toColourspace('srgb').png().toFile(target);
+}
+
 /** The colours app.yaml sets text in, with what they are set on. */
 function contrastPairs(settings: AppSettings) {
   const c = settings.colours;
@@ -301,30 +311,41 @@ function shownFinding(f: Finding, folderRoot: string): FolderProblem {
 }
 
 /**
- * Puts the staged description and pictures in place of the project's. The old pictures (and their variants) are
- * moved into the stage first, so that a failure on the way can put them back; the description is replaced last,
- * by a rename, which is atomic.
+ * Puts the staged description, pictures and icon in place of the project's. The old pictures (and their variants)
+ * and icon are moved into the stage first, so that a failure on the way can put them back; the description is
+ * replaced last, by a rename, which is atomic.
  */
 async function swapIntoPlace(root: string, stage: string): Promise<void> {
   const assets = join(root, ASSETS);
   const variants = join(root, VARIANTS);
+  const icon = join(root, ICON);
   const oldAssets = join(stage, 'old-assets');
   const oldVariants = join(stage, 'old-variants');
+  const oldIcon = join(stage, 'old-icon.png');
+  const newIcon = join(stage, APP_ICON_NAME);
   await mkdir(join(root, 'content'), { recursive: true });
   await mkdir(join(root, 'public'), { recursive: true });
   const hadAssets = existsSync(assets);
   const hadVariants = existsSync(variants);
+  const hadIcon = existsSync(icon);
+  const hasIcon = existsSync(newIcon);
   let newAssetsInPlace = false;
+  let newIconInPlace = false;
   if (hadAssets) await rename(assets, oldAssets);
   try {
     if (hadVariants) await rename(variants, oldVariants);
+    if (hadIcon) await rename(icon, oldIcon);
     await rename(join(stage, 'downloaded_assets'), assets);
     newAssetsInPlace = true;
+    if (hasIcon) await rename(newIcon, icon);
+    newIconInPlace = hasIcon;
     await rename(join(stage, 'app.json'), join(root, DESCRIPTION));
   } catch (error) {
     if (newAssetsInPlace) await rename(assets, join(stage, 'downloaded_assets'));
+    if (newIconInPlace) await rename(icon, newIcon);
     if (hadAssets) await rename(oldAssets, assets);
     if (hadVariants && existsSync(oldVariants)) await rename(oldVariants, variants);
+    if (hadIcon && existsSync(oldIcon)) await rename(oldIcon, icon);
     throw error;
   }
 }

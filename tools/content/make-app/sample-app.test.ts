@@ -112,6 +112,9 @@ describe('makeSampleApp', () => {
     for (const pattern of [/^content\//, /^public\/downloaded_assets\//, ICONS, SPLASHES, /build\.gradle$/]) {
       expect(part(made, pattern)).not.toEqual(part(sampled, pattern));
     }
+    // The web build's icon: the made app's own beside its description; the sample's is the build's fallback.
+    expect(Object.keys(made)).toContain('content/icon.png');
+    expect(Object.keys(sampled)).not.toContain('content/icon.png');
     const root = await copyOf(madeRoot);
     await mkdir(path.join(root, 'public', 'variants', 'downloaded_assets'), { recursive: true });
     await writeFile(path.join(root, 'public', 'variants', 'downloaded_assets', 'file_1000000000000.webp'), 'old');
@@ -152,6 +155,7 @@ describe('makeApp for a folder without its own icon or launch screen', () => {
       expect(result.problems).toEqual([]);
       expect(result.notes).toEqual(notes);
       const files = await snapshot(root);
+      expect('content/icon.png' in files).toBe(pictures.icon !== undefined);
       for (const [pattern, own] of [
         [ICONS, pictures.icon !== undefined],
         [SPLASHES, pictures.splash !== undefined],
