@@ -136,7 +136,7 @@ const near = (actual: number[], { r, g, b }: typeof BLUE, alpha = 255) => {
 };
 
 describe('iconPictures', () => {
-  it('scales the icon to each size; the maskable one sits in the safe zone on its dominant colour', async () => {
+  it('scales the icon to each size; the maskable one fills the mask with its safe zone inside', async () => {
     const pictures = await iconPictures(await framedIcon());
     const sizes = await Promise.all(
       Object.values(pictures).map(async (png) => {
@@ -154,16 +154,17 @@ describe('iconPictures', () => {
     near(await pixel(pictures.any512, 16, 256), RED);
     near(await pixel(pictures.any512, 40, 256), BLUE);
     expect((await pixel(pictures.any512, 5, 5))[3]).toBe(0);
-    // Maskable: 10 % of padding in blue on every side, then the icon's frame, then its blue middle.
+    // Maskable: the icon in the middle 80 %, its edge carried out over the 10 % of padding on every side (the red
+    // frame), its transparent corner drawn on the dominant colour; then its blue middle.
     for (const [x, y] of [
       [20, 256],
       [256, 20],
       [491, 256],
       [256, 491],
-      [10, 10],
     ] as const) {
-      near(await pixel(pictures.maskable512, x, y), BLUE);
+      near(await pixel(pictures.maskable512, x, y), RED);
     }
+    near(await pixel(pictures.maskable512, 10, 10), BLUE);
     near(await pixel(pictures.maskable512, 60, 256), RED);
     near(await pixel(pictures.maskable512, 451, 256), RED);
     near(await pixel(pictures.maskable512, 256, 256), BLUE);

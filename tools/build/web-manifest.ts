@@ -136,8 +136,17 @@ export async function iconPictures(icon: Buffer): Promise<IconPictures> {
   const background = { ...dominant, alpha: 1 };
   const scaled = (size: number) => sharp(icon).resize(size, size, { fit: 'cover' }).png().toBuffer();
   const inner = Math.round(512 * MASKABLE_SCALE);
-  const maskable512 = await sharp({ create: { width: 512, height: 512, channels: 4, background } })
-    .composite([{ input: await scaled(inner), gravity: 'centre' }])
+  const margin = (512 - inner) / 2;
+  // The icon's edge pixels carried out to the mask's edge, so a full-bleed background (a gradient, say) shows no
+  // frame around the safe zone.
+  const maskable512 = await sharp(await scaled(inner))
+    .extend({
+      top: Math.floor(margin),
+      bottom: Math.ceil(margin),
+      left: Math.floor(margin),
+      right: Math.ceil(margin),
+      extendWith: 'copy',
+    })
     .flatten({ background })
     .png()
     .toBuffer();
