@@ -5,6 +5,7 @@ import { eagerCompileHint } from './tools/build/compile-hint.ts';
 import { contentHead } from './tools/build/content-head.ts';
 import { descriptionSplit } from './tools/build/description-split.ts';
 import { freshImports } from './tools/build/fresh-import.ts';
+import { offlineWorker } from './tools/build/offline-worker.ts';
 import { pictureDetailsModule, pictureSizesModule } from './tools/build/picture-modules.ts';
 import { reactDomModule } from './tools/build/react-dom-module.ts';
 import { sourceMapsAside } from './tools/build/source-maps.ts';
@@ -37,8 +38,10 @@ const TAP_CHUNKS = [
   'use-viewer-favorites',
 ];
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
 export default defineConfig({
-  publicDir: publicFolder(fileURLToPath(new URL('.', import.meta.url))),
+  publicDir: publicFolder(ROOT),
   plugins: [
     react(),
     reactDomModule(),
@@ -52,6 +55,7 @@ export default defineConfig({
     eagerCompileHint(TAP_CHUNKS),
     freshImports(),
     sourceMapsAside(),
+    offlineWorker(ROOT),
   ],
   // The crash reporter's debug logging is left out of the build (it logs nothing unless asked to).
   define: { __SENTRY_DEBUG__: 'false' },

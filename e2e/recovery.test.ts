@@ -11,6 +11,7 @@ import {
   needs,
   openDrawer,
   openRoute,
+  pictureCounts,
   viewer,
   visiblePage,
   visibleRoute,
@@ -378,16 +379,6 @@ function recordPictures(page: Page): Map<string, boolean[]> {
   page.on('requestfailed', (request) => note(request.url(), false));
   return seen;
 }
-
-/** The pictures of the visible page that failed (the element holds no picture) and that loaded. */
-const pictureCounts = (page: Page) =>
-  visiblePage(page).evaluate((el) => {
-    const imgs = [...el.querySelectorAll('img')].filter((img) => img.complete && img.currentSrc !== '');
-    return {
-      failed: imgs.filter((img) => img.naturalWidth === 0).length,
-      loaded: imgs.filter((img) => img.naturalWidth > 0).length,
-    };
-  });
 
 /**
  * Each address that failed was asked again as it was, without a query, and then loaded. A picture

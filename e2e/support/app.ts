@@ -74,6 +74,16 @@ export const aboutModel = description.screens.find((s) => s.kind === 'about')!.m
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-route]');
 export const visibleRoute = (page: Page) => visiblePage(page).getAttribute('data-route');
 
+/** The pictures of the visible page that failed (the element holds no picture) and that loaded. */
+export const pictureCounts = (page: Page) =>
+  visiblePage(page).evaluate((el) => {
+    const imgs = [...el.querySelectorAll('img')].filter((img) => img.complete && img.currentSrc !== '');
+    return {
+      failed: imgs.filter((img) => img.naturalWidth === 0).length,
+      loaded: imgs.filter((img) => img.naturalWidth > 0).length,
+    };
+  });
+
 export const drawerIsOpen = (page: Page) =>
   page.locator('ion-menu.app-drawer').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
 

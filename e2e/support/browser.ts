@@ -54,12 +54,18 @@ export interface PhoneOptions {
   baseUrl?: string;
   /** Lets a test inject scripts of its own (axe) past the build's Content-Security-Policy. */
   bypassCSP?: boolean;
+  /**
+   * Whether the page may register the build's offline worker: blocked unless a test asks for it, since
+   * a worker that caches would answer requests that the other tests count, refuse or route.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A phone-sized page with touch; nothing it requests leaves the machine. */
 async function openPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     bypassCSP: options.bypassCSP ?? false,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...PHONE_DEVICE,
     viewport: options.viewport ?? PHONE_DEVICE.viewport,
     deviceScaleFactor: options.deviceScaleFactor ?? PHONE_DEVICE.deviceScaleFactor,

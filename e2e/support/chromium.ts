@@ -31,11 +31,11 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** Serves a build (dist/ unless `outDir` names another) on a free local port. */
-export async function serveBuild(outDir?: string): Promise<ServedBuild> {
+/** Serves a build (dist/ unless `outDir` names another) on a free local port, or on `port`. */
+export async function serveBuild(outDir?: string, port?: number): Promise<ServedBuild> {
   const server = await preview({
     ...(outDir ? { build: { outDir } } : {}),
-    preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
+    preview: { port: port ?? 0, host: '127.0.0.1', strictPort: port !== undefined, open: false },
     logLevel: 'warn',
   });
   const url = server.resolvedUrls?.local[0];

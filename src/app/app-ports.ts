@@ -1,5 +1,6 @@
 import type {
   AdsSdk,
+  AppUpdates,
   Clock,
   Connectivity,
   CrashReporter,
@@ -52,4 +53,6 @@ export interface AppPorts {
   readonly clock: Clock;
   readonly random: Random;
   readonly timers: Timers;
+  /** The web build's offline worker, registered once the first screen has painted. */
+  readonly appUpdates: AppUpdates;
 }

@@ -6,6 +6,7 @@ import '@ionic/react/css/typography.css';
 import { generatedDescription } from '../model';
 import {
   createAdsSdk,
+  createAppUpdates,
   createAssetBundle,
   createClipboard,
   createConnectivity,
@@ -72,6 +73,7 @@ export function main(): void {
     clock: systemClock,
     random: systemRandom,
     timers: systemTimers,
+    appUpdates: createAppUpdates(platform),
   };
   // The system back button is handled on every platform (browsers never send one), so that its
   // priorities are the same everywhere and can be exercised in a browser. The overlays' texts

@@ -50,6 +50,7 @@ describe('user-interface step', () => {
     expect(methods(ports.launchScreen.calls)).toEqual(['hide']);
     // Not waited for: Firebase starts once the first screen has painted, after the step is done.
     expect(ports.firebase.calls).toEqual([]);
+    expect(ports.appUpdates.registered).toBe(0);
     expect(services.hub.listeners).toHaveLength(2);
     readyState.mockRestore();
     window.dispatchEvent(new Event('load'));
@@ -58,6 +59,16 @@ describe('user-interface step', () => {
     expect(methods(ports.firebase.calls)).toEqual(['initializeDefaultApp']);
     // Its listener joins the same hub, after the ad holders.
     expect(services.hub.listeners[2]).toBeInstanceOf(FirebaseAnalyticsListener);
+  });
+
+  it('registers the offline worker once the first screen has painted, and goes on when it cannot', async () => {
+    const { ports, config, services, startup } = await started();
+    vi.spyOn(ports.appUpdates, 'register').mockRejectedValueOnce(new Error('no worker here'));
+    await showUserInterface(config, startup, ports, services);
+
+    await vi.waitFor(() => expect(debug.lines).toContain('No offline worker: Error: no worker here'));
+    expect(ports.appUpdates.register).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('root')?.textContent).toBe('root view');
   });
 
   it('goes on without the Firebase listener when Firebase fails', async () => {

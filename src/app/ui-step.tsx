@@ -30,6 +30,10 @@ export async function showUserInterface(
   void afterFirstPaint()
     .then(() => ports.firebase.initializeDefaultApp())
     .then(() => void onFirebaseReady(services.hub, ports.preferences), onFirebaseFailed);
+  // The web build's offline worker, whose precache would compete with the first screen for the network.
+  void afterFirstPaint()
+    .then(() => ports.appUpdates.register())
+    .catch((error: unknown) => debugPrint(`No offline worker: ${String(error)}`));
   try {
     await showRootView(config, startup, ports, services);
     setUpFlurry(config, { sdk: ports.usageSdk, tracker: services.tracker, platform: ports.platform });

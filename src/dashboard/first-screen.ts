@@ -1,6 +1,6 @@
-import type { ComponentModel, DashboardModel } from '../model';
-import type { PictureRequest } from '../ui';
-import { clampSpan, layoutStaggered, type StaggeredLayout } from './staggered-layout';
+// The build config imports this module (tools/build/offline-worker.ts): its imports name their files.
+import type { AssetImage, ComponentModel, DashboardModel } from '../model';
+import { clampSpan, layoutStaggered, type StaggeredLayout } from './staggered-layout.ts';
 
 /** A caption band's least height; a card without a cell count is about that tall. */
 const CAPTION_HEIGHT = 67;
@@ -46,7 +46,7 @@ export function firstScreenCardPictures(
   model: DashboardModel,
   components: readonly ComponentModel[],
   viewport: { width: number; height: number },
-): PictureRequest[] {
+): { image: AssetImage; width: number }[] {
   const cellSize = model.columns > 0 ? viewport.width / model.columns : 0;
   if (cellSize <= 0) return [];
   const layout = likelyLayout(components, model.columns, cellSize);

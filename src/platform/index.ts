@@ -62,5 +62,7 @@ export type * from './haptics';
 export { createHaptics } from './haptics';
 export type * from './clipboard';
 export { createClipboard } from './clipboard';
+export type * from './app-updates';
+export { createAppUpdates } from './app-updates';
 export type * from './picture-saver';
 export { PictureAccessDenied, createPictureSaver } from './picture-saver';

@@ -1,6 +1,7 @@
 import type { PlatformName } from '../../platform';
 import {
   FakeAdsSdk,
+  FakeAppUpdates,
   FakeAssetBundle,
   FakeClipboard,
   FakeClock,
@@ -63,6 +64,7 @@ export function makeFakePorts(platform: PlatformName = 'android') {
     clock: new FakeClock(),
     random: new FakeRandom([3]),
     timers: new FakeTimers(),
+    appUpdates: new FakeAppUpdates(),
   } satisfies AppPorts;
 }
 

@@ -13,6 +13,7 @@ export { FakeScreenOrientation } from './fake-screen-orientation';
 export { FakeTimers } from './fake-timers';
 export { FakeRandom } from './fake-random';
 export { FakeAdsSdk, FakeLoadedInterstitial } from './fake-ads-sdk';
+export { FakeAppUpdates } from './fake-app-updates';
 export { FakeHttpClient } from './fake-http-client';
 export type { FakeHttpAnswer } from './fake-http-client';
 export { FakeLifecycle } from './fake-lifecycle';
