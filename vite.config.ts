@@ -7,6 +7,7 @@ import { descriptionSplit } from './tools/build/description-split.ts';
 import { freshImports } from './tools/build/fresh-import.ts';
 import { pictureDetailsModule, pictureSizesModule } from './tools/build/picture-modules.ts';
 import { reactDomModule } from './tools/build/react-dom-module.ts';
+import { robotsTxt } from './tools/build/robots.ts';
 import { sourceMapsAside } from './tools/build/source-maps.ts';
 import { startupPreload } from './tools/build/startup-preload.ts';
 import { PURE_FACTORIES, sideEffectsOf, toolkitPurity } from './tools/build/toolkit-purity.ts';
@@ -45,6 +46,7 @@ export default defineConfig({
     pictureSizesModule(),
     pictureDetailsModule(),
     contentHead(),
+    robotsTxt(),
     startupPreload(STARTUP_MODULES),
     toolkitPurity(),
     eagerCompileHint(TAP_CHUNKS),
