@@ -8,6 +8,7 @@ import { freshImports } from './tools/build/fresh-import.ts';
 import { offlineWorker } from './tools/build/offline-worker.ts';
 import { pictureDetailsModule, pictureSizesModule } from './tools/build/picture-modules.ts';
 import { reactDomModule } from './tools/build/react-dom-module.ts';
+import { robotsTxt } from './tools/build/robots.ts';
 import { sourceMapsAside } from './tools/build/source-maps.ts';
 import { startupPreload } from './tools/build/startup-preload.ts';
 import { PURE_FACTORIES, sideEffectsOf, toolkitPurity } from './tools/build/toolkit-purity.ts';
@@ -50,6 +51,7 @@ export default defineConfig({
     pictureDetailsModule(),
     contentHead(),
     webManifestPlugin(),
+    robotsTxt(),
     startupPreload(STARTUP_MODULES),
     toolkitPurity(),
     eagerCompileHint(TAP_CHUNKS),

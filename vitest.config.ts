@@ -8,7 +8,7 @@ export default defineConfig({
   plugins: [react(), descriptionSplit(), pictureSizesModule({ empty: true }), pictureDetailsModule({ empty: true })],
   resolve: { conditions: ['browser', 'development|production'] },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
   },

@@ -45,11 +45,17 @@ describe('a fresh start', () => {
     // Without the app's code, the page alone shows the picture.
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
     await page.goto(baseUrl() + '/');
+    // Two copies in one box (the one on top cut short by a pixel row), from one file.
     const layer = page.locator('#launch-picture img');
-    await expect.poll(() => layer.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    const box = await layer.boundingBox();
+    await expect
+      .poll(() => layer.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.complete && i.naturalWidth > 0)))
+      .toEqual([true, true]);
+    const box = await layer.first().boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
-    const file = await layer.evaluate((img: HTMLImageElement) => img.currentSrc);
+    expect(await layer.last().boundingBox()).toEqual(box);
+    const files = await layer.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.currentSrc));
+    const file = files[0];
+    expect(files).toEqual([file, file]);
 
     await page.unroute(/\/assets\/.*\.js$/);
     errors.length = 0;
@@ -69,6 +75,52 @@ describe('a fresh start', () => {
     await context.close();
   });
 
+  it('counts the entry picture as the largest contentful paint, fetched once', async () => {
+    const { page, errors, context } = await openPhone();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') fetched.push(request.url());
+    });
+    await page.goto(baseUrl() + '/');
+    const own = page.locator(`.ion-page[data-route="${description.config.initialRoute}"] .screen-background img`);
+    await page.locator('#launch-picture').waitFor({ state: 'detached' });
+    const file = await own.evaluate((img: HTMLImageElement) => img.currentSrc);
+    // Buffered: the entries from before this call, the layer's included (gone from the page by now).
+    const entries = await page.evaluate(
+      () =>
+        new Promise<{ url: string; size: number }[]>((resolve) => {
+          new PerformanceObserver((list) => {
+            resolve(
+              list
+                .getEntries()
+                .map((e) => ({ url: (e as LargestContentfulPaint).url, size: (e as LargestContentfulPaint).size })),
+            );
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(entries.length).toBeGreaterThan(0);
+    // The last entry is the largest: the entry picture, over (nearly) the whole screen.
+    expect(entries.at(-1)?.url).toBe(file);
+    expect(entries.at(-1)?.size).toBeGreaterThan(412 * 900);
+    expect(fetched.filter((url) => url === file)).toEqual([file]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('describes itself to search engines and lets them crawl', async () => {
+    const { page, context } = await openPhone();
+    await page.goto(baseUrl() + '/');
+    const about = description.screens.find((s) => s.kind === 'about');
+    const aboutText = (about?.model as { aboutText?: string } | undefined)?.aboutText?.replace(/\s+/g, ' ').trim();
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toBe(
+      aboutText || description.config.appName,
+    );
+    const robots = await page.request.get(baseUrl() + '/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(await robots.text()).toBe('User-agent: *\nAllow: /\n');
+    await context.close();
+  });
+
   it('takes a tap on the entry picture made before the app was there', async () => {
     const { page, errors, context } = await openPhone();
     let release!: () => void;
@@ -80,7 +132,12 @@ describe('a fresh start', () => {
     // The page's load event waits for the held code.
     await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
     await expect
-      .poll(() => page.locator('#launch-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+      .poll(() =>
+        page
+          .locator('#launch-picture img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
+      )
       .toBe(true);
     await page.touchscreen.tap(206, 600);
     release();

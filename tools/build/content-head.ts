@@ -1,4 +1,4 @@
-// The page's head from the generated description: title, policy, launch picture and background colour.
+// The page's head from the generated description: title, description, policy, launch picture and background colour.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { srcSetOf } from '../../src/model/asset-variants.ts';
@@ -11,7 +11,16 @@ import { escapeHtml, launchPicture } from './launch-picture.ts';
 interface ContentHead {
   config: { appName: string; initialRoute: string } & PolicyConfig;
   theme: { colourScheme: { background: string } };
-  screens: { model: { route: string; backgroundImage?: string | null } }[];
+  screens: { kind: string; model: { route: string; backgroundImage?: string | null; aboutText?: string } }[];
+}
+
+/** What search results and shared links show under the title: the about text, else the app's name. */
+export function pageDescription({ config, screens }: Pick<ContentHead, 'config' | 'screens'>): string {
+  const about = screens
+    .find((s) => s.kind === 'about')
+    ?.model.aboutText?.replace(/\s+/g, ' ')
+    .trim();
+  return about || config.appName;
 }
 
 const readContent = (root: string): ContentHead =>
@@ -60,7 +69,9 @@ export function contentHead(): Plugin {
         ? `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${escapeHtml(srcSetOf(background, base))}" imagesizes="100vw" />\n  `
         : '';
       const pageColour = `<style>html{background-color:${cssColour(parseColour(theme.colourScheme.background))}}${launch?.css ?? ''}</style>\n    `;
-      return html.replace(/<title>.*<\/title>/, `${preload}${pageColour}<title>${escapeHtml(config.appName)}</title>`);
+      const title = `<title>${escapeHtml(config.appName)}</title>`;
+      const description = `<meta name="description" content="${escapeHtml(pageDescription({ config, screens }))}" />`;
+      return html.replace(/<title>.*<\/title>/, `${preload}${pageColour}${title}\n    ${description}`);
     },
   };
 }

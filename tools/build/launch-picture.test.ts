@@ -20,10 +20,17 @@ function pageAt(path: string) {
 
 describe('launchPicture', () => {
   it('draws the entry picture from the same files, in the same box, as the entry screen', () => {
-    const img = pageAt('/').querySelector('#launch-picture img');
-    expect(img?.getAttribute('srcset')).toBe(srcSetOf(picture, '/'));
-    expect(img?.getAttribute('sizes')).toBe('100vw');
+    const imgs = [...pageAt('/').querySelectorAll('#launch-picture img')];
+    expect(imgs).toHaveLength(2);
+    for (const img of imgs) {
+      expect(img.getAttribute('srcset')).toBe(srcSetOf(picture, '/'));
+      expect(img.getAttribute('sizes')).toBe('100vw');
+    }
+    // Two copies of one element: the browser fetches and decodes the file once.
+    expect(imgs[0]?.outerHTML).toBe(imgs[1]?.outerHTML);
     expect(launch.css).toContain('object-fit:cover');
+    // The copy on top is cut short of the whole viewport, so that it counts as content.
+    expect(launch.css).toContain('#launch-picture img+img{clip-path:inset(0 0 1px 0);will-change:transform}');
   });
 
   it.each([

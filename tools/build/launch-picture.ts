@@ -38,6 +38,11 @@ export function launchPicture({ picture, initialRoute, base }: LaunchPictureInpu
   const entryPaths = [root, `${root}${initialRoute.replace(/^\//, '')}`];
   const fallback = assetUrl(variantPath(picture, VARIANT_WIDTHS[VARIANT_WIDTHS.length - 1] ?? 960), base);
   // The same attributes as the entry screen's background, so the browser picks the same file once.
+  // Drawn twice, one copy over the other in the same box: Chromium takes no picture that covers the
+  // whole viewport for the largest contentful paint (it reads as a background), so the copy on top
+  // leaves out the last pixel row, which the one below draws with the same pixels. The copy on top
+  // has a layer of its own: two draws of one picture in one layer are filtered differently from
+  // the entry screen's single one, which would show at the hand-over.
   const img =
     `<img src="${escapeHtml(fallback)}" srcset="${escapeHtml(srcSetOf(picture, base))}" sizes="100vw"` +
     ` alt="" fetchpriority="high" decoding="sync" draggable="false" />`;
@@ -56,8 +61,9 @@ export function launchPicture({ picture, initialRoute, base }: LaunchPictureInpu
   return {
     css:
       `#${LAUNCH_PICTURE_ID}{position:fixed;inset:0;z-index:2147483647;pointer-events:none}` +
-      `#${LAUNCH_PICTURE_ID} img{display:block;width:100%;height:100%;object-fit:cover;object-position:center}`,
-    html: `<div id="${LAUNCH_PICTURE_ID}" aria-hidden="true">${img}</div>\n    <script>${script}</script>`,
+      `#${LAUNCH_PICTURE_ID} img{position:absolute;inset:0;display:block;width:100%;height:100%;object-fit:cover;object-position:center}` +
+      `#${LAUNCH_PICTURE_ID} img+img{clip-path:inset(0 0 1px 0);will-change:transform}`,
+    html: `<div id="${LAUNCH_PICTURE_ID}" aria-hidden="true">${img}${img}</div>\n    <script>${script}</script>`,
     scriptSource: `'sha256-${hash}'`,
   };
 }
