@@ -66,6 +66,9 @@ export default defineConfig({
     // For the crash reporter's upload, outside dist/ (tools/build/source-maps.ts).
     sourcemap: 'hidden',
     rolldownOptions: {
+      // The bundler's note that a step took long depends on how busy the machine is, not on the build (emptying
+      // dist/ of the pictures takes the longest); it is noise in every run on a loaded machine.
+      checks: { bundlerTimings: false },
       treeshake: {
         // A component module only defines its element when asked to (every wrapper and overlay hook
         // passes its `defineCustomElement`), so one that nothing uses is dead code. Without side
