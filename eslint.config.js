@@ -9,7 +9,7 @@ import namedEntries from './named-entries.json' with { type: 'json' };
 // Import boundaries. Floors, top to bottom: app → features → ui → platform → model → state.
 // An arrow never runs up, a feature imports no other feature (app composes them), and a folder is entered
 // only through its public entries.
-const FEATURES = ['dashboard', 'gallery', 'search', 'viewer', 'engagement', 'ads', 'analytics', 'links'];
+const FEATURES = ['dashboard', 'gallery', 'search', 'viewer', 'engagement', 'ads', 'analytics', 'links', 'updates'];
 
 // What each folder may import from the other folders. The lower floors' arrows are the ones the code has:
 // platform adapts the model's types, platform and model load once through state, which stands on nothing.

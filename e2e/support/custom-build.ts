@@ -26,6 +26,15 @@ function buildEnvironment(descriptionFile: string, publicDir?: string): NodeJS.P
   return env;
 }
 
+/** Runs the content tool on `descriptionFile` and builds the app into `folder`/dist, which it returns. */
+async function buildInto(folder: string, descriptionFile: string, publicDir?: string): Promise<string> {
+  const outDir = join(folder, 'dist');
+  const options = { env: buildEnvironment(descriptionFile, publicDir), maxBuffer: 16 * 1024 * 1024 };
+  await run('npx', ['tsx', 'tools/content/content.ts'], options);
+  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], options);
+  return outDir;
+}
+
 /**
  * Runs the content tool on `descriptionFile` (its pictures in `publicDir`, the project's `public/` unless
  * named), builds the app into `folder`/dist and serves it on a free port; `close` also removes `folder`.
@@ -36,10 +45,7 @@ export async function serveBuildFrom(
   publicDir?: string,
 ): Promise<CustomBuild> {
   try {
-    const outDir = join(folder, 'dist');
-    const options = { env: buildEnvironment(descriptionFile, publicDir), maxBuffer: 16 * 1024 * 1024 };
-    await run('npx', ['tsx', 'tools/content/content.ts'], options);
-    await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], options);
+    const outDir = await buildInto(folder, descriptionFile, publicDir);
     const server = await serveBuild(outDir);
     return {
       baseUrl: server.baseUrl,
@@ -60,10 +66,35 @@ export async function serveBuildFrom(
  * pictures are the project's own (`public/`).
  */
 export async function serveBuildOf(change: (copy: DescriptionJson) => void): Promise<CustomBuild> {
+  const { folder, file } = await changedCopy(change);
+  return serveBuildFrom(folder, file);
+}
+
+export interface MadeBuild {
+  /** The build's folder (its dist). */
+  readonly outDir: string;
+  /** Removes the build. */
+  remove(): Promise<void>;
+}
+
+/** Builds the app from a changed copy of the project's description, in a temporary folder, without serving it. */
+export async function buildOf(change: (copy: DescriptionJson) => void): Promise<MadeBuild> {
+  const { folder, file } = await changedCopy(change);
+  const remove = () => rm(folder, { recursive: true, force: true });
+  try {
+    return { outDir: await buildInto(folder, file), remove };
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+}
+
+/** A changed copy of the project's description, written into a new temporary folder. */
+async function changedCopy(change: (copy: DescriptionJson) => void): Promise<{ folder: string; file: string }> {
   const folder = await mkdtemp(join(tmpdir(), 'app-build-'));
   const copy = structuredClone(description);
   change(copy);
   const file = join(folder, 'app.json');
   await writeFile(file, JSON.stringify(copy));
-  return serveBuildFrom(folder, file);
+  return { folder, file };
 }

@@ -30,9 +30,9 @@ export async function showUserInterface(
   void afterFirstPaint()
     .then(() => ports.firebase.initializeDefaultApp())
     .then(() => void onFirebaseReady(services.hub, ports.preferences), onFirebaseFailed);
-  // The web build's offline worker, whose precache would compete with the first screen for the network.
   void afterFirstPaint()
-    .then(() => ports.appUpdates.register())
+    .then(() => import('./updates'))
+    .then((m) => m.startUpdates(ports.appUpdates))
     .catch((error: unknown) => debugPrint(`No offline worker: ${String(error)}`));
   try {
     await showRootView(config, startup, ports, services);

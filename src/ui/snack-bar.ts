@@ -5,6 +5,18 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { useCallback, useRef } from 'react';
 
 /**
+ * Shows a snack bar that no component holds (one that waits for the user's answer, say); `onDismiss`
+ * hears of its going, however it goes.
+ */
+export async function presentSnackBar(options: ToastOptions, onDismiss?: () => void): Promise<HTMLIonToastElement> {
+  defineToast();
+  const toast = await toastController.create(options);
+  if (onDismiss) toast.addEventListener('ionToastDidDismiss', () => onDismiss(), { once: true });
+  await toast.present();
+  return toast;
+}
+
+/**
  * A snack bar at a time, like the toolkit's toast hook: `present` does nothing while one is still
  * showing, `dismiss` takes the current one away.
  */

@@ -4,6 +4,8 @@ import type { AppUpdates, AppUpdatesSubscription } from '../app-updates';
 export class FakeAppUpdates implements AppUpdates {
   registered = 0;
   activated = 0;
+  /** Whether a version waits: a listener added then hears of it at once, as the port's contract says. */
+  waiting = false;
   readonly #listeners = new Set<() => void>();
 
   async register(): Promise<void> {
@@ -13,6 +15,7 @@ export class FakeAppUpdates implements AppUpdates {
   async addListener(_event: 'waiting', fn: () => void): Promise<AppUpdatesSubscription> {
     const entry = () => fn();
     this.#listeners.add(entry);
+    if (this.waiting) entry();
     return { remove: () => void this.#listeners.delete(entry) };
   }
 
@@ -22,6 +25,7 @@ export class FakeAppUpdates implements AppUpdates {
 
   /** A new version has installed and waits. */
   emitWaiting(): void {
+    this.waiting = true;
     for (const fn of [...this.#listeners]) fn();
   }
 }
