@@ -26,11 +26,29 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The tiles in view: those failed and those loaded (the ones further down load only when scrolled to). */
 const tileStates = (page: Page) =>
-  visiblePage(page).evaluate((el) => ({
-    failed: el.querySelectorAll('.gallery-tile-failed').length,
-    loaded: el.querySelectorAll('.gallery-tile-loaded').length,
-  }));
+  visiblePage(page).evaluate((el) => {
+    const inView = (tile: Element) => {
+      const r = tile.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    };
+    return {
+      failed: [...el.querySelectorAll('.gallery-tile-failed')].filter(inView).length,
+      loaded: [...el.querySelectorAll('.gallery-tile-loaded')].filter(inView).length,
+    };
+  });
+
+/** How many pictures in view are still to come, on the first visit: only what came then is there offline. */
+const picturesToCome = (page: Page) =>
+  visiblePage(page).evaluate(
+    (el) =>
+      [...el.querySelectorAll('img')].filter((img) => {
+        const r = img.getBoundingClientRect();
+        const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+        return inView && !(img.complete && img.naturalWidth > 0);
+      }).length,
+  );
 
 /** The pixels across that the viewer's middle slide draws (0 until drawn). */
 const viewerPixels = (page: Page) =>
@@ -64,8 +82,10 @@ it('works offline after one visit: the screens seen, a gallery never opened, and
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
     .toBe(true);
   await enterMainDashboard(page, base);
+  await expect.poll(() => picturesToCome(page), { timeout: 20_000 }).toBe(0);
   await openRoute(page, visited.route, base);
   await expect.poll(async () => (await tileStates(page)).loaded).toBeGreaterThan(0);
+  await expect.poll(() => picturesToCome(page), { timeout: 20_000 }).toBe(0);
   await openViewer(page, `${base}${visited.route}/picture/0`);
 
   await server.close();
