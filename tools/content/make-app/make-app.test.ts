@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -12,6 +11,7 @@ import { appFileSchema, galleryFileSchema } from './app-settings';
 import { naturalCompare } from './file-order';
 import { makeApp } from './make-app';
 import { formatFolderProblem, knownKeys } from './settings-file';
+import { fileChecksums } from '../testing/file-checksums.ts';
 
 let work: string;
 let folder: string;
@@ -83,19 +83,7 @@ async function description(): Promise<Description> {
   return JSON.parse(await readFile(path.join(root, 'content', 'app.json'), 'utf8')) as Description;
 }
 
-/** Every file under `dir`, relative, with the sha-256 of its bytes. */
-async function snapshot(dir: string): Promise<Record<string, string>> {
-  const result: Record<string, string> = {};
-  if (!existsSync(dir)) return result;
-  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const file = path.join(entry.parentPath, entry.name);
-    result[path.relative(dir, file)] = createHash('sha256')
-      .update(await readFile(file))
-      .digest('hex');
-  }
-  return result;
-}
+const snapshot = (dir: string) => fileChecksums(dir);
 
 function galleries(d: Description) {
   return d.screens.flatMap((s) => (s.kind === 'photoGallery' ? [s] : []));

@@ -1,5 +1,4 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,6 +8,7 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Description } from '../../../src/model/description-schema';
 import { startPreview } from './preview';
+import { fileChecksums } from '../testing/file-checksums.ts';
 
 const project = fileURLToPath(new URL('../../..', import.meta.url));
 const cache = path.join(project, '.cache');
@@ -51,21 +51,7 @@ async function made(dir: string): Promise<string> {
 }
 
 /** Every file of the kept folders, relative to the project, with the sha-256 of its bytes. */
-async function projectFiles(): Promise<Record<string, string>> {
-  const result: Record<string, string> = {};
-  for (const top of KEPT) {
-    const dir = path.join(project, top);
-    if (!existsSync(dir)) continue;
-    for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
-      if (!entry.isFile()) continue;
-      const file = path.join(entry.parentPath, entry.name);
-      result[path.relative(project, file)] = createHash('sha256')
-        .update(await readFile(file))
-        .digest('hex');
-    }
-  }
-  return result;
-}
+const projectFiles = () => fileChecksums(project, KEPT);
 
 async function previewRoots(): Promise<string[]> {
   if (!existsSync(cache)) return [];

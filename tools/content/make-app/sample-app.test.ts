@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -8,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeSampleDescription } from '../sample-description';
 import { makeApp, type MakeAppResult } from './make-app';
 import { makeSampleApp } from './sample-app';
+import { fileChecksums } from '../testing/file-checksums.ts';
 
 const project = path.resolve(import.meta.dirname, '../../..');
 // What the icon tool and the name, id and version edits touch, and the folders they must find.
@@ -26,20 +26,7 @@ const CHECKED = ['content', 'public/downloaded_assets', 'android', 'ios'];
 type Snapshot = Record<string, string>;
 
 /** Every file of the checked folders under `root`, relative, with the sha-256 of its bytes. */
-async function snapshot(root: string): Promise<Snapshot> {
-  const result: Snapshot = {};
-  for (const folder of CHECKED) {
-    if (!existsSync(path.join(root, folder))) continue;
-    for (const entry of await readdir(path.join(root, folder), { recursive: true, withFileTypes: true })) {
-      if (!entry.isFile()) continue;
-      const file = path.join(entry.parentPath, entry.name);
-      result[path.relative(root, file).split(path.sep).join('/')] = createHash('sha256')
-        .update(await readFile(file))
-        .digest('hex');
-    }
-  }
-  return result;
-}
+const snapshot = (root: string): Promise<Snapshot> => fileChecksums(root, CHECKED);
 
 const ICONS = /ic_launcher|AppIcon\.appiconset/;
 const SPLASHES = /\/splash\.png$|Splash\.imageset/;
